@@ -22,9 +22,12 @@ export interface MemoryDatabase extends SqlDatabase {
 export async function openMemoryDatabase(): Promise<MemoryDatabase> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const queued = new QueuedDatabase(engineOf(db as unknown as OoDatabase, sqlite3.capi as unknown as SqliteCapi));
+  const queued = new QueuedDatabase(
+    engineOf(db as unknown as OoDatabase, sqlite3.capi as unknown as SqliteCapi),
+  );
   return Object.assign(queued, {
-    raw: (sql: string) => db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[],
+    raw: (sql: string) =>
+      db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[],
     close: () => db.close(),
   }) as MemoryDatabase;
 }

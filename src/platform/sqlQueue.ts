@@ -28,7 +28,11 @@ export class QueuedDatabase implements SqlDatabase {
 
   constructor(private readonly engine: SqlEngine) {}
 
-  transaction(body: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void {
+  transaction(
+    body: (tx: SqlTransaction) => void,
+    onError?: (error: SqlError) => void,
+    onSuccess?: () => void,
+  ): void {
     this.queue.push({ body, onError, onSuccess });
     if (!this.running) void this.drain();
   }

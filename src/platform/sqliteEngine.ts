@@ -30,7 +30,12 @@ function toValue(v: unknown): SqlValue {
  * changed rows and the insert id. Shared by the in-memory database of the tests and by the
  * database worker of the browser build.
  */
-export function runStatement(db: OoDatabase, capi: SqliteCapi, sql: string, params: readonly SqlValue[]): SqlResultSet {
+export function runStatement(
+  db: OoDatabase,
+  capi: SqliteCapi,
+  sql: string,
+  params: readonly SqlValue[],
+): SqlResultSet {
   const before = db.changes(true);
   const stmt = db.prepare(sql);
   const rows: SqlRow[] = [];
