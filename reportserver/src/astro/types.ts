@@ -4,7 +4,17 @@
  * 1 (Ashwini) to 27 (Revati), padas 1 to 4, houses 1 to 12 (whole-sign from the ascendant).
  */
 
-export const PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'] as const;
+export const PLANETS = [
+  'Sun',
+  'Moon',
+  'Mars',
+  'Mercury',
+  'Jupiter',
+  'Venus',
+  'Saturn',
+  'Rahu',
+  'Ketu',
+] as const;
 export type PlanetName = (typeof PLANETS)[number];
 
 export type NodeType = 'mean' | 'true';
