@@ -14,7 +14,9 @@ export interface TimedPromise<T> extends Promise<T> {
    * @example
    * MainService.getFreeHoroscope().timeout(5000000, (d) => d.reject('Timed out')).then(show, alertReason);
    */
-  timeout(ms: number, cb: TimeoutAction<T> | unknown): TimedPromise<T>;
+  timeout(ms: number, cb: TimeoutAction<T>): TimedPromise<T>;
+  /** At the limit, an unresolved result is rejected with `reason`. */
+  timeout(ms: number, reason: unknown): TimedPromise<T>;
 }
 
 export class TimedDeferred<T> {
