@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { HttpError } from './errors.js';
+import { Gazetteer } from './places/gazetteer.js';
+import { ReportQueue } from './reports/queue.js';
+import { ReportStore } from './reports/store.js';
+import { chartRoutes } from './routes/chart.js';
+import { fileRoutes } from './routes/files.js';
+import { placesRoutes } from './routes/places.js';
+import { reportRoutes } from './routes/reports.js';
+import { SERVICE_PATH, webappRoutes } from './routes/webapp.js';
+import { zoneRoutes } from './routes/zone.js';
+import type { Settings } from './settings.js';
+import { ZoneInfo } from './zone/tzif.js';
+
+export interface BuildOptions {
+  /** pino logger options, or false for none (tests) */
+  logger?: FastifyServerOptions['logger'];
+  /** load the gazetteer now in the background instead of on the first place query */
+  preloadGazetteer?: boolean;
+}
+
+/** Request lines without their query: queries hold names, dates and places of birth. */
+const requestSerializer = (req: { method: string; url: string; id: string }) => ({
+  id: req.id,
+  method: req.method,
+  path: req.url.split('?')[0],
+});
+
+let sharedGazetteer: Promise<Gazetteer> | undefined;
+
+/** The gazetteer is large and read-only: one copy per process, loaded on first need. */
+function gazetteer(): Promise<Gazetteer> {
+  sharedGazetteer ??= new Promise<Gazetteer>((resolve, reject) => {
+    // let the event loop answer pending requests before the long synchronous load
+    setImmediate(() => {
+      try {
+        resolve(Gazetteer.load());
+      } catch (e) {
+        sharedGazetteer = undefined;
+        reject(e);
+      }
+    });
+  });
+  return sharedGazetteer;
+}
+
+/**
+ * Builds the report service: the three report-server operations, the chart as JSON, the place
+ * search, the report files and the built app. Tests call it and use `inject` or listen on port 0.
+ */
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger:
+      options.logger === undefined
+        ? { level: settings.logLevel, serializers: { req: requestSerializer } }
+        : options.logger && typeof options.logger === 'object'
+          ? { ...options.logger, serializers: { req: requestSerializer } }
+          : options.logger,
+    // the request text of a report runs to a few hundred characters; leave room, but not without end
+    routerOptions: { maxParamLength: 200 },
+    requestTimeout: 120000,
+  });
+
+  const zoneinfo = new ZoneInfo(settings.zoneinfoDir);
+  if (!fs.existsSync(path.join(settings.zoneinfoDir, 'Asia', 'Kolkata'))) {
+    throw new Error(`No tz database in ${settings.zoneinfoDir} (install the tzdata package)`);
+  }
+  const store = new ReportStore(settings.reportsDir);
+  await store.init();
+  const queue = new ReportQueue({
+    workers: settings.workers,
+    limit: settings.queueLimit,
+    timeoutMs: settings.jobTimeoutMs,
+  });
+  app.addHook('onClose', () => queue.close());
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) {
+      return reply
+        .code(err.statusCode)
+        .header('X-Error-Code', err.code)
+        .type('text/plain; charset=utf-8')
+        .send(err.message);
+    }
+    const fe = err as FastifyError;
+    if (fe.validation) {
+      const what = fe.validation[0];
+      const field =
+        what?.instancePath?.replace(/^\//, '') ||
+        (what?.params as { missingProperty?: string })?.missingProperty;
+      return reply
+        .code(400)
+        .header('X-Error-Code', 'BAD_QUERY')
+        .type('text/plain; charset=utf-8')
+        .send(field ? `Bad or missing query value ${field}` : 'Bad query');
+    }
+    if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500) {
+      return reply
+        .code(fe.statusCode)
+        .header('X-Error-Code', fe.code ?? 'BAD_REQUEST')
+        .type('text/plain; charset=utf-8')
+        .send(fe.message);
+    }
+    req.log.error({ err }, 'request failed');
+    return reply
+      .code(500)
+      .header('X-Error-Code', 'INTERNAL')
+      .type('text/plain; charset=utf-8')
+      .send('Internal error');
+  });
+
+  zoneRoutes(app, zoneinfo);
+  reportRoutes(app, { settings, queue, store });
+  chartRoutes(app, settings);
+  placesRoutes(app, gazetteer);
+  fileRoutes(app, store);
+  app.get('/health', async () => ({ status: 'ok', reports: queue.load }));
+
+  const hasApp = await webappRoutes(app, settings.distDir);
+  const indexHtml = path.join(settings.distDir, 'index.html');
+  app.setNotFoundHandler((req, reply) => {
+    const pathOnly = req.url.split('?')[0];
+    // the app's own routes (/main/...) are client-side: any other GET gets the page that runs them
+    if (hasApp && (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PATH.test(pathOnly)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(indexHtml));
+    }
+    return reply
+      .code(404)
+      .header('X-Error-Code', 'NOT_FOUND')
+      .type('text/plain; charset=utf-8')
+      .send('Not found');
+  });
+
+  if (options.preloadGazetteer) {
+    app.addHook('onReady', async () => {
+      gazetteer().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
+    });
+  }
+  return app;
+}

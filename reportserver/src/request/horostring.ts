@@ -1,0 +1,137 @@
+import { badRequest } from '../errors.js';
+import { meridianToOffset } from '../zone/meridian.js';
+
+/** Separator that stands for every "," of the joined request record. */
+export const SEPARATOR = '#;$';
+/** Text of a component a place does not have; the first one in the request text is removed. */
+export const PLACEHOLDER = 'long_name';
+
+export interface PersonFields {
+  Name: string;
+  Gender: string;
+  DOB: string;
+  TOB: string;
+  Country: string;
+  State: string;
+  District: string;
+  Locality: string;
+  Latitude: string;
+  Longitude: string;
+  Zone: string;
+  TimeCorrection: string;
+  L: string;
+}
+
+export interface RequestFields {
+  Date: string;
+  Astrologer: string;
+  Model: string;
+  Amount: string;
+  Language: string;
+  Boy: PersonFields;
+  Girl: PersonFields;
+  ChartType: string;
+  PackageNo: string;
+}
+
+const HEADER = 5;
+const DOB_RE = /^\d{2}\/\d{2}\/\d{4}$/;
+const TOB_RE = /^\d{2}:\d{2}(:\d{2})?$/;
+const GENDER_RE = /^[01]$/;
+const CODE_RE = /^[SDHWL]$/;
+
+/** A component placeholder left in the text means the place has no such component. */
+const component = (text: string): string => (text === PLACEHOLDER ? '' : text);
+
+function parsePerson(f: string[], from: number, what: string): { person: PersonFields; next: number } {
+  // a comma in the name arrives as extra fields: the name runs up to the gender, date and time
+  let g = from + 1;
+  while (g + 2 < f.length && !(GENDER_RE.test(f[g]) && DOB_RE.test(f[g + 1]) && TOB_RE.test(f[g + 2]))) g++;
+  if (g + 2 >= f.length)
+    throw badRequest('HORO_PERSON', `HoroString: no gender, date and time of birth for ${what}`);
+  // the person ends at its fixed "L"; between the time and the coordinates stand the four place
+  // components, of which the locality takes any extra fields a comma made
+  let end = g + 3 + 4 + 4;
+  while (end < f.length && !(f[end] === 'L' && CODE_RE.test(f[end - 1]))) end++;
+  if (end >= f.length) throw badRequest('HORO_PERSON', `HoroString: incomplete birth details for ${what}`);
+  const place = f.slice(g + 3, end - 4);
+  const person: PersonFields = {
+    Name: f.slice(from, g).join(','),
+    Gender: f[g],
+    DOB: f[g + 1],
+    TOB: f[g + 2],
+    Country: component(place[0]),
+    State: component(place[1]),
+    District: component(place[2]),
+    Locality: component(place.slice(3).join(',')),
+    Latitude: f[end - 4],
+    Longitude: f[end - 3],
+    Zone: f[end - 2],
+    TimeCorrection: f[end - 1],
+    L: f[end],
+  };
+  return { person, next: end + 1 };
+}
+
+/**
+ * Reads the request text back into the request record's fields, in the record's member order.
+ * Removed or left-over "long_name" placeholders both come back as empty components.
+ *
+ * @example parseHoroString('9/4/2024#;$Orvanta-Web#;$web-starvaniweb#;$0#;$English#;$Sample#;$0#;$...').Boy.Name // "Sample"
+ */
+export function parseHoroString(text: string): RequestFields {
+  if (text.length === 0) throw badRequest('HORO_EMPTY', 'HoroString is missing');
+  if (text.length > 4000) throw badRequest('HORO_LONG', 'HoroString is too long');
+  const f = text.split(SEPARATOR);
+  if (f.length < HEADER + 2 * 13 + 2) throw badRequest('HORO_FIELDS', 'HoroString has too few fields');
+  const boy = parsePerson(f, HEADER, 'the first person');
+  const girl = parsePerson(f, boy.next, 'the second person');
+  const rest = f.slice(girl.next);
+  if (rest.length !== 2)
+    throw badRequest('HORO_FIELDS', 'HoroString must end with chart type and package number');
+  return {
+    Date: f[0],
+    Astrologer: f[1],
+    Model: f[2],
+    Amount: f[3],
+    Language: f[4],
+    Boy: boy.person,
+    Girl: girl.person,
+    ChartType: rest[0],
+    PackageNo: rest[1],
+  };
+}
+
+/**
+ * Reads a coordinate text "DDD:MM:SSH" into signed decimal degrees (north and east positive).
+ *
+ * @example parseCoordinate('028:53:27N', 'NS') // 28.8908333...
+ */
+export function parseCoordinate(text: string, hemispheres: 'NS' | 'EW'): number | null {
+  const m = /^(\d{1,3}):([0-5]\d):([0-5]\d)([NSEW])$/.exec(text);
+  if (!m || !hemispheres.includes(m[4])) return null;
+  const value = Number(m[1]) + Number(m[2]) / 60 + Number(m[3]) / 3600;
+  if (value > (hemispheres === 'NS' ? 90 : 180)) return null;
+  return m[4] === 'S' || m[4] === 'W' ? -value : value;
+}
+
+/** Shift of the clocks from the zone's standard time that each time-correction code stands for. */
+const CODE_SHIFT: Record<string, number> = { S: 0, L: 0, D: 3600, W: 3600, H: 1800 };
+
+/**
+ * The UTC instant of a local date and time, given the zone text and the time-correction code.
+ * For "L" the zone text is the birthplace's own meridian, so its mean time is used.
+ */
+export function birthInstant(dob: string, tob: string, zone: string, code: string): Date | null {
+  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dob);
+  const t = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(tob);
+  const offset = meridianToOffset(zone);
+  if (!d || !t || offset === null || !(code in CODE_SHIFT)) return null;
+  const [day, month, year] = [Number(d[1]), Number(d[2]), Number(d[3])];
+  const [hour, minute, second] = [Number(t[1]), Number(t[2]), Number(t[3] ?? 0)];
+  if (hour > 23 || minute > 59 || second > 59 || month < 1 || month > 12 || day < 1) return null;
+  const local = Date.UTC(year, month - 1, day, hour, minute, second);
+  // Date.UTC rolls 31/02 over into March; a date that does not exist is an error
+  if (new Date(local).getUTCDate() !== day || year < 1) return null;
+  return new Date(local - (offset + CODE_SHIFT[code]) * 1000);
+}

@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, HttpError } from '../errors.js';
+import { isReportName, type ReportStore } from '../reports/store.js';
+
+export function fileRoutes(app: FastifyInstance, store: ReportStore): void {
+  // no listing of the folder: its bare address is not found like any unknown one
+  app.get('/reports/', async () => {
+    throw new HttpError(404, 'REPORT_NOT_FOUND', 'Report not found');
+  });
+
+  app.get<{ Params: { name: string } }>('/reports/:name', async (req, reply) => {
+    const { name } = req.params;
+    // only names the store makes are looked up, so "..", "/" and encoded forms never reach the disk
+    if (!isReportName(name)) throw badRequest('BAD_REPORT_NAME', 'Not a report address');
+    const found = await store.find(name);
+    if (!found) throw new HttpError(404, 'REPORT_NOT_FOUND', 'Report not found');
+    reply
+      .type('application/pdf')
+      .header('Content-Length', String(found.size))
+      .header('Content-Disposition', 'inline; filename="report.pdf"')
+      .header('Cache-Control', 'private, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff');
+    return reply.send(fs.createReadStream(found.file));
+  });
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest, HttpError } from '../errors.js';
+import { describe, type Gazetteer, type Place } from '../places/gazetteer.js';
+
+const autocompleteSchema = {
+  type: 'object',
+  properties: {
+    input: { type: 'string', maxLength: 200 },
+    country: { type: 'string', maxLength: 64 },
+    types: { type: 'string', maxLength: 64 },
+  },
+  required: ['input'],
+} as const;
+
+const detailsSchema = {
+  type: 'object',
+  properties: { place_id: { type: 'string', maxLength: 64 } },
+  required: ['place_id'],
+} as const;
+
+const PLACE_ID_PREFIX = 'geonames:';
+
+/** The country restriction arrives as "IN" or Google's form "country:in"; several joined by "|". */
+function countryRestriction(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const code = text.trim().replace(/^country:/i, '');
+  if (!/^[A-Za-z]{2}$/.test(code))
+    throw badRequest('BAD_COUNTRY', 'country must be a two-letter country code');
+  return code.toUpperCase();
+}
+
+function details(p: Place) {
+  const components: { long_name: string; short_name: string; types: string[] }[] = [
+    { long_name: p.name, short_name: p.name, types: ['locality', 'political'] },
+  ];
+  if (p.admin2) {
+    components.push({
+      long_name: p.admin2,
+      short_name: p.admin2,
+      types: ['administrative_area_level_2', 'political'],
+    });
+  }
+  if (p.admin1) {
+    components.push({
+      long_name: p.admin1.name,
+      short_name: p.admin1.short,
+      types: ['administrative_area_level_1', 'political'],
+    });
+  }
+  components.push({ long_name: p.countryName, short_name: p.country, types: ['country', 'political'] });
+  return {
+    result: {
+      address_components: components,
+      geometry: { location: { lat: p.lat, lng: p.lng } },
+      formatted_address: describe(p),
+      place_id: PLACE_ID_PREFIX + p.id,
+      name: p.name,
+    },
+    status: 'OK',
+  };
+}
+
+export function placesRoutes(app: FastifyInstance, gazetteer: () => Promise<Gazetteer>): void {
+  app.get<{ Querystring: { input: string; country?: string; types?: string } }>(
+    '/places/autocomplete',
+    { schema: { querystring: autocompleteSchema } },
+    async (req) => {
+      const country = countryRestriction(req.query.country);
+      const g = await gazetteer();
+      const found = g.search(req.query.input, country, 10);
+      return {
+        predictions: found.map((p) => ({ description: describe(p), place_id: PLACE_ID_PREFIX + p.id })),
+        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      };
+    },
+  );
+
+  app.get<{ Querystring: { place_id: string } }>(
+    '/places/details',
+    { schema: { querystring: detailsSchema } },
+    async (req) => {
+      const m = /^geonames:(\d{1,12})$/.exec(req.query.place_id);
+      if (!m) throw badRequest('BAD_PLACE_ID', 'place_id is not a place of this service');
+      const place = (await gazetteer()).get(Number(m[1]));
+      if (!place) throw new HttpError(404, 'PLACE_NOT_FOUND', 'No such place');
+      return details(place);
+    },
+  );
+}

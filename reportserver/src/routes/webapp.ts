@@ -1,0 +1,21 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** Paths of the service itself; everything else belongs to the app's client-side routes. */
+export const SERVICE_PATH = /^\/(gettimeZone|horoscopeservice|places|reports|api|health)(\/|$)/;
+
+/** Serves the built app with its hashed assets cached for good and index.html revalidated. */
+export async function webappRoutes(app: FastifyInstance, distDir: string): Promise<boolean> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) return false;
+  await app.register(fastifyStatic, {
+    root: distDir,
+    index: ['index.html'],
+    setHeaders(res, file) {
+      const immutable = file.startsWith(path.join(distDir, 'assets') + path.sep);
+      res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  return true;
+}

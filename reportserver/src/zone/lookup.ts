@@ -1,0 +1,74 @@
+import { find } from 'geo-tz/all';
+import { formatMeridian, offsetToMeridian } from './meridian.js';
+import { stateAt, type ZoneInfo } from './tzif.js';
+
+export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
+
+export interface ZoneAnswer {
+  code: TimeCorrection;
+  zone: string;
+  /** IANA zone the coordinates fall in */
+  ianaZone: string;
+}
+
+const WAR_START = Date.UTC(1939, 8, 1) / 1000;
+const WAR_END = Date.UTC(1946, 0, 1) / 1000;
+
+/** The IANA zone at the coordinates; undefined when the boundary data has none. */
+export function zoneAt(latitude: number, longitude: number): string | undefined {
+  return find(latitude, longitude)[0];
+}
+
+/**
+ * Classifies a zone state into the time-correction code: "L" before standard time, "W" for
+ * daylight shifts of an hour or more in 1939-09..1945-12, "H" for 20-40 minute shifts, "D" other
+ * daylight time, "S" standard time.
+ */
+export function classify(
+  state: { utoff: number; stdoff: number; isdst: boolean; abbr: string },
+  t: number,
+): TimeCorrection {
+  if (state.abbr === 'LMT') return 'L';
+  const shift = state.utoff - state.stdoff;
+  // negative daylight saving (Irish winter time) is the standard time people knew
+  if (!state.isdst || shift <= 0) return 'S';
+  if (shift >= 3600 && t >= WAR_START && t < WAR_END) return 'W';
+  if (shift >= 20 * 60 && shift <= 40 * 60) return 'H';
+  return 'D';
+}
+
+/**
+ * The zone text and time-correction code at local noon of a date, from the place's tz history.
+ * The lookup has no birth time, so noon stands for the whole day (a change of clocks happens at
+ * night, so noon shows the state of most of the day).
+ */
+export function lookupZone(
+  zoneinfo: ZoneInfo,
+  latitude: number,
+  longitude: number,
+  date: { year: number; month: number; day: number },
+): ZoneAnswer | null {
+  const ianaZone = zoneAt(latitude, longitude);
+  if (!ianaZone) return null;
+  const data = zoneinfo.get(ianaZone);
+  if (!data) return null;
+  const localNoon = Date.UTC(date.year, date.month - 1, date.day, 12) / 1000;
+  // local noon in UTC: two passes settle the offset even on a day the clocks change
+  let t = localNoon - stateAt(data, localNoon).utoff;
+  t = localNoon - stateAt(data, t).utoff;
+  let state = stateAt(data, t);
+  if (!state.isdst && state.abbr !== 'LMT') {
+    // zones written with negative daylight saving (Europe/Dublin) mark summer as standard time
+    // and winter as daylight time; read them the way people there know them
+    for (const other of [stateAt(data, t - 182 * 86400), stateAt(data, t + 182 * 86400)]) {
+      if (other.isdst && other.utoff < state.utoff && other.stdoff === state.utoff) {
+        state = { ...state, isdst: true, stdoff: other.utoff };
+        break;
+      }
+    }
+  }
+  const code = classify(state, t);
+  const zone =
+    code === 'L' ? formatMeridian(longitude) : offsetToMeridian(code === 'S' ? state.utoff : state.stdoff);
+  return { code, zone, ianaZone };
+}
