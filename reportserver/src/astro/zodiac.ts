@@ -55,7 +55,9 @@ export const PADA_SPAN = 360 / 108;
 /** Longitude reduced to 0 <= x < 360. */
 export function normalizeDegrees(deg: number): number {
   const x = deg % 360;
-  return x < 0 ? x + 360 : x === 360 ? 0 : x;
+  const y = x < 0 ? x + 360 : x;
+  // A tiny negative remainder rounds up to 360 when shifted; "+ 0" turns -0 into 0.
+  return y >= 360 ? 0 : y + 0;
 }
 
 function division(longitude: number, span: number, count: number): number {
