@@ -1,0 +1,28 @@
+/**
+ * The settings of the report-server client. They come from the app's build settings; the client
+ * takes them as arguments so that any caller (a test, another build) can pass its own.
+ */
+
+/** The access number sent with the report requests when the build names none. */
+export const DEFAULT_ACCESS_NUMBER = '7302518846';
+
+export interface ReportServerSettings {
+  /** scheme and host (and port) of the report server; each operation's path is appended to it */
+  baseUrl: string;
+  /** sent with the two report requests as `Lmt1` */
+  accessNumber: string;
+}
+
+/** Settings from build values; a trailing "/" of the base address is dropped so paths join cleanly. */
+export function reportServerSettings(values: {
+  baseUrl: string;
+  accessNumber?: string;
+}): ReportServerSettings {
+  return {
+    baseUrl: values.baseUrl.replace(/\/+$/, ''),
+    accessNumber: values.accessNumber ?? DEFAULT_ACCESS_NUMBER,
+  };
+}
+
+/** The address of one operation of the report server. */
+export const operationUrl = (baseUrl: string, path: string): string => baseUrl.replace(/\/+$/, '') + path;
