@@ -80,6 +80,11 @@ describe('ascendant', () => {
     ['Sydney', '2012-01-20T23:10:00Z', -33.8688, 151.2093],
     ['London', '1948-11-14T21:14:00Z', 51.5074, -0.1278],
     ['Reykjavik', '1969-07-20T20:17:00Z', 64.1466, -21.9426],
+    // Inside the polar circles the plain formula can give the setting point instead.
+    ['Tromso', '2020-01-01T08:30:00Z', 69.6492, 18.9553],
+    ['Tromso', '2020-01-01T20:00:00Z', 69.6492, 18.9553],
+    ['Longyearbyen', '2020-01-01T07:00:00Z', 78.2232, 15.6267],
+    ['McMurdo', '2020-01-01T09:00:00Z', -77.846, 166.676],
   ])('at %s (%s) is the ecliptic point on the eastern horizon', (_place, when, lat, lon) => {
     const time = new AstroTime(new Date(when));
     const asc = tropicalAscendant(time, lat, lon) * DEG;

@@ -64,7 +64,12 @@ export function tropicalAscendant(time: AstroTime, latitude: number, longitude: 
   const phi = latitude * DEG;
   const y = Math.cos(ramc);
   const x = -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps));
-  return normalizeDegrees(Math.atan2(y, x) / DEG);
+  const asc = Math.atan2(y, x);
+  // Inside the polar circles the formula can return the setting point of the ecliptic; the rising
+  // one is opposite. A point rises while its hour angle lies east of the meridian (sin H < 0).
+  const ra = Math.atan2(Math.sin(asc) * Math.cos(eps), Math.cos(asc));
+  const rising = Math.sin(ramc - ra) < 0;
+  return normalizeDegrees(asc / DEG + (rising ? 0 : 180));
 }
 
 /**
