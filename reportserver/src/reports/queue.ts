@@ -32,6 +32,8 @@ export interface QueueOptions {
   /** jobs allowed to wait while every worker is busy */
   limit: number;
   timeoutMs: number;
+  /** what runs a job on the calling thread when there are no workers; the real engine by default */
+  run?: (job: ReportJob) => Promise<Buffer>;
 }
 
 /**
@@ -109,7 +111,7 @@ export class ReportQueue {
     }, this.opts.timeoutMs);
     slot.busy = { id, pending, timer };
     if (this.opts.workers === 0) {
-      runJob(pending.job).then(
+      (this.opts.run ?? runJob)(pending.job).then(
         (pdf) => this.finish(slot, id, { pdf }),
         (e: Error) => this.finish(slot, id, { error: e }),
       );
@@ -120,8 +122,8 @@ export class ReportQueue {
   }
 
   private spawn(slot: Slot): Worker {
-    // the worker runs TypeScript through the same loader as the service
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+    // the entry registers the TypeScript loader in the new thread before loading the worker
+    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url));
     worker.unref();
     worker.on('message', (msg: { id: number; pdf?: Uint8Array; error?: { name: string; message: string } }) => {
       if (msg.error) {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { chartJson, computeChart } from '../astro/chart.js';
 import { findModel } from '../catalogue.js';
-import { HttpError } from '../errors.js';
 import { parseHoroString } from '../request/horostring.js';
-import { loadComputeChart } from '../reports/engine.js';
 import type { Settings } from '../settings.js';
 import { birthsOf } from './reports.js';
 
+/** The chart of a request text as JSON, so the app can show it before ordering a report. */
 export function chartRoutes(app: FastifyInstance, settings: Settings): void {
   app.get<{ Querystring: { HoroString?: string } }>(
     '/api/chart',
@@ -17,16 +17,9 @@ export function chartRoutes(app: FastifyInstance, settings: Settings): void {
     async (req) => {
       const fields = parseHoroString(req.query.HoroString ?? '');
       // the model inside the request text says whether the second person is a partner
-      const couple = findModel(fields.Model.replace('_', '-'))?.couple ?? false;
+      const couple = findModel(fields.Model)?.couple ?? false;
       const births = birthsOf(fields, couple);
-      let computeChart;
-      try {
-        computeChart = await loadComputeChart();
-      } catch {
-        throw new HttpError(503, 'NOT_READY', 'Chart computation is not available');
-      }
-      const chart = computeChart(births, { nodeType: settings.nodeType, matching: couple });
-      return { settings: chart.settings, persons: chart.persons, matching: chart.matching ?? null };
+      return chartJson(computeChart(births, { nodeType: settings.nodeType, matching: couple }));
     },
   );
 }

@@ -133,12 +133,12 @@ export function parsePosixTz(text: string): PosixRule {
   };
   const stdName = name();
   // POSIX offsets are west-positive
-  const stdoff = -time();
+  const stdoff = -time() || 0;
   const rule: PosixRule = { std: { utoff: stdoff, isdst: false, abbr: stdName } };
   if (pos < text.length && text[pos] !== ',') {
     const dstName = name();
     let dstoff = stdoff + 3600;
-    if (pos < text.length && text[pos] !== ',') dstoff = -time();
+    if (pos < text.length && text[pos] !== ',') dstoff = -time() || 0;
     rule.dst = { utoff: dstoff, isdst: true, abbr: dstName };
     if (text[pos] === ',') {
       pos++;

@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.js';
+import { ReportStore } from '../reports/store.js';
+import { testSettings } from '../../test/helper.js';
+
+describe('GET /reports/:name', () => {
+  let app: FastifyInstance;
+  let store: ReportStore;
+  let name: string;
+  const pdf = Buffer.from(
+    '%PDF-1.7\n% a stand-in file: the route serves bytes, it does not read them\n%%EOF\n',
+  );
+
+  beforeAll(async () => {
+    const settings = testSettings();
+    // a file beside the folder that no address may reach
+    fs.writeFileSync(path.join(settings.reportsDir, '..', 'secret.txt'), 'secret');
+    app = await buildApp(settings, { logger: false });
+    store = new ReportStore(settings.reportsDir);
+    name = await store.save(pdf);
+  });
+  afterAll(() => app.close());
+
+  it('serves a stored report with its length and type', async () => {
+    const res = await app.inject(`/reports/${name}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.headers['content-length']).toBe(String(pdf.length));
+    expect(res.rawPayload.equals(pdf)).toBe(true);
+  });
+
+  it('gives each report a new unguessable name', async () => {
+    const other = await store.save(pdf);
+    expect(other).not.toBe(name);
+    expect(other).toMatch(/^[A-Za-z0-9_-]{24}\.pdf$/);
+  });
+
+  it.each([
+    ['the folder itself', '/reports/'],
+    ['the folder without slash', '/reports'],
+    ['a parent step', '/reports/..'],
+    ['an encoded parent step', '/reports/%2e%2e'],
+    ['an encoded walk out of the folder', '/reports/%2e%2e%2fsecret.txt'],
+    ['an encoded walk with backslashes', '/reports/..%5csecret.txt'],
+    ['an absolute path', '/reports/%2Fetc%2Fpasswd'],
+    ['a plain walk', '/reports/../secret.txt'],
+    ['a name that is not a report', '/reports/secret.txt'],
+    ['a well-formed name that was never made', '/reports/AAAAAAAAAAAAAAAAAAAAAAAA.pdf'],
+    ['a null byte', '/reports/%00.pdf'],
+  ])('refuses %s with a short error text', async (_what, url) => {
+    const res = await app.inject(url);
+    expect([400, 404]).toContain(res.statusCode);
+    expect(res.body).not.toContain('secret');
+    expect(res.body.length).toBeLessThan(80);
+  });
+
+  it('keeps serving after the tricks', async () => {
+    expect((await app.inject(`/reports/${name}`)).statusCode).toBe(200);
+  });
+});

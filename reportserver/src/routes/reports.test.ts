@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ACCESS, buildTestApp, reportUrl, WORKED_EXAMPLE } from '../../test/helper.js';
+
+const base = { Lmt1: ACCESS, RemoteAddress: 'OrvantaAndroidApp', RemoteURL: 'AndroidApp' };
+
+describe('report requests refused', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildTestApp();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a wrong access number', 'GetFreeHoroscope', { ...base, Lmt1: '1234567890' }, 403],
+    ['no access number', 'GetFreeHoroscope', { RemoteAddress: 'x', RemoteURL: 'y' }, 403],
+    ['an access number with a blank added', 'GetFreeHoroscope', { ...base, Lmt1: `${ACCESS} ` }, 403],
+    ['an unknown model', 'GetFreeHoroscope', { ...base, ModelName: 'web-everything' }, 400],
+    [
+      'a catalogue model on the free operation',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-couplefull' },
+      400,
+    ],
+    [
+      'a free model on the catalogue operation',
+      'GetPaidHoroscope',
+      { ...base, ModelName: 'web-starvaniweb' },
+      400,
+    ],
+    ['a catalogue id in its stored form', 'GetPaidHoroscope', { ...base, ModelName: 'web_couplefull' }, 400],
+    ['a model id in other case', 'GetFreeHoroscope', { ...base, ModelName: 'web-freematching' }, 400],
+    ['no request text', 'GetFreeHoroscope', { ...base, ModelName: 'web-starvaniweb' }, 400],
+    [
+      'a malformed request text',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-starvaniweb', HoroString: 'a#;$b#;$c' },
+      400,
+    ],
+    [
+      'a request text with commas',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replaceAll('#;$', ',') },
+      400,
+    ],
+    [
+      'an unknown language',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace('English', 'Klingon') },
+      400,
+    ],
+    [
+      'an unknown chart style',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace(/1#;\$1$/, '7#;$1') },
+      400,
+    ],
+    [
+      'a birth date that does not exist',
+      'GetFreeHoroscope',
+      {
+        ...base,
+        ModelName: 'web-starvaniweb',
+        HoroString: WORKED_EXAMPLE.replace('26/12/1979', '30/02/1979'),
+      },
+      400,
+    ],
+    [
+      'a zone that is not one',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace('82:30E', '5.5') },
+      400,
+    ],
+    [
+      'empty coordinates of the person',
+      'GetFreeHoroscope',
+      {
+        ...base,
+        ModelName: 'web-starvaniweb',
+        HoroString: WORKED_EXAMPLE.replace('028:53:27N#;$076:34:46E', '#;$'),
+      },
+      400,
+    ],
+  ] as const)('answers %s with a short error text', async (_what, op, q, status) => {
+    const res = await app.inject(reportUrl(op, q));
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body.length).toBeGreaterThan(0);
+    expect(res.body.length).toBeLessThan(100);
+    // an error never carries a report address
+    expect(res.body).not.toMatch(/\/reports\//);
+  });
+
+  it('keeps serving after a run of bad requests', async () => {
+    for (let i = 0; i < 20; i++)
+      await app.inject(reportUrl('GetPaidHoroscope', { ...base, HoroString: '#;$'.repeat(i) }));
+    const res = await app.inject('/health');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ status: 'ok' });
+  });
+});
+
+describe('GET /api/chart', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildTestApp();
+  });
+  afterAll(() => app.close());
+
+  it('answers the chart of the worked example: one person for a single model', async () => {
+    const res = await app.inject(`/api/chart?${new URLSearchParams({ HoroString: WORKED_EXAMPLE })}`);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.persons).toHaveLength(1);
+    expect(body.persons[0]).toMatchObject({ name: 'Sample', utc: '1979-12-26T12:10:35.000Z' });
+    expect(Object.keys(body.persons[0].planets)).toEqual([
+      'Sun',
+      'Moon',
+      'Mars',
+      'Mercury',
+      'Jupiter',
+      'Venus',
+      'Saturn',
+      'Rahu',
+      'Ketu',
+    ]);
+    expect(body.matching).toBeNull();
+  });
+
+  it('answers both persons and the matching for a couple model', async () => {
+    const text = WORKED_EXAMPLE.replace('web-starvaniweb', 'Web-FreeMatching');
+    const body = (await app.inject(`/api/chart?${new URLSearchParams({ HoroString: text })}`)).json();
+    expect(body.persons.map((p: { name: string }) => p.name)).toEqual(['Sample', 'default']);
+    expect(body.matching.max).toBe(36);
+  });
+
+  it('answers 400 for a malformed request text', async () => {
+    const res = await app.inject('/api/chart?HoroString=nonsense');
+    expect(res.statusCode).toBe(400);
+  });
+});

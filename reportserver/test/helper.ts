@@ -1,0 +1,101 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { loadSettings, type Settings } from '../src/settings.js';
+
+/** The request text of the contract's worked example: "Sample" in Rohtak with the default partner. */
+export const WORKED_EXAMPLE =
+  '9/4/2024#;$Orvanta-Web#;$web-starvaniweb#;$0#;$English#;$Sample#;$0#;$26/12/1979#;$17:40:35#;$India#;$Haryana#;$#;$Rohtak#;$028:53:27N#;$076:34:46E#;$82:30E#;$S#;$L#;$default#;$0#;$16/07/1989#;$02:50:00#;$India#;$Haryana#;$Rohtak#;$Rohtak#;$028:53:27N#;$076:34:46E#;$82:30E#;$S#;$L#;$1#;$1';
+
+export const ACCESS = '7302518846';
+
+export interface PersonText {
+  name: string;
+  gender?: 0 | 1;
+  dob: string;
+  tob: string;
+  country?: string;
+  state?: string;
+  district?: string;
+  locality?: string;
+  lat: string;
+  lng: string;
+  zone: string;
+  code: string;
+}
+
+/** Builds a request text the way the app does: fields joined by ",", commas turned into "#;$". */
+export function horoString(opts: {
+  model: string;
+  language?: string;
+  chartType?: string | number;
+  boy: PersonText;
+  girl?: PersonText;
+}): string {
+  const person = (p: PersonText) => [
+    p.name,
+    p.gender ?? 0,
+    p.dob,
+    p.tob,
+    p.country ?? 'India',
+    p.state ?? 'Haryana',
+    p.district ?? 'long_name',
+    p.locality ?? 'Rohtak',
+    p.lat,
+    p.lng,
+    p.zone,
+    p.code,
+    'L',
+  ];
+  const girl: PersonText = opts.girl ?? {
+    name: 'default',
+    dob: '16/07/1989',
+    tob: '02:50:00',
+    district: 'Rohtak',
+    lat: '028:53:27N',
+    lng: '076:34:46E',
+    zone: '82:30E',
+    code: 'S',
+  };
+  const joined = [
+    '9/4/2024',
+    'Orvanta-Web',
+    opts.model,
+    '0',
+    opts.language ?? 'English',
+    ...person(opts.boy),
+    ...person(girl),
+    opts.chartType ?? '1',
+    opts.girl ? '2' : '1',
+  ].join(',');
+  return joined.replaceAll(',', '#;$').replace('long_name', '');
+}
+
+export function reportUrl(op: 'GetFreeHoroscope' | 'GetPaidHoroscope', q: Record<string, string>): string {
+  return `/horoscopeservice/Service.asmx/${op}?${new URLSearchParams(q).toString()}`;
+}
+
+/** The text of an XML answer document, as the app reads it. */
+export const xmlText = (body: string): string =>
+  body
+    .replace(/<\?xml[^>]*\?>/, '')
+    .replace(/<[^>]+>/g, '')
+    .trim();
+
+/** Settings for a test: a fresh reports folder, no background workers unless asked. */
+export function testSettings(env: Record<string, string> = {}): Settings {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-'));
+  return loadSettings({
+    PORT: '0',
+    REPORTS_DIR: dir,
+    WORKERS: '0',
+    DIST_DIR: path.join(dir, 'no-dist'),
+    ...env,
+  });
+}
+
+export async function buildTestApp(env: Record<string, string> = {}): Promise<FastifyInstance> {
+  return buildApp(testSettings(env), { logger: false });
+}
