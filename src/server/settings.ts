@@ -1,7 +1,8 @@
 /**
- * The settings of the report-server client. They come from the app's build settings; the client
- * takes them as arguments so that any caller (a test, another build) can pass its own.
+ * The settings of the report-server client, taken from the app's build settings. The client gets
+ * them as arguments, so any caller (a test, another build) can pass its own.
  */
+import type { AppConfig } from '../app/config';
 
 /** The access number sent with the report requests when the build names none. */
 export const DEFAULT_ACCESS_NUMBER = '7302518846';
@@ -13,7 +14,7 @@ export interface ReportServerSettings {
   accessNumber: string;
 }
 
-/** Settings from build values; a trailing "/" of the base address is dropped so paths join cleanly. */
+/** The client's settings from given values; a trailing "/" of the base address is dropped. */
 export function reportServerSettings(values: {
   baseUrl: string;
   accessNumber?: string;
@@ -23,6 +24,10 @@ export function reportServerSettings(values: {
     accessNumber: values.accessNumber ?? DEFAULT_ACCESS_NUMBER,
   };
 }
+
+/** The client's settings from the build settings of the app. */
+export const settingsFromConfig = (config: Pick<AppConfig, 'reportServerBase' | 'accessNumber'>) =>
+  reportServerSettings({ baseUrl: config.reportServerBase, accessNumber: config.accessNumber });
 
 /** The address of one operation of the report server. */
 export const operationUrl = (baseUrl: string, path: string): string => baseUrl.replace(/\/+$/, '') + path;

@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { vi } from 'vitest';
 
 export interface Reply {
   status?: number;
@@ -19,6 +20,8 @@ export interface SeenRequest {
   query: URLSearchParams;
   /** true once the client closed the connection before an answer was sent */
   abandoned: boolean;
+  /** Date.now() when the request arrived: the fake clock's time where a test fakes Date */
+  at: number;
   /** resolves when the exchange is over, answered or abandoned */
   gone: Promise<void>;
   response: ServerResponse;
@@ -88,6 +91,7 @@ export class ScriptedServer {
       rawQuery,
       query: url.searchParams,
       abandoned: false,
+      at: Date.now(),
       gone: new Promise((resolve) => (markGone = resolve)),
       response: res,
     };
@@ -110,7 +114,39 @@ export class ScriptedServer {
   }
 }
 
-/** Lets real I/O run while timers are fake: waits until `n` fake timers are pending. */
-export async function untilTimers(count: () => number, n = 1): Promise<void> {
-  while (count() < n) await new Promise((resolve) => setImmediate(resolve));
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Moves fake time on in small steps, letting real I/O run between them, until `done` holds.
+ * Requests and pauses then interleave as they would in real time.
+ */
+export async function pumpUntil(done: () => boolean, stepMs = 50, limitMs = 120000): Promise<void> {
+  for (let elapsed = 0; !done(); elapsed += stepMs) {
+    if (elapsed > limitMs) throw new Error(`nothing settled within ${limitMs} ms of fake time`);
+    await vi.advanceTimersByTimeAsync(stepMs);
+    for (let i = 0; i < 3; i++) await ioTurn();
+  }
+}
+
+/** Moves fake time on by `ms` in small steps, letting real I/O run between them. */
+export async function pumpFor(ms: number, stepMs = 50): Promise<void> {
+  for (let elapsed = 0; elapsed < ms; elapsed += stepMs) {
+    await vi.advanceTimersByTimeAsync(stepMs);
+    for (let i = 0; i < 3; i++) await ioTurn();
+  }
+}
+
+/** Watches a promise: `state.done` turns true when it settles, `state.outcome` says how. */
+export function watch(p: Promise<unknown>): { done: boolean; outcome: string } {
+  const state = { done: false, outcome: 'pending' };
+  p.then(
+    (v) =>
+      Object.assign(state, {
+        done: true,
+        outcome: `resolved ${typeof v === 'object' ? JSON.stringify(v) : String(v)}`,
+      }),
+    (r: unknown) =>
+      Object.assign(state, { done: true, outcome: `rejected ${r instanceof Error ? r.message : String(r)}` }),
+  );
+  return state;
 }
