@@ -1,0 +1,57 @@
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import type { Loading, PopupButton } from './dialogs';
+
+defineAlert();
+defineLoading();
+
+export async function alert(title: string, text: string): Promise<void> {
+  const a = await alertController.create({
+    header: title,
+    message: text,
+    cssClass: 'centred-alert',
+    buttons: ['OK'],
+  });
+  await a.present();
+  await a.onDidDismiss();
+}
+
+export async function confirm(title: string, text: string): Promise<boolean> {
+  const a = await alertController.create({
+    header: title,
+    message: text,
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'OK', role: 'confirm' },
+    ],
+  });
+  await a.present();
+  return (await a.onDidDismiss()).role === 'confirm';
+}
+
+export async function loading(text: string): Promise<Loading> {
+  const l = await loadingController.create({ message: text, spinner: 'crescent' });
+  await l.present();
+  return { dismiss: () => void l.dismiss() };
+}
+
+export async function popup(
+  title: string,
+  body: string,
+  buttons: readonly PopupButton[],
+): Promise<string | undefined> {
+  const a = await alertController.create({
+    header: title,
+    message: body,
+    backdropDismiss: true,
+    buttons: buttons.map((b) => ({
+      text: b.text,
+      role: b.result,
+      cssClass: [b.bold ? 'alert-bold' : '', b.highlighted ? 'alert-highlighted' : ''].join(' ').trim(),
+    })),
+  });
+  await a.present();
+  const { role } = await a.onDidDismiss();
+  return buttons.some((b) => b.result === role) ? role : undefined;
+}

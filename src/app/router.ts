@@ -1,0 +1,49 @@
+import {
+  createRouter,
+  createWebHistory,
+  type RouteComponent,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath } from './routes';
+import Menu from '../templates/menu.vue';
+import Home from '../templates/home.vue';
+
+type Lazy = () => Promise<RouteComponent>;
+
+// Every screen but the home screen is fetched when first visited, to keep the first load small.
+const layouts: Record<string, RouteComponent | Lazy> = {
+  home: Home,
+  horoscopeInfo: () => import('../templates/horoscopeInfo.vue'),
+  horoscopeDetail: () => import('../templates/horoscopeDetail.vue'),
+  userSelection: () => import('../templates/userSelection.vue'),
+  horoscopePersonal: () => import('../templates/horoscopePersonal.vue'),
+  horoscopeMatching: () => import('../templates/horoscopeMatching.vue'),
+  matchBoy: () => import('../templates/matchBoy.vue'),
+  matchGirl: () => import('../templates/matchGirl.vue'),
+  confirm: () => import('../templates/confirm.vue'),
+  horoscopeBank: () => import('../templates/horoscopeBank.vue'),
+};
+
+/** The router over the route table: the frame `main` (abstract) with one child per screen. */
+export function createAppRouter(history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)): Router {
+  return createRouter({
+    history,
+    routes: [
+      { path: '/', redirect: DEFAULT_ADDRESS },
+      {
+        path: FRAME_ADDRESS,
+        component: Menu,
+        // The frame is never shown by itself.
+        redirect: DEFAULT_ADDRESS,
+        children: ROUTES.map((def) => ({
+          path: routerPath(def),
+          name: def.name,
+          component: layouts[def.layout],
+          meta: { title: def.title },
+        })),
+      },
+      { path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS },
+    ],
+  });
+}

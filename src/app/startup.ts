@@ -1,0 +1,99 @@
+import { reactive } from 'vue';
+import { createTables, loadSettings, loadUserList, openAppDatabase } from '../store/database';
+import { whenOpened } from '../platform/sqlWeb';
+import type { AdUnitIds, AppConfig } from './config';
+import type { Platform } from '../platform/platform';
+import type { SessionState } from './sessionState';
+import type { Navigation } from './navigation';
+import { deviceBack } from './MenuCtrl';
+
+export type StorageState = 'opening' | 'open' | 'failed';
+
+/** Whether the database could be opened; the home screen says so when it could not. */
+export interface StorageStatus {
+  state: StorageState;
+}
+
+export function createStorageStatus(): StorageStatus {
+  return reactive({ state: 'opening' as StorageState });
+}
+
+/** The Android ad ids when the user-agent text says "android" in any case, else the iOS ids. */
+export function chooseAdIds(userAgent: string, ads: AppConfig['ads']): AdUnitIds {
+  return /android/i.test(userAgent) ? ads.android : ads.ios;
+}
+
+/** What the platform-ready steps start, each only when the platform offers it, in this order. */
+export function platformReady(platform: Platform, config: AppConfig): void {
+  platform.device.keyboard?.hideAccessoryBar(true);
+  platform.device.splash?.hide();
+  const ids = chooseAdIds(platform.device.userAgent(), config.ads);
+  if (platform.ads) {
+    platform.ads.createBanner({
+      adId: ids.banner,
+      adSize: 'SMART_BANNER',
+      isTop: false,
+      overlap: false,
+      autoShow: true,
+    });
+    platform.ads.showBanner(8);
+  }
+  platform.analytics?.startTrackerWithId(config.analyticsTrackerId);
+}
+
+export interface StartupDeps {
+  session: SessionState;
+  platform: Platform;
+  config: AppConfig;
+  navigation: Navigation;
+  storage: StorageStatus;
+}
+
+/** The start-up transactions, settled when each has ended (start-up itself waits for none). */
+export interface StartupWork {
+  tables: Promise<void>;
+  persons: Promise<void>;
+  settings: Promise<void>;
+}
+
+/**
+ * The start block, one step after another and without waiting for anything. The database
+ * runs its transactions in the order queued: tables, then persons, then settings; the
+ * defaults are set before the settings can load, so a stored row always replaces them.
+ */
+export function startUp({ session, platform, config, navigation, storage }: StartupDeps): StartupWork {
+  session.rateMeFlag = 0;
+  platform.device.onReady(() => platformReady(platform, config));
+  session.UserList = [];
+
+  let work: StartupWork = {
+    tables: Promise.resolve(),
+    persons: Promise.resolve(),
+    settings: Promise.resolve(),
+  };
+  try {
+    const db = openAppDatabase(platform.sql);
+    session.db = db;
+    whenOpened(db).then(
+      () => (storage.state = 'open'),
+      (e: unknown) => {
+        console.error('database cannot be opened:', e);
+        storage.state = 'failed';
+      },
+    );
+    const tables = createTables(db);
+    const persons = loadUserList(session, db);
+    session.Language = 'English';
+    session.ChartType = '1';
+    work = { tables, persons, settings: loadSettings(session, db) };
+  } catch (e) {
+    console.error('database cannot be opened:', e);
+    session.db = null;
+    storage.state = 'failed';
+    session.Language = 'English';
+    session.ChartType = '1';
+  }
+
+  platform.device.onBackButton(() => deviceBack(navigation));
+  return work;
+}

@@ -1,0 +1,32 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme.css';
+import App from './App.vue';
+import { readConfig } from './app/config';
+import { APP_CONTEXT, createAppContext } from './app/context';
+import { ionicDialogs } from './app/dialogs';
+import { RouterNavigation } from './app/navigation';
+import { createAppRouter } from './app/router';
+import { startUp } from './app/startup';
+import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
+
+// Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
+const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform();
+const config = readConfig(import.meta.env);
+const router = createAppRouter();
+const navigation = new RouterNavigation(router);
+const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
+
+startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
+
+const app = createApp(App)
+  // No transitions: a new screen replaces the old one at once.
+  .use(IonicVue, { animated: false, backButtonText: '' })
+  .use(router);
+app.provide(APP_CONTEXT, ctx);
+await router.isReady();
+app.mount('#app');

@@ -1,0 +1,32 @@
+/**
+ * Device services: the platform's ready signal, the device's back button, the keyboard, the
+ * splash screen and the user-agent text. A service the device lacks is `null`; callers skip it.
+ */
+export interface DevicePort {
+  /** calls `cb` once, when the platform reports that it is ready */
+  onReady(cb: () => void): void;
+  /**
+   * Installs the handler of the device's back button. The handler returns false when the app's
+   * own rule did nothing (no earlier screen); the platform then does what it usually does.
+   */
+  onBackButton(handler: () => boolean): void;
+  userAgent(): string;
+  keyboard: { hideAccessoryBar(hide: boolean): void } | null;
+  splash: { hide(): void } | null;
+}
+
+/** The browser: ready once the window has loaded; no back button, keyboard bar or splash. */
+export function webDevice(win: Window = window): DevicePort {
+  return {
+    onReady(cb) {
+      if (win.document.readyState === 'complete') setTimeout(cb, 0);
+      else win.addEventListener('load', () => cb(), { once: true });
+    },
+    onBackButton() {
+      // A browser has no device back button; its own back button leaves the app's page.
+    },
+    userAgent: () => win.navigator.userAgent,
+    keyboard: null,
+    splash: null,
+  };
+}

@@ -1,0 +1,43 @@
+import type { AdBannerPort } from './ads';
+import type { AnalyticsPort } from './analytics';
+import type { DevicePort } from './device';
+import type { SqlPort } from './sql';
+import { windowStoreLink, type StoreLinkPort } from './storeLink';
+import { webDevice } from './device';
+import { webSqlPort } from './sqlWeb';
+
+/** The phone services of one platform, chosen once at boot. Absent services are `null`. */
+export interface Platform {
+  sql: SqlPort;
+  device: DevicePort;
+  ads: AdBannerPort | null;
+  analytics: AnalyticsPort | null;
+  storeLink: StoreLinkPort;
+}
+
+/** Whether the page runs inside the Capacitor shell (which injects its bridge before the page). */
+export function insideCapacitor(win: Window = window): boolean {
+  const cap = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return !!cap?.isNativePlatform?.();
+}
+
+/** The browser: SQLite on OPFS in a worker; no ads or analytics. */
+export function webPlatform(): Platform {
+  return { sql: webSqlPort(), device: webDevice(), ads: null, analytics: null, storeLink: windowStoreLink() };
+}
+
+/** Inside Capacitor: the native SQLite and device plugins, loaded only there. */
+export async function capacitorPlatform(): Promise<Platform> {
+  const [{ capacitorSqlPort }, { capacitorDevice }] = await Promise.all([
+    import('./sqlCapacitor'),
+    import('./deviceCapacitor'),
+  ]);
+  // No ad or analytics plugin is bundled; a build that adds one plugs its adapter in here.
+  return {
+    sql: capacitorSqlPort(),
+    device: capacitorDevice(),
+    ads: null,
+    analytics: null,
+    storeLink: windowStoreLink(),
+  };
+}

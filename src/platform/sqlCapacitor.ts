@@ -1,0 +1,59 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqlEngine, SqlPort, SqlResultSet, SqlRow, SqlValue } from './sql';
+import { QueuedDatabase } from './sqlQueue';
+import type { OpeningDatabase } from './sqlWeb';
+
+const QUERY = /^\s*(select|pragma|with|explain)\b/i;
+const INSERT = /^\s*(insert|replace)\b/i;
+
+/** Inside Capacitor: the native SQLite of the phone through @capacitor-community/sqlite. */
+class CapacitorEngine implements SqlEngine {
+  readonly opened: Promise<SQLiteDBConnection>;
+
+  constructor(name: string) {
+    const sqlite = new SQLiteConnection(CapacitorSQLite);
+    this.opened = (async () => {
+      const conn = (await sqlite.isConnection(name, false)).result
+        ? await sqlite.retrieveConnection(name, false)
+        : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      await conn.open();
+      return conn;
+    })();
+    this.opened.catch(() => undefined);
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> {
+    const conn = await this.opened;
+    const word = sql.trim().toUpperCase();
+    // The plugin keeps its own transaction state; the queue's BEGIN/COMMIT/ROLLBACK go through it.
+    if (word === 'BEGIN') return done(await conn.beginTransaction());
+    if (word === 'COMMIT') return done(await conn.commitTransaction());
+    if (word === 'ROLLBACK') return done(await conn.rollbackTransaction());
+    if (QUERY.test(sql)) {
+      const res = await conn.query(sql, [...params]);
+      return { rows: (res.values ?? []) as SqlRow[], rowsAffected: 0, insertId: undefined };
+    }
+    const res = await conn.run(sql, [...params], false);
+    const changes = res.changes?.changes ?? 0;
+    return {
+      rows: [],
+      rowsAffected: changes,
+      insertId: INSERT.test(sql) && changes > 0 ? res.changes?.lastId : undefined,
+    };
+  }
+}
+
+function done(_r: unknown): SqlResultSet {
+  return { rows: [], rowsAffected: 0, insertId: undefined };
+}
+
+export function capacitorSqlPort(): SqlPort {
+  return {
+    openDatabase(name) {
+      const engine = new CapacitorEngine(name);
+      return Object.assign(new QueuedDatabase(engine), {
+        opened: engine.opened.then(() => undefined),
+      }) as QueuedDatabase & OpeningDatabase;
+    },
+  };
+}

@@ -1,0 +1,97 @@
+import type { SqlEngine, SqlPort, SqlResultSet, SqlValue } from './sql';
+import { QueuedDatabase } from './sqlQueue';
+import type { WorkerRequest, WorkerResponse } from './sqlWorkerProtocol';
+
+/** A database whose opening finishes later; `opened` rejects when it cannot be opened at all. */
+export interface OpeningDatabase {
+  opened: Promise<void>;
+}
+
+type Pending = { resolve: (r: SqlResultSet | undefined) => void; reject: (e: Error) => void };
+
+/** The page's side of the database worker: one request at a time, answered by id. */
+class WorkerEngine implements SqlEngine {
+  readonly opened: Promise<void>;
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(file: string, makeWorker: () => Worker) {
+    this.opened = new Promise<void>((resolve, reject) => {
+      // Started on the next turn, so the first screen is drawn before the engine is fetched.
+      setTimeout(() => {
+        try {
+          this.worker = makeWorker();
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+          return;
+        }
+        this.worker.onmessage = (ev: MessageEvent<WorkerResponse>) => this.settle(ev.data);
+        this.worker.onerror = (ev) => this.failAll(new Error(ev.message || 'database worker failed'));
+        this.send({ id: 0, type: 'open', file }).then(() => resolve(), reject);
+      }, 0);
+    });
+    // A failed open is reported through `opened`; the statements fail on their own.
+    this.opened.catch(() => undefined);
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> {
+    await this.opened;
+    const result = await this.send({ id: 0, type: 'run', sql, params: [...params] });
+    if (!result) throw new Error('database worker gave no result');
+    return result;
+  }
+
+  private send(req: WorkerRequest): Promise<SqlResultSet | undefined> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker!.postMessage({ ...req, id });
+    });
+  }
+
+  private settle(res: WorkerResponse): void {
+    const p = this.pending.get(res.id);
+    if (!p) return;
+    this.pending.delete(res.id);
+    if (res.ok) p.resolve(res.result);
+    else p.reject(new Error(res.error));
+  }
+
+  private failAll(error: Error): void {
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
+  }
+}
+
+export class WorkerDatabase extends QueuedDatabase implements OpeningDatabase {
+  readonly opened: Promise<void>;
+  constructor(engine: WorkerEngine) {
+    super(engine);
+    this.opened = engine.opened;
+  }
+}
+
+/** The database file of a database name: letters, digits, dots, dashes and underscores only. */
+export function fileOfDatabase(name: string): string {
+  return `/${name.replace(/[^A-Za-z0-9._-]/g, '_')}.sqlite3`;
+}
+
+/**
+ * The browser's SQL port: SQLite in a worker on OPFS. Version, description and size of the
+ * open call have no meaning for SQLite and are not used.
+ */
+export function webSqlPort(
+  makeWorker: () => Worker = () =>
+    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+): SqlPort {
+  return {
+    openDatabase: (name) => new WorkerDatabase(new WorkerEngine(fileOfDatabase(name), makeWorker)),
+  };
+}
+
+/** When the database of `db` is open; at once for databases that open synchronously. */
+export function whenOpened(db: object): Promise<void> {
+  const opened = (db as Partial<OpeningDatabase>).opened;
+  return opened ?? Promise.resolve();
+}
