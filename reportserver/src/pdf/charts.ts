@@ -4,10 +4,10 @@
  * routine that shrinks and wraps them until they sit wholly inside their region, so crowded
  * houses never spill over a line or onto each other.
  */
-import type { PersonChart, PlanetName } from '../astro/types';
-import { PLANETS } from '../astro/types';
-import type { Texts } from './i18n';
-import type { ChartStyle } from './types';
+import type { PersonChart, PlanetName } from '../astro/types.js';
+import { PLANETS } from '../astro/types.js';
+import type { Texts } from './i18n.js';
+import type { ChartStyle } from './types.js';
 
 type Doc = PDFKit.PDFDocument;
 
@@ -475,12 +475,15 @@ export function fitOccupants(doc: Doc, items: string[], region: Region, maxSize:
   candidates.unshift(a);
   const sizes: number[] = [];
   for (let size = maxSize; size >= 4.5; size -= 0.5) sizes.push(size);
+  // text width is linear in the font size: measure once (shaping is the costly part) and scale
+  doc.font(FONT_REGULAR).fontSize(maxSize);
+  const unitGap = doc.widthOfString(' ') / maxSize;
+  const unitWidths = items.map((s) => doc.widthOfString(s) / maxSize);
   let last: Fitted | undefined;
   for (const size of sizes) {
-    doc.font(FONT_REGULAR).fontSize(size);
     const lineHeight = size * 1.22;
-    const gap = doc.widthOfString(' ');
-    const widths = items.map((s) => doc.widthOfString(s));
+    const gap = unitGap * size;
+    const widths = unitWidths.map((w) => w * size);
     for (let perLine = items.length; perLine >= 1; perLine--) {
       const lines: string[] = [];
       let w = 0;
@@ -566,7 +569,7 @@ export function drawChart(
       regions = wheelRegions(x, y, size, data);
       break;
   }
-  const maxSize = Math.min(10, size / 24);
+  const maxSize = Math.min(10, size / 24) * t.textScale;
   for (const region of regions) {
     if (region.label) drawCentred(doc, region.label.text, region.label.at, region.label.size, LABEL);
     const items = data.bySign[region.sign - 1];

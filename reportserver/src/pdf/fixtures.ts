@@ -11,8 +11,8 @@ import type {
   PersonChart,
   PlanetName,
   PointPosition,
-} from '../astro/types';
-import { PLANETS } from '../astro/types';
+} from '../astro/types.js';
+import { PLANETS } from '../astro/types.js';
 
 const DASHA_ORDER: PlanetName[] = [
   'Ketu',

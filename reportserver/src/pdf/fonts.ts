@@ -1,26 +1,32 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { create, type Font } from 'fontkit';
 
 /**
  * Noto Sans Devanagari carries the Noto Sans Latin set too, so one family prints both
  * languages (and mixed lines such as Hindi labels with Western digits) without switching.
  */
-export interface FontBuffers {
-  regular: Buffer;
-  bold: Buffer;
+export interface ReportFonts {
+  regular: Font;
+  bold: Font;
 }
 
-let cached: FontBuffers | undefined;
+let cached: ReportFonts | undefined;
 
-/** Reads the font files once per process; every report reuses the same buffers. */
-export function reportFonts(): FontBuffers {
+/**
+ * Reads and parses the font files once per process. pdfkit takes the parsed fonts as they
+ * are, so every report shares their tables and glyph caches instead of parsing ~200 KB
+ * of OpenType data per document.
+ */
+export function reportFonts(): ReportFonts {
   if (!cached) {
     const require = createRequire(import.meta.url);
     const root = dirname(require.resolve('@expo-google-fonts/noto-sans-devanagari/package.json'));
+    const load = (file: string): Font => create(readFileSync(join(root, file)));
     cached = {
-      regular: readFileSync(join(root, '400Regular', 'NotoSansDevanagari_400Regular.ttf')),
-      bold: readFileSync(join(root, '700Bold', 'NotoSansDevanagari_700Bold.ttf')),
+      regular: load('400Regular/NotoSansDevanagari_400Regular.ttf'),
+      bold: load('700Bold/NotoSansDevanagari_700Bold.ttf'),
     };
   }
   return cached;

@@ -2,11 +2,14 @@
  * Every word a report prints, in English and Hindi. Kept as data in one place so a
  * translation fix never touches layout code.
  */
-import type { PlanetName } from '../astro/types';
+import { RULE_SET } from '../astro/matching.js';
+import type { PlanetName } from '../astro/types.js';
 
 export type Language = 'English' | 'Hindi';
 
 export interface Texts {
+  /** Devanagari reads smaller than Latin at the same size, so Hindi text is set larger */
+  textScale: number;
   signs: string[];
   /** short sign names for the narrow outer ring of the wheel */
   signsShort: string[];
@@ -18,6 +21,8 @@ export interface Texts {
   retrogradeMark: string;
   kootas: Record<string, string>;
   correctionCodes: Record<string, string>;
+  /** the matching rule-set sentence, keyed by the chart module's English text */
+  ruleSets: Record<string, string>;
   labels: {
     birthDetails: string;
     name: string;
@@ -80,6 +85,7 @@ export interface Texts {
 }
 
 const english: Texts = {
+  textScale: 1,
   signs: [
     'Aries',
     'Taurus',
@@ -166,6 +172,7 @@ const english: Texts = {
     W: 'W (war time)',
     L: 'L (local mean time)',
   },
+  ruleSets: {},
   labels: {
     birthDetails: 'Birth details',
     name: 'Name',
@@ -228,6 +235,7 @@ const english: Texts = {
 };
 
 const hindi: Texts = {
+  textScale: 1.12,
   signs: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
   signsShort: ['मेष', 'वृष', 'मिथु', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चि', 'धनु', 'मकर', 'कुंभ', 'मीन'],
   nakshatras: [
@@ -300,6 +308,12 @@ const hindi: Texts = {
     H: 'H (आधे घंटे का ग्रीष्मकालीन समय)',
     W: 'W (युद्धकालीन समय)',
     L: 'L (स्थानीय माध्य समय)',
+  },
+  ruleSets: {
+    [RULE_SET]:
+      'अष्टकूट (उत्तर भारतीय), चंद्र राशि और नक्षत्र से 36 गुण, परिहार नियमों के बिना; ' +
+      'मंगल दोष: लग्न से या चंद्र से भाव 1, 2, 4, 7, 8 या 12 में मंगल, ' +
+      'दोनों मांगलिक हों या दोनों में से कोई न हो तो जोड़ी अनुकूल।',
   },
   labels: {
     birthDetails: 'जन्म विवरण',

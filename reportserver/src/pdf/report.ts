@@ -3,10 +3,10 @@
  * with birth chart and navamsa, the Vimshottari periods, and for couples the matching table.
  */
 import PDFDocument from 'pdfkit';
-import type { BirthInput, PersonChart, PlanetName } from '../astro/types';
-import { PLANETS } from '../astro/types';
-import { chartData, drawChart, FONT_BOLD, FONT_REGULAR } from './charts';
-import { reportFonts } from './fonts';
+import type { BirthInput, PersonChart, PlanetName } from '../astro/types.js';
+import { PLANETS } from '../astro/types.js';
+import { chartData, drawChart, FONT_BOLD, FONT_REGULAR } from './charts.js';
+import { reportFonts } from './fonts.js';
 import {
   formatCoordinate,
   formatDate,
@@ -14,17 +14,24 @@ import {
   formatDms,
   formatUtcDateTime,
   meridianOffsetMinutes,
-} from './format';
-import { texts, type Texts } from './i18n';
-import type { ReportRequest } from './types';
+} from './format.js';
+import { texts, type Texts } from './i18n.js';
+import type { ReportRequest } from './types.js';
 
-export type { ReportRequest } from './types';
+export type { ReportRequest } from './types.js';
 
 type Doc = PDFKit.PDFDocument;
 
 const PAGE = { width: 595.28, height: 841.89, margin: 42, footer: 30 };
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
 const SIZE = { title: 22, h1: 16, h2: 12, body: 11, table: 10, footer: 9 };
+type Sizes = typeof SIZE;
+
+function scaled(scale: number): Sizes {
+  const out = { ...SIZE };
+  for (const k of Object.keys(out) as (keyof Sizes)[]) out[k] = Math.round(SIZE[k] * scale * 2) / 2;
+  return out;
+}
 const CELL_PAD = { x: 5, y: 2.5 };
 const RULE = '#9a9a9a';
 const HEADER_FILL = '#ece7de';
@@ -46,10 +53,15 @@ class Layout {
   y = PAGE.margin;
   readonly bottom = PAGE.height - PAGE.margin - PAGE.footer;
 
+  /** type sizes for this report's script */
+  readonly s: Sizes;
+
   constructor(
     readonly doc: Doc,
     readonly t: Texts,
-  ) {}
+  ) {
+    this.s = scaled(t.textScale);
+  }
 
   newPage(): void {
     this.doc.addPage();
@@ -64,9 +76,18 @@ class Layout {
     this.y += h;
   }
 
+  private heights = new Map<string, number>();
+
+  /** Height of wrapped text; cached, since tables measure each row twice and shaping is slow. */
   textHeight(text: string, size: number, width: number, bold = false): number {
-    this.doc.font(bold ? FONT_BOLD : FONT_REGULAR).fontSize(size);
-    return this.doc.heightOfString(text, { width });
+    const key = `${bold ? 'B' : 'R'}|${size}|${width}|${text}`;
+    let h = this.heights.get(key);
+    if (h === undefined) {
+      this.doc.font(bold ? FONT_BOLD : FONT_REGULAR).fontSize(size);
+      h = text === '' ? this.doc.currentLineHeight() : this.doc.heightOfString(text, { width });
+      this.heights.set(key, h);
+    }
+    return h;
   }
 
   /** A heading kept together with at least `keepWith` points of what follows it. */
@@ -78,7 +99,7 @@ class Layout {
     this.y += h + size * 0.4;
   }
 
-  paragraph(text: string, size = SIZE.body): void {
+  paragraph(text: string, size = this.s.body): void {
     const h = this.textHeight(text, size, CONTENT_WIDTH);
     this.ensure(h);
     this.doc.font(FONT_REGULAR).fontSize(size).fillColor(TEXT);
@@ -89,7 +110,7 @@ class Layout {
   private rowHeight(columns: Column[], cells: string[], bold: boolean): number {
     let h = 0;
     columns.forEach((c, i) => {
-      h = Math.max(h, this.textHeight(cells[i] ?? '', SIZE.table, c.width - 2 * CELL_PAD.x, bold));
+      h = Math.max(h, this.textHeight(cells[i] ?? '', this.s.table, c.width - 2 * CELL_PAD.x, bold));
     });
     return h + 2 * CELL_PAD.y;
   }
@@ -108,7 +129,7 @@ class Layout {
     if (fill) doc.save().rect(x, y, width, h).fill(fill).restore();
     doc
       .font(bold ? FONT_BOLD : FONT_REGULAR)
-      .fontSize(SIZE.table)
+      .fontSize(this.s.table)
       .fillColor(TEXT);
     let cx = x;
     columns.forEach((c, i) => {
@@ -200,13 +221,13 @@ function formatUtcInstant(iso: string | Date): string {
 function cover(layout: Layout, req: ReportRequest): void {
   const { doc, t } = layout;
   const L = t.labels;
-  doc.font(FONT_BOLD).fontSize(SIZE.title).fillColor(TEXT);
+  doc.font(FONT_BOLD).fontSize(layout.s.title).fillColor(TEXT);
   const titleH = doc.heightOfString(req.title, { width: CONTENT_WIDTH, align: 'center' });
   doc.text(req.title, PAGE.margin, layout.y + 10, { width: CONTENT_WIDTH, align: 'center' });
   layout.y += titleH + 30;
 
   const persons = req.chart.persons;
-  layout.heading(L.birthDetails, SIZE.h1);
+  layout.heading(L.birthDetails, layout.s.h1);
   const labelW = 150;
   const valueW = (CONTENT_WIDTH - labelW) / persons.length;
   const columns: Column[] = [
@@ -232,7 +253,7 @@ function cover(layout: Layout, req: ReportRequest): void {
   layout.gap(24);
 
   const s = req.chart.settings;
-  layout.heading(L.settings, SIZE.h1);
+  layout.heading(L.settings, layout.s.h1);
   layout.table(
     [
       { header: '', width: labelW },
@@ -285,7 +306,7 @@ function planetPage(layout: Layout, req: ReportRequest, p: PersonChart): void {
   const { doc, t } = layout;
   const L = t.labels;
   layout.newPage();
-  layout.heading(`${L.planetPositions} — ${p.name}`, SIZE.h1);
+  layout.heading(`${L.planetPositions} — ${p.name}`, layout.s.h1);
   const w = [84, 86, 58, 124, 44, 44, 0];
   w[6] = CONTENT_WIDTH - w.slice(0, 6).reduce((a, b) => a + b, 0);
   const headers = [L.planet, L.sign, L.degree, L.nakshatra, L.pada, L.house, L.retrograde];
@@ -298,7 +319,7 @@ function planetPage(layout: Layout, req: ReportRequest, p: PersonChart): void {
 
   const gutter = 25;
   const size = (CONTENT_WIDTH - gutter) / 2;
-  const headH = layout.textHeight(L.birthChart, SIZE.h2, size, true) + 8;
+  const headH = layout.textHeight(L.birthChart, layout.s.h2, size, true) + 8;
   layout.ensure(headH + size);
   const top = layout.y;
   const charts: [string, 'D1' | 'D9'][] = [
@@ -307,7 +328,7 @@ function planetPage(layout: Layout, req: ReportRequest, p: PersonChart): void {
   ];
   charts.forEach(([title, division], i) => {
     const x = PAGE.margin + i * (size + gutter);
-    doc.font(FONT_BOLD).fontSize(SIZE.h2).fillColor(TEXT);
+    doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
     doc.text(title, x, top, { width: size, align: 'center' });
     drawChart(doc, req.chartStyle, x, top + headH, size, chartData(p, division, t), t);
   });
@@ -322,8 +343,8 @@ function dashaPages(layout: Layout, req: ReportRequest, p: PersonChart, birth: B
   const running = (d: { start: string; end: string }): boolean =>
     new Date(d.start).getTime() <= now && now < new Date(d.end).getTime();
   layout.newPage();
-  layout.heading(`${L.vimshottari} — ${p.name}`, SIZE.h1);
-  layout.heading(L.mahaDasha, SIZE.h2);
+  layout.heading(`${L.vimshottari} — ${p.name}`, layout.s.h1);
+  layout.heading(L.mahaDasha, layout.s.h2);
   const third = CONTENT_WIDTH / 3;
   layout.table(
     [
@@ -357,13 +378,13 @@ function dashaPages(layout: Layout, req: ReportRequest, p: PersonChart, birth: B
     }));
   for (let i = 0; i < blocks.length; i += 2) {
     const pair = blocks.slice(i, i + 2);
-    const titleH = Math.max(...pair.map((b) => layout.textHeight(b.title, SIZE.h2, blockW, true))) + 4;
+    const titleH = Math.max(...pair.map((b) => layout.textHeight(b.title, layout.s.h2, blockW, true))) + 4;
     const height = titleH + Math.max(...pair.map((b) => layout.tableHeight(cols, b.rows)));
     layout.ensure(height);
     const top = layout.y;
     pair.forEach((b, k) => {
       const x = PAGE.margin + k * (blockW + gutter);
-      layout.doc.font(FONT_BOLD).fontSize(SIZE.h2).fillColor(TEXT);
+      layout.doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
       layout.doc.text(b.title, x, top, { width: blockW });
       layout.y = top + titleH;
       layout.table(cols, b.rows, x, false);
@@ -379,7 +400,7 @@ function matchingPage(layout: Layout, req: ReportRequest): void {
   const L = t.labels;
   const [a, b] = req.chart.persons;
   layout.newPage();
-  layout.heading(`${L.matching} — ${a.name}, ${b.name}`, SIZE.h1);
+  layout.heading(`${L.matching} — ${a.name}, ${b.name}`, layout.s.h1);
   const w = CONTENT_WIDTH;
   layout.table(
     [
@@ -395,7 +416,7 @@ function matchingPage(layout: Layout, req: ReportRequest): void {
     ],
   );
   layout.gap(22);
-  layout.heading(L.marsAffliction, SIZE.h2);
+  layout.heading(L.marsAffliction, layout.s.h2);
   const yesNo = (v: boolean): string => (v ? L.yes : L.no);
   layout.table(
     [
@@ -409,10 +430,11 @@ function matchingPage(layout: Layout, req: ReportRequest): void {
     ],
   );
   layout.gap(18);
-  layout.paragraph(`${L.ruleSet}: ${m.ruleSet}`);
+  layout.paragraph(`${L.ruleSet}: ${t.ruleSets[m.ruleSet] ?? m.ruleSet}`);
 }
 
-function pageNumbers(doc: Doc, t: Texts): void {
+function pageNumbers(layout: Layout): void {
+  const { doc, t } = layout;
   const range = doc.bufferedPageRange();
   for (let i = range.start; i < range.start + range.count; i++) {
     doc.switchToPage(i);
@@ -420,7 +442,7 @@ function pageNumbers(doc: Doc, t: Texts): void {
     const saved = doc.page.margins.bottom;
     doc.page.margins.bottom = 0;
     const text = `${t.labels.page} ${i + 1} ${t.labels.of} ${range.count}`;
-    doc.font(FONT_REGULAR).fontSize(SIZE.footer).fillColor('#555555');
+    doc.font(FONT_REGULAR).fontSize(layout.s.footer).fillColor('#555555');
     doc.text(text, PAGE.margin, PAGE.height - PAGE.margin, {
       width: CONTENT_WIDTH,
       align: 'center',
@@ -458,8 +480,9 @@ export function renderReport(req: ReportRequest): Promise<Buffer> {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  doc.registerFont(FONT_REGULAR, fonts.regular);
-  doc.registerFont(FONT_BOLD, fonts.bold);
+  // pdfkit accepts an already parsed fontkit font; its type declarations only know buffers
+  doc.registerFont(FONT_REGULAR, fonts.regular as unknown as Buffer);
+  doc.registerFont(FONT_BOLD, fonts.bold as unknown as Buffer);
   const t = texts(req.language);
   const layout = new Layout(doc, t);
 
@@ -467,7 +490,7 @@ export function renderReport(req: ReportRequest): Promise<Buffer> {
   req.chart.persons.forEach((p) => planetPage(layout, req, p));
   req.chart.persons.forEach((p, i) => dashaPages(layout, req, p, req.births[i]));
   matchingPage(layout, req);
-  pageNumbers(doc, t);
+  pageNumbers(layout);
   doc.end();
   return done;
 }

@@ -1,4 +1,4 @@
-import type { BirthInput, ChartResult } from '../astro/types';
+import type { BirthInput, ChartResult } from '../astro/types.js';
 
 /** Chart styles: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
 export type ChartStyle = 1 | 2 | 3 | 4;
