@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../reportserver/src/app';
+import { loadSettings } from '../../reportserver/src/settings';
+import { createHorostring, defaultPartner, PLACEHOLDER, type HorostringRecord } from '../entry/horostring';
+import { createReportServerClient } from './reportServerClient';
+
+const pair = (long_name: string, short_name: string) => ({ long_name, short_name });
+
+describe('the client against the reference report service', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let reportsDir: string;
+
+  beforeAll(async () => {
+    reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'client-reports-'));
+    const settings = loadSettings({
+      PORT: '0',
+      REPORTS_DIR: reportsDir,
+      WORKERS: '0',
+      DIST_DIR: path.join(reportsDir, 'no-app'),
+      LOG_LEVEL: 'silent',
+    });
+    app = await buildApp(settings, { logger: false });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(reportsDir, { recursive: true, force: true });
+  });
+
+  function record(): HorostringRecord {
+    const h = createHorostring(new Date(2024, 3, 9, 12));
+    Object.assign(h, { Model: 'web-starvaniweb', PackageNo: '1', Girl: defaultPartner() });
+    h.Boy = {
+      Name: 'Sample',
+      Gender: 0,
+      DOB: '26/12/1979',
+      TOB: '17:40:35',
+      Country: pair('India', 'IN'),
+      State: pair('Haryana', 'HR'),
+      District: { ...PLACEHOLDER },
+      Locality: pair('Rohtak', 'Rohtak'),
+      Latitude: 28.8909,
+      Longitude: 76.57960000000003,
+      Zone: '',
+      TimeCorrection: 'S',
+      L: 'L',
+    };
+    return h;
+  }
+
+  it('looks up the zone of a birth place and writes it into the person', async () => {
+    const h = record();
+    const client = createReportServerClient(
+      { reportServerBase: base, accessNumber: '7302518846', httpDefaultTimeoutMs: 5000000 },
+      h,
+    );
+    const zone = await client.TimeZone('Boy').timeout(5000000, (d) => d.reject('Low Internet Connection'));
+    expect(zone).toEqual({ Zone: '82:30E', TimeCorrection: 'S' });
+    expect([h.Boy.Zone, h.Boy.TimeCorrection]).toEqual(['82:30E', 'S']);
+  });
+
+  it('orders a free report and gets an address from which its PDF downloads', async () => {
+    const h = record();
+    const client = createReportServerClient(
+      { reportServerBase: base, accessNumber: '7302518846', httpDefaultTimeoutMs: 5000000 },
+      h,
+    );
+    await client.TimeZone('Boy');
+    const address = await client.getFreeHoroscope().timeout(5000000, (d) => d.reject('Timed out'));
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\S+\.pdf$/);
+    const res = await fetch(address);
+    expect(res.status).toBe(200);
+    const pdf = Buffer.from(await res.arrayBuffer());
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // The report carries the birth details the request text sent.
+    const file = path.join(reportsDir, 'downloaded.pdf');
+    fs.writeFileSync(file, pdf);
+    const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+    for (const detail of ['Sample', '26/12/1979', '17:40:35', 'Rohtak, Haryana, India', '82:30E']) {
+      expect(text).toContain(detail);
+    }
+  });
+});
