@@ -107,9 +107,6 @@ export function reportRoutes(
         req.log.warn({ reason: (e as Error).name }, 'report refused');
         return xmlString('Error');
       }
-      if ((e as Error).name === 'NotReadyError') {
-        throw new HttpError(503, 'NOT_READY', 'Report generation is not available');
-      }
       throw e;
     }
     const name = await store.save(pdf);

@@ -12,6 +12,8 @@ export async function webappRoutes(app: FastifyInstance, distDir: string): Promi
   await app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
+    // the headers below decide caching; the plugin's own max-age would override them
+    cacheControl: false,
     setHeaders(res, file) {
       const immutable = file.startsWith(path.join(distDir, 'assets') + path.sep);
       res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -1,0 +1,66 @@
+import { MODELS } from '../reportserver/src/catalogue.js';
+import { ACCESS, startService, summary } from './common.js';
+
+const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
+  name,
+  gender,
+  dob,
+  tob,
+  'India',
+  'Haryana',
+  'long_name',
+  'Rohtak',
+  '028:53:27N',
+  '076:34:46E',
+  '82:30E',
+  'S',
+  'L',
+];
+
+function requestText(model: string, couple: boolean, language: string, style: number): string {
+  const girl = couple
+    ? person('Priya', 1, '02/11/1990', '21:40:00')
+    : person('default', 0, '16/07/1989', '02:50:00');
+  return [
+    '9/4/2024',
+    'Orvanta-Web',
+    model,
+    '0',
+    language,
+    ...person('Sample', 0, '26/12/1979', '17:40:35'),
+    ...girl,
+    style,
+    couple ? 2 : 1,
+  ]
+    .join(',')
+    .replaceAll(',', '#;$')
+    .replace('long_name', '');
+}
+
+/** Report generation time per model, order to address, one order at a time, English and Hindi alternating. */
+export async function benchReports(runs = 6): Promise<void> {
+  // one worker, so every counted order meets a warm one and the figure is the work itself
+  const { app, base } = await startService({ WORKERS: '1' });
+  for (const model of MODELS) {
+    const op = model.free ? 'GetFreeHoroscope' : 'GetPaidHoroscope';
+    const ms: number[] = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const q = new URLSearchParams({
+        HoroString: requestText(model.wireId, model.couple, i % 2 ? 'Hindi' : 'English', 1 + (i % 4)),
+        Lmt1: ACCESS,
+        ModelName: model.wireId,
+        RemoteAddress: 'OrvantaAndroidApp',
+        RemoteURL: 'AndroidApp',
+      });
+      const t = performance.now();
+      const res = await fetch(`${base}/horoscopeservice/Service.asmx/${op}?${q}`);
+      const text = await res.text();
+      if (!res.ok || !text.includes('/reports/'))
+        throw new Error(`${model.wireId}: ${res.status} ${text.slice(0, 80)}`);
+      // the first order warms the worker (fonts, modules) and is not counted
+      if (i > 0) ms.push(performance.now() - t);
+    }
+    console.log(`report ${model.wireId.padEnd(20)} ${summary(ms)}`);
+  }
+  await app.close();
+}

@@ -1,0 +1,9 @@
+import { benchPlaces } from './places.js';
+import { benchReports } from './reports.js';
+import { benchZone } from './zone.js';
+
+// Prints figures only: speed is read by people, never asserted by tests.
+const only = process.argv[2];
+if (!only || only === 'zone') await benchZone(Number(process.env.BENCH_ZONE_COUNT) || 2000);
+if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACES_COUNT) || 300);
+if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 6);

@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.js';
+import { testSettings } from '../../test/helper.js';
+
+describe('the built app', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    const settings = testSettings();
+    fs.mkdirSync(path.join(settings.distDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(settings.distDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(settings.distDir, 'assets', 'main-abc123.js'), 'console.log(1)');
+    app = await buildApp(settings, { logger: false });
+  });
+  afterAll(() => app.close());
+
+  it.each(['/', '/main/home', '/main/confirm/12?x=1'])('answers %s with the page', async (url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>app</title>');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves hashed assets to be cached for good', async () => {
+    const res = await app.inject('/assets/main-abc123.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/places/nothing', '/api/nothing', '/reports/x/y', '/horoscopeservice/Service.asmx/Other'])(
+    'answers a service path that does not exist, %s, with 404 and not the page',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toBe('Not found');
+    },
+  );
+
+  it('keeps files outside the built app out of reach', async () => {
+    const res = await app.inject('/assets/..%2f..%2fpackage.json');
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain('"name"');
+  });
+});
