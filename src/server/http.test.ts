@@ -176,6 +176,17 @@ describe('HttpClient over HTTP', () => {
     expect(await staying).toBe('for the one who stayed');
   });
 
+  it('starts a new exchange for a request made after the same one was abandoned', async () => {
+    server.script('/op', { hold: true }, answer('fresh'));
+    const signal = new TimedDeferred<string>();
+    const abandoned = outcome(http.get(url(), {}, { signal }));
+    await server.seen(1);
+    signal.resolve('done elsewhere');
+    expect(await abandoned).toBe('rejected No Network Connection');
+    expect(await http.get(url(), {})).toBe('fresh');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('does not send a request whose signal is already resolved', async () => {
     const signal = new TimedDeferred<string>();
     signal.resolve('x');

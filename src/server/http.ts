@@ -87,6 +87,7 @@ export function requestAddress(url: string, query: Query): string {
 }
 
 interface Exchange {
+  readonly address: string;
   readonly answer: Promise<string>;
   readonly controller: AbortController;
   /** callers still waiting for this exchange */
@@ -132,17 +133,22 @@ export class HttpClient implements HttpPort {
   private start(address: string, keep: (text: string) => boolean): Exchange {
     const controller = new AbortController();
     const answer = this.exchange(address, controller.signal);
-    const exchange: Exchange = { answer, controller, waiting: 0, cacheable: keep };
+    const exchange: Exchange = { address, answer, controller, waiting: 0, cacheable: keep };
     this.outstanding.set(address, exchange);
     // Registered before any waiter, so the cache is up to date when a waiter's handlers run.
     answer.then(
       (text) => {
-        this.outstanding.delete(address);
+        this.forget(exchange);
         if (exchange.cacheable(text)) this.cache.set(address, text);
       },
-      () => this.outstanding.delete(address),
+      () => this.forget(exchange),
     );
     return exchange;
+  }
+
+  /** Takes an exchange off the outstanding ones, unless a newer one for its address took its place. */
+  private forget(exchange: Exchange): void {
+    if (this.outstanding.get(exchange.address) === exchange) this.outstanding.delete(exchange.address);
   }
 
   private async exchange(address: string, signal: AbortSignal): Promise<string> {
@@ -181,8 +187,12 @@ export class HttpClient implements HttpPort {
       const leave = (kind: FailureKind) => {
         if (done) return;
         finish();
-        // The exchange goes on while another caller still waits for it.
-        if (exchange.waiting === 0) exchange.controller.abort();
+        // The exchange goes on while another caller still waits for it. Once abandoned, a new
+        // request for the same address starts an exchange of its own instead of joining this one.
+        if (exchange.waiting === 0) {
+          this.forget(exchange);
+          exchange.controller.abort();
+        }
         reject(new HttpFailure(kind));
       };
       exchange.answer.then(

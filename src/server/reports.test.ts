@@ -4,6 +4,7 @@ import { HttpClient } from './http';
 import { FREE_REPORT_PATH, PAID_REPORT_PATH } from './reports';
 import { ReportServerClient } from './reportServerClient';
 import { requestText } from './requestText';
+import { nodeHttpFetch } from './testing/nodeFetch';
 import { ScriptedServer, answer, pumpFor, pumpUntil, watch } from './testing/scriptedServer';
 
 type Operation = 'getFreeHoroscope' | 'getPaidHoroscope';
@@ -161,6 +162,33 @@ describe('report requests', () => {
     expect(report.outcome).toBe('resolved given up');
     expect(server.requests).toHaveLength(1);
   });
+
+  it.each<[Operation, string]>([
+    ['getFreeHoroscope', 'Timed out'],
+    ['getPaidHoroscope', 'Poor Internet Connection'],
+  ])(
+    '%s ends with "%s" at the caller\'s limit of 5000000 ms, leaving the request to go on',
+    async (op, reason) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Node's own fetch would end a silent request by itself after 300 s.
+      client = new ReportServerClient({
+        horostring: h,
+        http: new HttpClient({ fetch: nodeHttpFetch }),
+        baseUrl: server.baseUrl,
+        accessNumber: '1234567890',
+      });
+      server.script(PATH[op], { hold: true });
+      const report = watch(client[op]().timeout(5000000, (d) => d.reject(reason)));
+      await server.seen(1);
+      await vi.advanceTimersByTimeAsync(4999999);
+      expect(report.outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(report.outcome).toBe(`rejected ${reason}`);
+      server.release(0, answer(ADDRESS));
+      await server.requests[0].gone;
+      expect(server.requests[0].abandoned).toBe(false);
+    },
+  );
 
   it('lets two identical report requests outstanding at once share one exchange', async () => {
     server.script(FREE_REPORT_PATH, { hold: true });
