@@ -37,16 +37,17 @@ function requestText(model: string, couple: boolean, language: string, style: nu
     .replace('long_name', '');
 }
 
-/** Report generation time per model, order to address, one order at a time, English and Hindi alternating. */
+/** Report generation time per model and language, order to address, one order at a time, all four chart styles. */
 export async function benchReports(runs = 6): Promise<void> {
   // one worker, so every counted order meets a warm one and the figure is the work itself
   const { app, base } = await startService({ WORKERS: '1' });
   for (const model of MODELS) {
     const op = model.free ? 'GetFreeHoroscope' : 'GetPaidHoroscope';
-    const ms: number[] = [];
-    for (let i = 0; i < runs + 1; i++) {
+    const ms: Record<string, number[]> = { English: [], Hindi: [] };
+    for (let i = 0; i < 2 * runs + 1; i++) {
+      const language = i % 2 ? 'Hindi' : 'English';
       const q = new URLSearchParams({
-        HoroString: requestText(model.wireId, model.couple, i % 2 ? 'Hindi' : 'English', 1 + (i % 4)),
+        HoroString: requestText(model.wireId, model.couple, language, 1 + (i % 4)),
         Lmt1: ACCESS,
         ModelName: model.wireId,
         RemoteAddress: 'OrvantaAndroidApp',
@@ -58,9 +59,11 @@ export async function benchReports(runs = 6): Promise<void> {
       if (!res.ok || !text.includes('/reports/'))
         throw new Error(`${model.wireId}: ${res.status} ${text.slice(0, 80)}`);
       // the first order warms the worker (fonts, modules) and is not counted
-      if (i > 0) ms.push(performance.now() - t);
+      if (i > 0) ms[language].push(performance.now() - t);
     }
-    console.log(`report ${model.wireId.padEnd(20)} ${summary(ms)}`);
+    for (const language of ['English', 'Hindi']) {
+      console.log(`report ${model.wireId.padEnd(20)} ${language.padEnd(7)} ${summary(ms[language])}`);
+    }
   }
   await app.close();
 }

@@ -6,4 +6,4 @@ import { benchZone } from './zone.js';
 const only = process.argv[2];
 if (!only || only === 'zone') await benchZone(Number(process.env.BENCH_ZONE_COUNT) || 2000);
 if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACES_COUNT) || 300);
-if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 6);
+if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);

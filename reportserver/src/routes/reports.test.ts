@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCESS, buildTestApp, reportUrl, WORKED_EXAMPLE } from '../../test/helper.js';
+import { buildApp } from '../app.js';
+import { ACCESS, buildTestApp, reportUrl, testSettings, WORKED_EXAMPLE } from '../../test/helper.js';
 
 const base = { Lmt1: ACCESS, RemoteAddress: 'OrvantaAndroidApp', RemoteURL: 'AndroidApp' };
 
@@ -137,5 +138,36 @@ describe('GET /api/chart', () => {
   it('answers 400 for a malformed request text', async () => {
     const res = await app.inject('/api/chart?HoroString=nonsense');
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('logs', () => {
+  it('carry no names, dates or places of birth', async () => {
+    const lines: string[] = [];
+    const stream = { write: (line: string) => lines.push(line) };
+    const app = await buildApp(testSettings(), { logger: { level: 'trace', stream } });
+    await app.inject(
+      '/gettimeZone/Service.asmx/GetTimeCorrAndZone?CountryCode=IN&DOB=26/12/1979&StateCode=HR&dLatitude=28.8909&dLongitude=76.57960000000003',
+    );
+    await app.inject(
+      reportUrl('GetFreeHoroscope', {
+        ...base,
+        Lmt1: '0000000000',
+        ModelName: 'web-starvaniweb',
+        HoroString: WORKED_EXAMPLE,
+      }),
+    );
+    await app.inject(
+      reportUrl('GetFreeHoroscope', {
+        ...base,
+        ModelName: 'web-starvaniweb',
+        HoroString: WORKED_EXAMPLE.replace('82:30E', 'x'),
+      }),
+    );
+    await app.close();
+    const log = lines.join('\n');
+    expect(log).toContain('GetTimeCorrAndZone');
+    for (const secret of ['Sample', '26/12/1979', '26%2F12%2F1979', '28.8909', 'Rohtak', ACCESS])
+      expect(log).not.toContain(secret);
   });
 });
