@@ -16,14 +16,14 @@ interface Pt {
   y: number;
 }
 
-interface Rect {
+export interface Rect {
   x: number;
   y: number;
   w: number;
   h: number;
 }
 
-interface Region {
+export interface Region {
   sign: number;
   inside: (p: Pt) => boolean;
   bbox: Rect;
@@ -424,7 +424,7 @@ function drawCentred(doc: Doc, text: string, at: Pt, size: number, color: string
   doc.text(text, at.x - w / 2, at.y - h / 2, { lineBreak: false });
 }
 
-function labelRect(doc: Doc, label: NonNullable<Region['label']>): Rect {
+export function labelRect(doc: Doc, label: NonNullable<Region['label']>): Rect {
   doc.font(FONT_REGULAR).fontSize(label.size);
   const w = doc.widthOfString(label.text);
   const h = label.size * 1.05;
@@ -446,7 +446,7 @@ function rectInside(r: Rect, inside: (p: Pt) => boolean): boolean {
   return true;
 }
 
-interface Fitted {
+export interface Fitted {
   size: number;
   lines: string[];
   centre: Pt;
@@ -524,6 +524,112 @@ function drawOccupants(doc: Doc, fitted: Fitted, ascAbbr: string): void {
   });
 }
 
+function chartRegions(
+  doc: Doc,
+  style: ChartStyle,
+  x: number,
+  y: number,
+  size: number,
+  data: ChartData,
+  t: Texts,
+): Region[] {
+  switch (style) {
+    case 1:
+      return northRegions(x, y, size, data);
+    case 2: {
+      const regions = southRegions(x, y, size, t);
+      const { x: cx, y: cy, m } = southAscMark(x, y, size, data.ascSign);
+      regions[data.ascSign - 1].obstacles = [{ x: cx, y: cy, w: m * 0.75, h: m * 0.75 }];
+      return regions;
+    }
+    case 3:
+      return eastRegions(doc, x, y, size, t);
+    case 4:
+      return wheelRegions(x, y, size, data);
+  }
+}
+
+/** the South Indian ascendant mark: a diagonal stroke across its cell's top-left corner */
+function southAscMark(
+  x: number,
+  y: number,
+  size: number,
+  ascSign: number,
+): { x: number; y: number; m: number } {
+  const [col, row] = SOUTH_CELLS[ascSign - 1];
+  const c = size / 4;
+  return { x: x + col * c, y: y + row * c, m: c * 0.22 };
+}
+
+function drawFrame(
+  doc: Doc,
+  style: ChartStyle,
+  x: number,
+  y: number,
+  size: number,
+  data: ChartData,
+  t: Texts,
+): void {
+  switch (style) {
+    case 1:
+      drawNorthFrame(doc, x, y, size);
+      break;
+    case 2: {
+      drawGridFrame(doc, x, y, size, 4, true);
+      const mark = southAscMark(x, y, size, data.ascSign);
+      doc.save().strokeColor(ASC).lineWidth(1.2);
+      doc
+        .moveTo(mark.x, mark.y + mark.m)
+        .lineTo(mark.x + mark.m, mark.y)
+        .stroke();
+      doc.restore();
+      break;
+    }
+    case 3:
+      drawEastFrame(doc, x, y, size);
+      break;
+    case 4:
+      drawWheelFrame(doc, x, y, size, data, t);
+      break;
+  }
+}
+
+export interface Placement {
+  region: Region;
+  fitted: Fitted;
+  /** the occupants' block as laid out */
+  rect: Rect;
+}
+
+/** Where every sign's region is and where its occupants go; drawing follows this exactly. */
+export function layoutChart(
+  doc: Doc,
+  style: ChartStyle,
+  x: number,
+  y: number,
+  size: number,
+  data: ChartData,
+  t: Texts,
+): { regions: Region[]; placements: Placement[] } {
+  const regions = chartRegions(doc, style, x, y, size, data, t);
+  const maxSize = Math.min(10, size / 24) * t.textScale;
+  const placements: Placement[] = [];
+  for (const region of regions) {
+    const items = data.bySign[region.sign - 1];
+    if (items.length === 0) continue;
+    const fitted = fitOccupants(doc, items, region, maxSize);
+    doc.font(FONT_REGULAR).fontSize(fitted.size);
+    const w = Math.max(...fitted.lines.map((l) => doc.widthOfString(l)));
+    const h = fitted.lines.length * fitted.lineHeight;
+    placements.push({
+      region,
+      fitted,
+      rect: { x: fitted.centre.x - w / 2, y: fitted.centre.y - h / 2, w, h },
+    });
+  }
+  return { regions, placements };
+}
+
 /** Draws one chart of `size` x `size` points with its top-left corner at (x, y). */
 export function drawChart(
   doc: Doc,
@@ -536,45 +642,11 @@ export function drawChart(
 ): void {
   doc.save();
   doc.lineWidth(0.8).strokeColor(LINE);
-  let regions: Region[];
-  switch (style) {
-    case 1:
-      drawNorthFrame(doc, x, y, size);
-      regions = northRegions(x, y, size, data);
-      break;
-    case 2: {
-      drawGridFrame(doc, x, y, size, 4, true);
-      regions = southRegions(x, y, size, t);
-      // the ascendant's cell carries a diagonal stroke across its top-left corner
-      const [col, row] = SOUTH_CELLS[data.ascSign - 1];
-      const c = size / 4;
-      const m = c * 0.22;
-      const cx = x + col * c;
-      const cy = y + row * c;
-      doc.save().strokeColor(ASC).lineWidth(1.2);
-      doc
-        .moveTo(cx, cy + m)
-        .lineTo(cx + m, cy)
-        .stroke();
-      doc.restore();
-      regions[data.ascSign - 1].obstacles = [{ x: cx, y: cy, w: m * 0.75, h: m * 0.75 }];
-      break;
-    }
-    case 3:
-      drawEastFrame(doc, x, y, size);
-      regions = eastRegions(doc, x, y, size, t);
-      break;
-    case 4:
-      drawWheelFrame(doc, x, y, size, data, t);
-      regions = wheelRegions(x, y, size, data);
-      break;
-  }
-  const maxSize = Math.min(10, size / 24) * t.textScale;
+  drawFrame(doc, style, x, y, size, data, t);
+  const { regions, placements } = layoutChart(doc, style, x, y, size, data, t);
   for (const region of regions) {
     if (region.label) drawCentred(doc, region.label.text, region.label.at, region.label.size, LABEL);
-    const items = data.bySign[region.sign - 1];
-    if (items.length === 0) continue;
-    drawOccupants(doc, fitOccupants(doc, items, region, maxSize), t.ascendantAbbr);
   }
+  for (const p of placements) drawOccupants(doc, p.fitted, t.ascendantAbbr);
   doc.restore();
 }

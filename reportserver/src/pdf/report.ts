@@ -465,7 +465,7 @@ function checkRequest(req: ReportRequest): void {
 }
 
 /** Renders the whole report and resolves with the PDF bytes. */
-export function renderReport(req: ReportRequest): Promise<Buffer> {
+export async function renderReport(req: ReportRequest): Promise<Buffer> {
   checkRequest(req);
   const fonts = reportFonts();
   const doc = new PDFDocument({

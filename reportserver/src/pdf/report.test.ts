@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { chartResult, partnerFixture, singleFixture, type FixturePerson } from './fixtures.js';
+import { renderReport } from './report.js';
+import { readPdf } from './testPdf.js';
+import type { ChartStyle, ReportRequest } from './types.js';
+
+function request(
+  people: FixturePerson[],
+  language: 'English' | 'Hindi',
+  chartStyle: ChartStyle,
+): ReportRequest {
+  return {
+    title: people.length === 2 ? 'Marriage Matching Report' : 'Free Horoscope',
+    modelId: people.length === 2 ? 'Web-FreeMatching' : 'web-starvaniweb',
+    language,
+    chartStyle,
+    births: people.map((p) => p.birth),
+    chart: chartResult(people),
+    generatedAt: new Date('2026-12-23T03:00:00Z'),
+  };
+}
+
+const cases = (['English', 'Hindi'] as const).flatMap((language) =>
+  ([1, 2, 3, 4] as const).flatMap((style) => [
+    { language, style, couple: false },
+    { language, style, couple: true },
+  ]),
+);
+
+describe('renderReport', () => {
+  it.each(cases)(
+    '$language, style $style, couple $couple: a readable PDF',
+    async ({ language, style, couple }) => {
+      const people = couple ? [singleFixture(), partnerFixture()] : [singleFixture()];
+      const req = request(people, language, style);
+      const pdf = await renderReport(req);
+      expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      const { text, pages } = await readPdf(pdf);
+      expect(text).toContain(req.title);
+      for (const p of people) expect(text).toContain(p.birth.name);
+      // cover, then per person a planet page and two dasha pages, then the matching page
+      expect(pages).toBe(1 + people.length * 3 + (couple ? 1 : 0));
+      if (language === 'English') {
+        expect(text).toContain('Planet positions');
+        expect(text).toContain(`Page ${pages} of ${pages}`);
+        // the fixture's Sun at 331.2° is in Pisces, its Moon at 118.4° in Ashlesha
+        expect(text).toMatch(/Sun\s+Pisces\s+1°12'/);
+        expect(text).toContain('Ashlesha');
+        expect(text.includes('Marriage matching')).toBe(couple);
+      } else {
+        // every heading and label is translated: none of the English ones is left
+        for (const english of [
+          'Planet positions',
+          'Birth details',
+          'Vimshottari',
+          'Nakshatra',
+          'Page',
+          'Pisces',
+        ]) {
+          expect(text).not.toContain(english);
+        }
+        expect(text).toContain('मीन');
+      }
+    },
+  );
+
+  it('shows the couple matching table with its total and the Mars result', async () => {
+    const { text } = await readPdf(
+      await renderReport(request([singleFixture(), partnerFixture()], 'English', 1)),
+    );
+    expect(text).toMatch(/Total\s+25\.5\s+36/);
+    expect(text).toContain('Not compatible');
+    expect(text).toContain('Rules: Ashtakoota points');
+  });
+
+  it('settles long names and places on the page by wrapping', async () => {
+    const person = singleFixture({ name: 'Venkata Subrahmanya Lakshminarasimha Ramachandra Sharma' });
+    person.birth.place = 'Thiruvananthapuram, Kerala, India, Thiruvananthapuram District, South Zone';
+    const req = request([person, partnerFixture()], 'English', 2);
+    const { text, pages } = await readPdf(await renderReport(req));
+    expect(pages).toBe(8);
+    expect(text.replace(/\s+/g, ' ')).toContain('Thiruvananthapuram District');
+  });
+
+  it('keeps the three-page-per-person layout for a crowded chart', async () => {
+    const { pages } = await readPdf(
+      await renderReport(request([singleFixture({ crowded: true })], 'Hindi', 3)),
+    );
+    expect(pages).toBe(4);
+  });
+
+  it.each([
+    ['no persons', (r: ReportRequest) => ({ ...r, births: [], chart: { ...r.chart, persons: [] } })],
+    ['births and persons differing', (r: ReportRequest) => ({ ...r, births: [] })],
+    [
+      'a couple without matching',
+      (r: ReportRequest) => ({ ...r, chart: { ...r.chart, matching: undefined } }),
+    ],
+    ['an unknown chart style', (r: ReportRequest) => ({ ...r, chartStyle: 5 as ChartStyle })],
+    ['an unknown language', (r: ReportRequest) => ({ ...r, language: 'Tamil' as 'Hindi' })],
+  ])('rejects %s', async (_name, change) => {
+    const req = change(request([singleFixture(), partnerFixture()], 'English', 1));
+    await expect(renderReport(req)).rejects.toThrow();
+  });
+});
