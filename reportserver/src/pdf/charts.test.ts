@@ -67,7 +67,6 @@ describe('layoutChart', () => {
     },
   );
 
-  const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
   const cell = (n: number, col: number, row: number): { x: number; y: number } => ({
     x: X + ((col + 0.5) * SIZE) / n,
     y: Y + ((row + 0.5) * SIZE) / n,
