@@ -61,6 +61,12 @@ describe('layoutChart', () => {
         // phone-readable even when seven share a sign
         expect(p.fitted.size).toBeGreaterThanOrEqual(crowded ? 6 : 9);
       }
+      // sign names and numbers sit inside their own sign (the wheel's are in rings of their own)
+      if (style !== 4) {
+        for (const r of regions) {
+          if (r.label) for (const c of corners(labelRect(doc, r.label))) expect(r.inside(c)).toBe(true);
+        }
+      }
       for (const a of placements) {
         for (const b of placements) if (a !== b) expect(overlaps(a.rect, b.rect)).toBe(false);
       }

@@ -212,16 +212,20 @@ const SOUTH_CELLS: [number, number][] = [
   [0, 0], // Pisces
 ];
 
-function southRegions(x0: number, y0: number, s: number, t: Texts): Region[] {
+function southRegions(doc: Doc, x0: number, y0: number, s: number, t: Texts): Region[] {
   const c = s / 4;
   return SOUTH_CELLS.map(([col, row], i) => {
     const r = { x: x0 + col * c, y: y0 + row * c, w: c, h: c };
-    return rectRegion(i + 1, r, {
-      text: t.signsShort[i],
-      at: { x: r.x + c - c * 0.2, y: r.y + c - c * 0.11 },
-      size: s / 30,
-    });
+    return rectRegion(i + 1, r, cornerLabel(doc, t.signsShort[i], r, s / 30));
   });
+}
+
+/** a small sign name tucked into the bottom-right corner of a square cell */
+function cornerLabel(doc: Doc, text: string, r: Rect, size: number): NonNullable<Region['label']> {
+  doc.font(FONT_REGULAR).fontSize(size);
+  const w = doc.widthOfString(text);
+  const h = size * 1.05;
+  return { text, at: { x: r.x + r.w - 3.5 - w / 2, y: r.y + r.h - 3 - h / 2 }, size };
 }
 
 function drawGridFrame(doc: Doc, x0: number, y0: number, s: number, n: number, skipInner: boolean): void {
@@ -262,11 +266,7 @@ function eastRegions(doc: Doc, x0: number, y0: number, s: number, t: Texts): Reg
   const size = s / 30;
   const rectCell = (sign: number, col: number, row: number): Region => {
     const r = { x: x0 + col * c, y: y0 + row * c, w: c, h: c };
-    return rectRegion(sign, r, {
-      text: t.signsShort[sign - 1],
-      at: { x: r.x + c - c * 0.16, y: r.y + c - c * 0.09 },
-      size,
-    });
+    return rectRegion(sign, r, cornerLabel(doc, t.signsShort[sign - 1], r, size));
   };
   // triangle given by its right-angle corner and the two others, in cell units
   const triCell = (sign: number, right: Pt, a: Pt, b: Pt): Region => {
@@ -286,8 +286,8 @@ function eastRegions(doc: Doc, x0: number, y0: number, s: number, t: Texts): Reg
     const along = vertical ? h : w;
     const u = { x: Math.sign(right.x - outer.x), y: Math.sign(right.y - outer.y) };
     const nrm = { x: Math.sign(inner.x - right.x), y: Math.sign(inner.y - right.y) };
-    const dAlong = perp + 4 + along / 2;
-    const dPerp = perp / 2 + 2.5;
+    const dAlong = perp + 9 + along / 2;
+    const dPerp = perp / 2 + 3.5;
     const at = {
       x: x0 + outer.x * c + u.x * dAlong + nrm.x * dPerp,
       y: y0 + outer.y * c + u.y * dAlong + nrm.y * dPerp,
@@ -537,7 +537,7 @@ function chartRegions(
     case 1:
       return northRegions(x, y, size, data);
     case 2: {
-      const regions = southRegions(x, y, size, t);
+      const regions = southRegions(doc, x, y, size, t);
       const { x: cx, y: cy, m } = southAscMark(x, y, size, data.ascSign);
       regions[data.ascSign - 1].obstacles = [{ x: cx, y: cy, w: m * 0.75, h: m * 0.75 }];
       return regions;
