@@ -12,10 +12,15 @@ export type StorageState = 'opening' | 'open' | 'failed';
 /** Whether the database could be opened; the home screen says so when it could not. */
 export interface StorageStatus {
   state: StorageState;
+  /**
+   * Settles when the start-up settings load has ended, its creation of a missing row included.
+   * A settings update queued before then would find no row on a first run.
+   */
+  settingsLoaded: Promise<void>;
 }
 
 export function createStorageStatus(): StorageStatus {
-  return reactive({ state: 'opening' as StorageState });
+  return reactive({ state: 'opening' as StorageState, settingsLoaded: Promise.resolve() });
 }
 
 /** The Android ad ids when the user-agent text says "android" in any case, else the iOS ids. */
@@ -86,6 +91,7 @@ export function startUp({ session, platform, config, navigation, storage }: Star
     session.Language = 'English';
     session.ChartType = '1';
     work = { tables, persons, settings: loadSettings(session, db) };
+    storage.settingsLoaded = work.settings;
   } catch (e) {
     console.error('database cannot be opened:', e);
     session.db = null;
