@@ -9,7 +9,7 @@ import { chartRoutes } from './routes/chart.js';
 import { fileRoutes } from './routes/files.js';
 import { placesRoutes } from './routes/places.js';
 import { reportRoutes } from './routes/reports.js';
-import { SERVICE_PATH, webappRoutes } from './routes/webapp.js';
+import { ISOLATION_HEADERS, SERVICE_PATH, webappRoutes } from './routes/webapp.js';
 import { zoneRoutes } from './routes/zone.js';
 import type { Settings } from './settings.js';
 import { ZoneInfo } from './zone/tzif.js';
@@ -118,15 +118,17 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   fileRoutes(app, store);
   app.get('/health', async () => ({ status: 'ok', reports: queue.load }));
 
-  const hasApp = await webappRoutes(app, settings.distDir);
+  await webappRoutes(app, settings.distDir);
   const indexHtml = path.join(settings.distDir, 'index.html');
   app.setNotFoundHandler((req, reply) => {
     const pathOnly = req.url.split('?')[0];
     // the app's own routes (/main/...) are client-side: any other GET gets the page that runs them
-    if (hasApp && (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PATH.test(pathOnly)) {
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PATH.test(pathOnly);
+    if (isPage && fs.existsSync(indexHtml)) {
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
+        .headers(ISOLATION_HEADERS)
         .send(fs.createReadStream(indexHtml));
     }
     return reply

@@ -21,6 +21,9 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>app</title>');
     expect(res.headers['cache-control']).toBe('no-cache');
+    // the app's database needs a cross-origin isolated page
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
 
   it('serves hashed assets to be cached for good', async () => {

@@ -6,9 +6,19 @@ import type { FastifyInstance } from 'fastify';
 /** Paths of the service itself; everything else belongs to the app's client-side routes. */
 export const SERVICE_PATH = /^\/(gettimeZone|horoscopeservice|places|reports|api|health)(\/|$)/;
 
+/**
+ * The app keeps its database in the Origin Private File System through SQLite's worker, which
+ * needs a cross-origin isolated page.
+ */
+export const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+} as const;
+
 /** Serves the built app with its hashed assets cached for good and index.html revalidated. */
-export async function webappRoutes(app: FastifyInstance, distDir: string): Promise<boolean> {
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) return false;
+export async function webappRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+  // the app may be built after the service started (a rebuild empties the folder for a moment)
+  fs.mkdirSync(distDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
@@ -17,7 +27,7 @@ export async function webappRoutes(app: FastifyInstance, distDir: string): Promi
     setHeaders(res, file) {
       const immutable = file.startsWith(path.join(distDir, 'assets') + path.sep);
       res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      for (const [k, v] of Object.entries(ISOLATION_HEADERS)) res.setHeader(k, v);
     },
   });
-  return true;
 }
