@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -59,5 +60,33 @@ describe('GET /reports/:name', () => {
 
   it('keeps serving after the tricks', async () => {
     expect((await app.inject(`/reports/${name}`)).statusCode).toBe(200);
+  });
+
+  it('refuses the same tricks sent raw over a real socket, where no client tidies the path', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const raw = (p: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path: p }, (res) => {
+            let body = '';
+            res.on('data', (c: Buffer) => (body += c.toString()));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+          })
+          .on('error', reject);
+      });
+    for (const p of [
+      '/reports/../secret.txt',
+      '/reports/../../etc/passwd',
+      '/reports/%2e%2e/secret.txt',
+      '/../secret.txt',
+      '/reports//etc/passwd',
+    ]) {
+      const res = await raw(p);
+      expect(res.status, p).toBeGreaterThanOrEqual(400);
+      expect(res.body, p).not.toContain('secret');
+      expect(res.body, p).not.toContain('root:');
+    }
+    expect((await raw(`/reports/${name}`)).status).toBe(200);
   });
 });
