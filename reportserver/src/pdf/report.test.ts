@@ -82,6 +82,27 @@ describe('renderReport', () => {
     expect(text.replace(/\s+/g, ' ')).toContain('Thiruvananthapuram District');
   });
 
+  it('continues a long table on the next page with its header repeated', async () => {
+    const req = request([singleFixture()], 'English', 1);
+    const person = req.chart.persons[0];
+    // 49 maha periods (without antardashas, so the maha table is the only one) overflow a page
+    person.dasha = Array.from({ length: 49 }, (_, i) => ({ ...person.dasha[i % 9], antardasha: [] }));
+    const { text } = await readPdf(await renderReport(req));
+    const pages = text.split('\f');
+    const withMaha = pages.filter((p) => /^\s*Lord\s+Start\s+End\s*$/m.test(p));
+    expect(withMaha.length).toBe(2);
+    // the continuation page opens with the header row, before any data row
+    const lines = withMaha[1].split('\n').filter((l) => l.trim() !== '');
+    expect(lines[0]).toMatch(/^\s*Lord\s+Start\s+End\s*$/);
+    // every period is printed once
+    const rows = pages
+      .join('\n')
+      .match(
+        /^\s*(Sun|Moon|Mars|Mercury|Jupiter|Venus|Saturn|Rahu|Ketu)\s+\d\d\/\d\d\/\d{4}\s+\d\d\/\d\d\/\d{4}\s*$/gm,
+      );
+    expect(rows?.length).toBe(49);
+  });
+
   it('keeps the three-page-per-person layout for a crowded chart', async () => {
     const { pages } = await readPdf(
       await renderReport(request([singleFixture({ crowded: true })], 'Hindi', 3)),
