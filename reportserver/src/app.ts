@@ -139,8 +139,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   if (options.preloadGazetteer) {
-    app.addHook('onReady', async () => {
-      gazetteer().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
+    // after listening starts, so start-up is not held up by the load
+    app.addHook('onListen', async () => {
+      setTimeout(() => {
+        gazetteer().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
+      }, 100);
     });
   }
   return app;

@@ -36,12 +36,19 @@ interface Index {
 
 const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
 
+const countryNameCache = new Map<string, string>();
+
 function countryName(code: string): string {
-  try {
-    return countryNames.of(code) ?? code;
-  } catch {
-    return code;
+  let name = countryNameCache.get(code);
+  if (name === undefined) {
+    try {
+      name = countryNames.of(code) ?? code;
+    } catch {
+      name = code;
+    }
+    countryNameCache.set(code, name);
   }
+  return name;
 }
 
 /** ISO 3166-2 subdivision codes (without the country prefix) by country and name key. */
