@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.orvanta.horoscope',
@@ -6,7 +7,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    Keyboard: { resize: 'body' },
+    // The enum's value, written out: the config file must not load the plugin's runtime code.
+    Keyboard: { resize: 'body' as KeyboardResize },
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', androidIsEncryption: false },
   },
 };

@@ -129,7 +129,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
         .headers(ISOLATION_HEADERS)
-        .send(fs.createReadStream(indexHtml));
+        .send(fs.readFileSync(indexHtml));
     }
     return reply
       .code(404)

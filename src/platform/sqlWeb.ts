@@ -7,6 +7,11 @@ export interface OpeningDatabase {
   opened: Promise<void>;
 }
 
+function afterPageLoad(cb: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') setTimeout(cb, 0);
+  else window.addEventListener('load', () => setTimeout(cb, 0), { once: true });
+}
+
 type Pending = { resolve: (r: SqlResultSet | undefined) => void; reject: (e: Error) => void };
 
 /** The page's side of the database worker: one request at a time, answered by id. */
@@ -18,8 +23,9 @@ class WorkerEngine implements SqlEngine {
 
   constructor(file: string, makeWorker: () => Worker) {
     this.opened = new Promise<void>((resolve, reject) => {
-      // Started on the next turn, so the first screen is drawn before the engine is fetched.
-      setTimeout(() => {
+      // Started once the page has loaded, so the engine (about 1 MB) never delays the first screen;
+      // the queued transactions simply wait for it.
+      afterPageLoad(() => {
         try {
           this.worker = makeWorker();
         } catch (e) {
@@ -29,7 +35,7 @@ class WorkerEngine implements SqlEngine {
         this.worker.onmessage = (ev: MessageEvent<WorkerResponse>) => this.settle(ev.data);
         this.worker.onerror = (ev) => this.failAll(new Error(ev.message || 'database worker failed'));
         this.send({ id: 0, type: 'open', file }).then(() => resolve(), reject);
-      }, 0);
+      });
     });
     // A failed open is reported through `opened`; the statements fail on their own.
     this.opened.catch(() => undefined);

@@ -15,12 +15,15 @@ export function fileRoutes(app: FastifyInstance, store: ReportStore): void {
     if (!isReportName(name)) throw badRequest('BAD_REPORT_NAME', 'Not a report address');
     const found = await store.find(name);
     if (!found) throw new HttpError(404, 'REPORT_NOT_FOUND', 'Report not found');
+    // sent whole from memory (reports run to a few hundred kB): a piped file stream could leave
+    // the connection busy after the last byte and hold up closing the server
+    const pdf = await fs.promises.readFile(found.file);
     reply
       .type('application/pdf')
-      .header('Content-Length', String(found.size))
+      .header('Content-Length', String(pdf.length))
       .header('Content-Disposition', 'inline; filename="report.pdf"')
       .header('Cache-Control', 'private, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff');
-    return reply.send(fs.createReadStream(found.file));
+    return reply.send(pdf);
   });
 }
