@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
@@ -12,6 +13,10 @@ describe('the built app', () => {
     fs.mkdirSync(path.join(settings.distDir, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(settings.distDir, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(settings.distDir, 'assets', 'main-abc123.js'), 'console.log(1)');
+    fs.writeFileSync(
+      path.join(settings.distDir, 'assets', 'main-abc123.js.br'),
+      zlib.brotliCompressSync('console.log(1)'),
+    );
     app = await buildApp(settings, { logger: false });
   });
   afterAll(() => app.close());
@@ -29,6 +34,18 @@ describe('the built app', () => {
   it('serves hashed assets to be cached for good', async () => {
     const res = await app.inject('/assets/main-abc123.js');
     expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['identity', undefined],
+  ])('sends the Brotli copy of an asset only to a client that accepts it (%s)', async (accept, encoding) => {
+    const res = await app.inject({ url: '/assets/main-abc123.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? zlib.brotliDecompressSync(res.rawPayload).toString() : res.body;
+    expect(body).toBe('console.log(1)');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 

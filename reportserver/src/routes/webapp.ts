@@ -22,6 +22,8 @@ export async function webappRoutes(app: FastifyInstance, distDir: string): Promi
   await app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
+    // the build writes .br and .gz copies beside its files; send those to a client that takes them
+    preCompressed: true,
     // the headers below decide caching; the plugin's own max-age would override them
     cacheControl: false,
     setHeaders(res, file) {
