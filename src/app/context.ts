@@ -3,6 +3,7 @@ import { createHorostring, type HorostringRecord } from '../entry/horostring';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './config';
 import type { Dialogs } from './dialogs';
+import type { MainService } from './mainService';
 import { MenuCtrl } from './MenuCtrl';
 import type { Navigation } from './navigation';
 import { createSessionState, type SessionState } from './sessionState';
@@ -21,6 +22,11 @@ export interface AppContext {
   platform: Platform;
   storage: StorageStatus;
   menu: MenuCtrl;
+  /**
+   * The run's one MainService (store operations and report-server calls). Its code is fetched
+   * the first time a screen asks for it, so the home screen loads without it.
+   */
+  mainService: () => Promise<MainService>;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -31,13 +37,32 @@ export function createAppContext(parts: {
   navigation: Navigation;
   dialogs: Dialogs;
 }): AppContext {
+  const session = createSessionState();
+  const horostring = createHorostring();
+  let service: Promise<MainService> | undefined;
+  const mainService = (): Promise<MainService> => {
+    service ??= import('./mainService').then(({ MainService }) =>
+      markRaw(
+        new MainService({
+          session,
+          horostring,
+          reportServer: { baseUrl: parts.config.reportServerBase, accessNumber: parts.config.accessNumber },
+          defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs,
+        }),
+      ),
+    );
+    // a failed fetch of the code (a dropped connection) may be tried again
+    service.catch(() => (service = undefined));
+    return service;
+  };
   return {
     ...parts,
     platform: markRaw(parts.platform),
-    session: createSessionState(),
-    horostring: createHorostring(),
+    session,
+    horostring,
     storage: createStorageStatus(),
     menu: new MenuCtrl(parts.navigation),
+    mainService,
   };
 }
 

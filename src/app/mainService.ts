@@ -16,6 +16,8 @@ export interface MainServiceParts {
   reportServer: { baseUrl: string; accessNumber: string };
   /** the HTTP port; one per run, since it holds the run's response cache */
   http?: HttpPort;
+  /** the time limit of the default HTTP port for a request with neither a limit nor a signal */
+  defaultTimeLimitMs?: number;
 }
 
 /**
@@ -26,7 +28,8 @@ export class MainService {
   private readonly session: SessionState;
   private readonly server: ReportServerClient;
 
-  constructor({ session, horostring, reportServer, http = new HttpClient() }: MainServiceParts) {
+  constructor({ session, horostring, reportServer, defaultTimeLimitMs, http }: MainServiceParts) {
+    http ??= new HttpClient({ defaultTimeLimitMs });
     this.session = session;
     this.server = new ReportServerClient({ horostring, http, ...reportServer });
   }
