@@ -31,8 +31,15 @@ function text(env: Env, key: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/**
+ * The page's own origin, where the reference service serves the app. Inside the phone shell the
+ * page comes from the app package (https://localhost on Android), where no service runs, so a
+ * native build names its report server in VITE_REPORT_SERVER.
+ */
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return '';
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() ? '' : location.origin;
 }
 
 /** Reads the build settings from an environment record (Vite's `import.meta.env` in the app). */
