@@ -4,6 +4,7 @@
  */
 import { RULE_SET } from '../astro/matching.js';
 import type { PlanetName } from '../astro/types.js';
+import { NAKSHATRA_NAMES, SIGN_NAMES } from '../astro/zodiac.js';
 
 export type Language = 'English' | 'Hindi';
 
@@ -86,50 +87,9 @@ export interface Texts {
 
 const english: Texts = {
   textScale: 1,
-  signs: [
-    'Aries',
-    'Taurus',
-    'Gemini',
-    'Cancer',
-    'Leo',
-    'Virgo',
-    'Libra',
-    'Scorpio',
-    'Sagittarius',
-    'Capricorn',
-    'Aquarius',
-    'Pisces',
-  ],
+  signs: [...SIGN_NAMES],
   signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
-  nakshatras: [
-    'Ashwini',
-    'Bharani',
-    'Krittika',
-    'Rohini',
-    'Mrigashira',
-    'Ardra',
-    'Punarvasu',
-    'Pushya',
-    'Ashlesha',
-    'Magha',
-    'Purva Phalguni',
-    'Uttara Phalguni',
-    'Hasta',
-    'Chitra',
-    'Swati',
-    'Vishakha',
-    'Anuradha',
-    'Jyeshtha',
-    'Mula',
-    'Purva Ashadha',
-    'Uttara Ashadha',
-    'Shravana',
-    'Dhanishta',
-    'Shatabhisha',
-    'Purva Bhadrapada',
-    'Uttara Bhadrapada',
-    'Revati',
-  ],
+  nakshatras: [...NAKSHATRA_NAMES],
   planets: {
     Sun: 'Sun',
     Moon: 'Moon',
