@@ -21,12 +21,14 @@ const router = createAppRouter();
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
 
-startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
-
+// The view framework's settings come first, then the start block.
 const app = createApp(App)
   // No transitions: a new screen replaces the old one at once.
   .use(IonicVue, { animated: false, backButtonText: '' })
   .use(router);
 app.provide(APP_CONTEXT, ctx);
+
+startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
+
 await router.isReady();
 app.mount('#app');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from './sqlMemory';
 import type { SqlDatabase, SqlResultSet } from './sql';
 
@@ -57,6 +57,47 @@ describe('SQL port on SQLite', () => {
     );
     expect(failure).toMatch(/no such table/);
     expect((await exec(db, 'SELECT count(*) AS n FROM r')).rows[0].n).toBe(0);
+  });
+
+  it('gives back numbers beyond the exact integers of a double as written', async () => {
+    const db = await openMemoryDatabase();
+    await exec(db, 'CREATE TABLE n (v)');
+    const values = [2 ** 53 - 1, -(2 ** 53 - 1), 2 ** 63, -(2 ** 63), 1e19, 1e300, 0.1, -0.5];
+    for (const v of values) await exec(db, 'INSERT INTO n VALUES (?)', [v]);
+    const rs = await exec(db, 'SELECT v FROM n');
+    expect(rs.rows.map((r) => r.v)).toEqual(values);
+  });
+
+  it('goes on with the queue when the end callback of a transaction throws', async () => {
+    const db = await openMemoryDatabase();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      db.transaction(
+        (tx) => tx.executeSql('SELECT 1'),
+        undefined,
+        () => {
+          throw new Error('screen gone');
+        },
+      );
+      db.transaction(
+        (tx) => tx.executeSql('SELECT nothing FROM missing'),
+        () => {
+          throw new Error('screen gone');
+        },
+      );
+      // Nothing is queued after this one: it must run on its own.
+      const last = await new Promise<string>((resolve) =>
+        db.transaction(
+          (tx) => tx.executeSql('SELECT 2'),
+          () => resolve('failed'),
+          () => resolve('ran'),
+        ),
+      );
+      expect(last).toBe('ran');
+      expect(errors).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('counts changed rows of an update that matches nothing as 0', async () => {

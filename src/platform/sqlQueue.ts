@@ -60,7 +60,7 @@ export class QueuedDatabase implements SqlDatabase {
     const fail = async (error: SqlError, begun: boolean) => {
       open = false;
       if (begun) await this.engine.run('ROLLBACK', []).catch(() => undefined);
-      t.onError?.(error);
+      settle(() => t.onError?.(error));
     };
     try {
       t.body(tx);
@@ -107,6 +107,18 @@ export class QueuedDatabase implements SqlDatabase {
       await fail(toSqlError(e), true);
       return;
     }
-    t.onSuccess?.();
+    settle(() => t.onSuccess?.());
+  }
+}
+
+/**
+ * Runs a transaction's end callback. A callback that throws is reported and the queue goes on:
+ * the transactions behind it must still run.
+ */
+function settle(callback: () => void): void {
+  try {
+    callback();
+  } catch (e) {
+    console.error('a database transaction callback failed', e);
   }
 }

@@ -2,8 +2,9 @@ import type { SqlEngine, SqlResultSet, SqlRow, SqlValue } from './sql';
 
 /** The parts of the SQLite WebAssembly build's object API that the engine uses. */
 export interface OoStatement {
+  readonly pointer: unknown;
   readonly columnCount: number;
-  bind(values: readonly SqlValue[]): OoStatement;
+  bind(index: number, value: SqlValue): OoStatement;
   step(): boolean;
   get(target: object): Record<string, unknown>;
   finalize(): void;
@@ -15,6 +16,21 @@ export interface OoDatabase {
 }
 export interface SqliteCapi {
   sqlite3_last_insert_rowid(db: unknown): number | bigint;
+  sqlite3_bind_double(stmt: unknown, index: number, value: number): number;
+}
+
+/**
+ * Binds the parameters one by one. A whole number beyond the exact range of a double's integers
+ * is bound as a double: bound as a 64-bit integer it would wrap, and not come back as written.
+ */
+function bindAll(stmt: OoStatement, capi: SqliteCapi, params: readonly SqlValue[]): void {
+  params.forEach((v, i) => {
+    if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) {
+      capi.sqlite3_bind_double(stmt.pointer, i + 1, v);
+    } else {
+      stmt.bind(i + 1, v);
+    }
+  });
 }
 
 function toValue(v: unknown): SqlValue {
@@ -42,7 +58,7 @@ export function runStatement(
   let isQuery: boolean;
   try {
     isQuery = stmt.columnCount > 0;
-    if (params.length > 0) stmt.bind(params);
+    bindAll(stmt, capi, params);
     while (stmt.step()) {
       const raw = stmt.get({});
       const row: SqlRow = {};

@@ -195,8 +195,12 @@ export function xmlCharacterData(body: string): string | null {
   }
 }
 
-/** The answer text of a report-server answer: its character data trimmed at both ends, or null. */
+/**
+ * The answer text of a report-server answer: the character data of the body with white space
+ * removed at the body's two ends, or null when that is not an XML document. The text itself is
+ * not trimmed (the line break after the declaration stays at its start); each operation trims
+ * where it compares.
+ */
 export function readAnswerText(body: string): string | null {
-  const data = xmlCharacterData(body);
-  return data === null ? null : data.trim();
+  return xmlCharacterData(body.replace(/^\uFEFF/, '').trim());
 }

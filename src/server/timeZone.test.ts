@@ -97,11 +97,11 @@ describe('TimeZone', () => {
   });
 
   it.each([
-    ['the code trimmed, the zone as it stands', ' W , 82:30E ', { TimeCorrection: 'W', Zone: ' 82:30E' }],
+    ['the code trimmed, the zone as it stands', ' W , 82:30E ', { TimeCorrection: 'W', Zone: ' 82:30E ' }],
     ['only the first two pieces', 'D,05:30E,extra,more', { TimeCorrection: 'D', Zone: '05:30E' }],
     ['no comma: the whole text as the code and no zone', 'L', { TimeCorrection: 'L', Zone: '' }],
   ])('reads %s', async (_what, text, zone) => {
-    expect(readZoneAnswer(text.trim())).toEqual(zone);
+    expect(readZoneAnswer(`\n${text}`)).toEqual(zone);
     server.script(TIME_ZONE_PATH, answer(text));
     h.Boy.Zone = 'stale';
     expect(await client.TimeZone('Boy')).toEqual(zone);
