@@ -112,8 +112,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   zoneRoutes(app, zoneinfo);
-  reportRoutes(app, { settings, queue, store });
-  chartRoutes(app, settings);
+  reportRoutes(app, { settings, queue, store, zoneinfo });
+  chartRoutes(app, settings, zoneinfo);
   placesRoutes(app, gazetteer);
   fileRoutes(app, store);
   app.get('/health', async () => ({ status: 'ok', reports: queue.load }));

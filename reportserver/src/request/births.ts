@@ -1,13 +1,19 @@
 import type { BirthInput } from '../astro/types.js';
 import { badRequest } from '../errors.js';
+import { exactBirthInstant } from '../zone/lookup.js';
+import type { ZoneInfo } from '../zone/tzif.js';
 import { birthInstant, parseCoordinate, type PersonFields } from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */
 export const placeOf = (p: PersonFields): string =>
   [p.Locality, p.State, p.Country].filter((s) => s.trim() !== '').join(', ');
 
-/** Turns one person of the request text into the chart's input, or fails with a 400 naming the field. */
-export function toBirthInput(p: PersonFields, what: string): BirthInput {
+/**
+ * Turns one person of the request text into the chart's input, or fails with a 400 naming the
+ * field. With the tz database, a zone and code as the lookup answers them give the instant of
+ * the clocks as they really stood (see exactBirthInstant).
+ */
+export function toBirthInput(p: PersonFields, what: string, zoneinfo?: ZoneInfo): BirthInput {
   if (p.Gender !== '0' && p.Gender !== '1')
     throw badRequest('HORO_GENDER', `HoroString: bad gender of ${what}`);
   const latitude = parseCoordinate(p.Latitude, 'NS');
@@ -15,8 +21,15 @@ export function toBirthInput(p: PersonFields, what: string): BirthInput {
   if (latitude === null || longitude === null) {
     throw badRequest('HORO_COORDINATES', `HoroString: bad or missing coordinates of ${what}`);
   }
-  const utc = birthInstant(p.DOB, p.TOB, p.Zone, p.TimeCorrection);
+  let utc = birthInstant(p.DOB, p.TOB, p.Zone, p.TimeCorrection);
   if (!utc) throw badRequest('HORO_TIME', `HoroString: bad date, time, zone or time correction of ${what}`);
+  if (zoneinfo) {
+    const [day, month, year] = p.DOB.split('/').map(Number);
+    const [hour, minute, second = 0] = p.TOB.split(':').map(Number);
+    const local = { year, month, day, hour, minute, second };
+    const exact = exactBirthInstant(zoneinfo, latitude, longitude, local, p.Zone, p.TimeCorrection);
+    if (exact !== null) utc = new Date(exact * 1000);
+  }
   return {
     name: p.Name,
     gender: p.Gender === '1' ? 1 : 0,

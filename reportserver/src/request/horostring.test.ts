@@ -154,6 +154,11 @@ describe('birthInstant', () => {
     // local mean time of 74:00W is 4 h 56 min behind UTC
     ['15/01/1870', '12:00:00', '74:00W', 'L', '1870-01-15T16:56:00.000Z'],
     ['01/01/2024', '00:10:00', '82:30E', 'S', '2023-12-31T18:40:00.000Z'],
+    // the zones east of UTC+12: Samoa and the Line Islands
+    ['01/06/2015', '12:00:00', '195:00E', 'S', '2015-05-31T23:00:00.000Z'],
+    ['01/06/2015', '12:00:00', '210:00E', 'S', '2015-05-31T22:00:00.000Z'],
+    // years before 100 are taken as written, not as 19xx
+    ['01/01/0050', '12:00:00', '77:00E', 'L', '0050-01-01T06:52:00.000Z'],
   ])('turns %s %s at %s %s into %s', (dob, tob, zone, code, utc) => {
     expect(birthInstant(dob, tob, zone, code)?.toISOString()).toBe(utc);
   });
@@ -163,7 +168,8 @@ describe('birthInstant', () => {
     ['26/12/1979', '24:00:00', '82:30E', 'S'],
     ['26/12/1979', '17:40:35', '', 'S'],
     ['26/12/1979', '17:40:35', '82:30E', 'X'],
-    ['26/12/1979', '17:40:35', '190:00E', 'S'],
+    ['26/12/1979', '17:40:35', '210:15E', 'S'],
+    ['26/12/1979', '17:40:35', '180:15W', 'S'],
     ['1979-12-26', '17:40:35', '82:30E', 'S'],
   ])('refuses %s %s %s %s', (dob, tob, zone, code) => {
     expect(birthInstant(dob, tob, zone, code)).toBeNull();

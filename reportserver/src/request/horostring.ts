@@ -1,4 +1,5 @@
 import { badRequest } from '../errors.js';
+import { civilToUtcMs } from '../zone/civil.js';
 import { meridianToOffset } from '../zone/meridian.js';
 
 /** Separator that stands for every "," of the joined request record. */
@@ -130,8 +131,8 @@ export function birthInstant(dob: string, tob: string, zone: string, code: strin
   const [day, month, year] = [Number(d[1]), Number(d[2]), Number(d[3])];
   const [hour, minute, second] = [Number(t[1]), Number(t[2]), Number(t[3] ?? 0)];
   if (hour > 23 || minute > 59 || second > 59 || month < 1 || month > 12 || day < 1) return null;
-  const local = Date.UTC(year, month - 1, day, hour, minute, second);
-  // Date.UTC rolls 31/02 over into March; a date that does not exist is an error
+  const local = civilToUtcMs(year, month, day, hour, minute, second);
+  // the date rolls 31/02 over into March; a date that does not exist is an error
   if (new Date(local).getUTCDate() !== day || year < 1) return null;
   return new Date(local - (offset + CODE_SHIFT[code]) * 1000);
 }

@@ -3,10 +3,11 @@ import { chartJson, computeChart } from '../astro/chart.js';
 import { findModel } from '../catalogue.js';
 import { parseHoroString } from '../request/horostring.js';
 import type { Settings } from '../settings.js';
+import type { ZoneInfo } from '../zone/tzif.js';
 import { birthsOf } from './reports.js';
 
 /** The chart of a request text as JSON, so the app can show it before ordering a report. */
-export function chartRoutes(app: FastifyInstance, settings: Settings): void {
+export function chartRoutes(app: FastifyInstance, settings: Settings, zoneinfo?: ZoneInfo): void {
   app.get<{ Querystring: { HoroString?: string } }>(
     '/api/chart',
     {
@@ -18,7 +19,7 @@ export function chartRoutes(app: FastifyInstance, settings: Settings): void {
       const fields = parseHoroString(req.query.HoroString ?? '');
       // the model inside the request text says whether the second person is a partner
       const couple = findModel(fields.Model)?.couple ?? false;
-      const births = birthsOf(fields, couple);
+      const births = birthsOf(fields, couple, zoneinfo);
       return chartJson(computeChart(births, { nodeType: settings.nodeType, matching: couple }));
     },
   );

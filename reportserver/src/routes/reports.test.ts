@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { ACCESS, buildTestApp, reportUrl, testSettings, WORKED_EXAMPLE } from '../../test/helper.js';
+import {
+  ACCESS,
+  buildTestApp,
+  horoString,
+  reportUrl,
+  testSettings,
+  WORKED_EXAMPLE,
+  type PersonText,
+} from '../../test/helper.js';
 
 const base = { Lmt1: ACCESS, RemoteAddress: 'OrvantaAndroidApp', RemoteURL: 'AndroidApp' };
 
@@ -126,6 +134,46 @@ describe('GET /api/chart', () => {
       'Ketu',
     ]);
     expect(body.matching).toBeNull();
+  });
+
+  const birth = (person: Partial<PersonText>) =>
+    horoString({
+      model: 'web-starvaniweb',
+      boy: {
+        name: 'A',
+        dob: '15/07/1943',
+        tob: '12:00:00',
+        lat: '051:30:00N',
+        lng: '000:07:00W',
+        ...person,
+      } as PersonText,
+    });
+
+  it.each([
+    // the clocks two hours ahead: British double summer time
+    ['London in 1943, as the lookup answers it', { zone: '00:00E', code: 'W' }, '1943-07-15T10:00:00.000Z'],
+    [
+      'London in 1947, as the lookup answers it',
+      { dob: '15/06/1947', zone: '00:00E', code: 'D' },
+      '1947-06-15T10:00:00.000Z',
+    ],
+    // twenty minutes ahead: the Gold Coast's summer time
+    [
+      'Accra in 1936, as the lookup answers it',
+      { dob: '15/10/1936', lat: '005:33:00N', lng: '000:13:00W', zone: '00:00E', code: 'H' },
+      '1936-10-15T11:40:00.000Z',
+    ],
+    // a zone the person set by hand is read as written
+    ['London in 1943 with a zone set by hand', { zone: '15:00E', code: 'S' }, '1943-07-15T11:00:00.000Z'],
+    [
+      'Delhi today',
+      { dob: '15/07/2024', lat: '028:38:00N', lng: '077:12:00E', zone: '82:30E', code: 'S' },
+      '2024-07-15T06:30:00.000Z',
+    ],
+  ])('takes the birth instant of %s from the clocks as they stood', async (_what, person, utc) => {
+    const res = await app.inject(`/api/chart?${new URLSearchParams({ HoroString: birth(person) })}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().persons[0].utc).toBe(utc);
   });
 
   it('answers both persons and the matching for a couple model', async () => {

@@ -9,6 +9,7 @@ import type { ReportJob } from '../reports/engine.js';
 import { JobTimeoutError, QueueFullError, type ReportQueue } from '../reports/queue.js';
 import type { ReportStore } from '../reports/store.js';
 import type { Settings } from '../settings.js';
+import type { ZoneInfo } from '../zone/tzif.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
 
 export interface ReportQuery {
@@ -39,9 +40,9 @@ function accessGranted(given: string | undefined, expected: string): boolean {
 }
 
 /** The persons of a request as chart input: both for couple models, the first alone otherwise. */
-export function birthsOf(fields: RequestFields, couple: boolean): BirthInput[] {
-  const first = toBirthInput(fields.Boy, 'the first person');
-  return couple ? [first, toBirthInput(fields.Girl, 'the second person')] : [first];
+export function birthsOf(fields: RequestFields, couple: boolean, zoneinfo?: ZoneInfo): BirthInput[] {
+  const first = toBirthInput(fields.Boy, 'the first person', zoneinfo);
+  return couple ? [first, toBirthInput(fields.Girl, 'the second person', zoneinfo)] : [first];
 }
 
 function checkOptions(fields: RequestFields): { language: 'English' | 'Hindi'; chartStyle: 1 | 2 | 3 | 4 } {
@@ -65,9 +66,9 @@ function publicBase(req: FastifyRequest, settings: Settings): string {
 
 export function reportRoutes(
   app: FastifyInstance,
-  deps: { settings: Settings; queue: ReportQueue; store: ReportStore },
+  deps: { settings: Settings; queue: ReportQueue; store: ReportStore; zoneinfo?: ZoneInfo },
 ): void {
-  const { settings, queue, store } = deps;
+  const { settings, queue, store, zoneinfo } = deps;
 
   async function order(
     req: FastifyRequest<{ Querystring: ReportQuery }>,
@@ -91,7 +92,7 @@ export function reportRoutes(
       title: model.title,
       language,
       chartStyle,
-      births: birthsOf(fields, model.couple),
+      births: birthsOf(fields, model.couple, zoneinfo),
       couple: model.couple,
       nodeType: settings.nodeType,
       generatedAt: new Date(),

@@ -43,6 +43,8 @@ describe('GET /gettimeZone/Service.asmx/GetTimeCorrAndZone', () => {
     ['Lord Howe Island in winter', 'AU', 'NSW', '15/07/2025', '-31.5553', '159.0821', 'S,157:30E'],
     ['Accra 1936 (20-minute DST)', 'GH', 'AA', '15/10/1936', '5.6037', '-0.1870', 'H,00:00E'],
     ['Kathmandu (UTC+5:45)', 'NP', '', '01/01/2000', '27.7172', '85.3240', 'S,86:15E'],
+    ['Samoa (UTC+13)', 'WS', '', '01/06/2015', '-13.83', '-171.76', 'S,195:00E'],
+    ['the first year of the era, before any standard time', 'IN', '', '01/01/0001', '28', '77', 'L,77:00E'],
     ['Sydney in winter (UTC+10)', 'AU', 'NSW', '01/07/2020', '-33.8688', '151.2093', 'S,150:00E'],
     ['Sydney in summer', 'AU', 'NSW', '01/01/2020', '-33.8688', '151.2093', 'D,150:00E'],
     [

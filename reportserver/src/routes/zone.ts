@@ -3,6 +3,7 @@ import { badRequest } from '../errors.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
 import { lookupZone } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
+import { civilToUtcMs } from '../zone/civil.js';
 
 interface ZoneQuery {
   CountryCode?: string;
@@ -38,7 +39,7 @@ export function parseDob(text: string): { year: number; month: number; day: numb
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
   if (!m) throw badRequest('BAD_DOB', 'DOB must be dd/mm/yyyy');
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
+  const d = new Date(civilToUtcMs(year, month, day));
   if (year < 1 || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day)
     throw badRequest('BAD_DOB', 'DOB is not a real date');
   return { year, month, day };

@@ -1,4 +1,5 @@
 import { find } from 'geo-tz/all';
+import { civilToUtcMs } from './civil.js';
 import { formatMeridian, offsetToMeridian } from './meridian.js';
 import { stateAt, type ZoneInfo } from './tzif.js';
 
@@ -52,7 +53,7 @@ export function lookupZone(
   if (!ianaZone) return null;
   const data = zoneinfo.get(ianaZone);
   if (!data) return null;
-  const localNoon = Date.UTC(date.year, date.month - 1, date.day, 12) / 1000;
+  const localNoon = civilToUtcMs(date.year, date.month, date.day, 12) / 1000;
   // local noon in UTC: two passes settle the offset even on a day the clocks change
   let t = localNoon - stateAt(data, localNoon).utoff;
   t = localNoon - stateAt(data, t).utoff;
@@ -71,4 +72,33 @@ export function lookupZone(
   const zone =
     code === 'L' ? formatMeridian(longitude) : offsetToMeridian(code === 'S' ? state.utoff : state.stdoff);
   return { code, zone, ianaZone };
+}
+
+/**
+ * The UTC instant (seconds) of a local date and time from the place's tz history, when the zone
+ * text and code are what the lookup answers for that place and date; null otherwise, or for "L".
+ * The codes carry only a nominal shift (an hour for "D" and "W", half an hour for "H"), while the
+ * clocks may have stood otherwise: British double summer time was two hours ahead, the Gold
+ * Coast's summer time twenty minutes. A zone or code the person changed by hand is left to the
+ * caller's arithmetic.
+ */
+export function exactBirthInstant(
+  zoneinfo: ZoneInfo,
+  latitude: number,
+  longitude: number,
+  local: { year: number; month: number; day: number; hour: number; minute: number; second: number },
+  zone: string,
+  code: string,
+): number | null {
+  if (code === 'L') return null;
+  const answer = lookupZone(zoneinfo, latitude, longitude, local);
+  if (!answer || answer.code !== code || answer.zone !== zone.trim()) return null;
+  const data = zoneinfo.get(answer.ianaZone);
+  if (!data) return null;
+  const asUtc =
+    civilToUtcMs(local.year, local.month, local.day, local.hour, local.minute, local.second) / 1000;
+  // two passes settle the offset next to a change of clocks, as for the lookup's noon
+  let t = asUtc - stateAt(data, asUtc).utoff;
+  t = asUtc - stateAt(data, t).utoff;
+  return t;
 }

@@ -26,6 +26,7 @@ export function meridianToOffset(text: string): number | null {
   const m = /^(\d{1,3}):([0-5]\d)([EW])$/.exec(text.trim());
   if (!m) return null;
   const degrees = Number(m[1]) + Number(m[2]) / 60;
-  if (degrees > 180) return null;
+  // the zones run from UTC-12 (180:00W) to UTC+14 (210:00E)
+  if (degrees > (m[3] === 'W' ? 180 : 210)) return null;
   return Math.round(degrees * 240) * (m[3] === 'W' ? -1 : 1);
 }
