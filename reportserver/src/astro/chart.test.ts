@@ -120,6 +120,11 @@ describe('computeChart', () => {
     expect(m.total).toBeGreaterThanOrEqual(0);
     expect(m.total).toBeLessThanOrEqual(36);
     expect(computeChart([man, woman]).matching).toBeUndefined();
+
+    // with the woman first, the kootas still score the man as the groom; the persons keep their order
+    const swapped = computeChart([woman, man], { matching: true });
+    expect(swapped.persons.map((p) => p.name)).toEqual(['Meera Iyer', 'Ravi Kumar']);
+    expect(swapped.matching!.kootas).toEqual(m.kootas);
   });
 
   it('carries the dasha year length into the settings and the periods', () => {

@@ -116,7 +116,7 @@ export function computeChart(births: BirthInput[], options: ChartOptions = {}): 
   const result: ChartResult = { settings, persons };
   if (options.matching) {
     if (persons.length !== 2) throw new RangeError('matching needs exactly two births');
-    result.matching = matchCharts(persons[0], persons[1]);
+    result.matching = matchCharts(persons[0], persons[1], births[0].gender === 1 && births[1].gender === 0);
   }
   return result;
 }

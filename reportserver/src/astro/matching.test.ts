@@ -206,6 +206,23 @@ describe('Mars affliction', () => {
     expect(marsAfflicted(chartWith(asc, moon, mars))).toBe(expected);
   });
 
+  it('scores the man as the groom whichever person he is', () => {
+    // Moon signs 4 and 3 give Varna 1 one way and 0 the other
+    const man = chartWith(1, 4, 3);
+    const woman = chartWith(1, 3, 6);
+    const asOrdered = matchCharts(man, woman);
+    const womanFirst = matchCharts(woman, man, true);
+    expect(womanFirst.kootas).toEqual(asOrdered.kootas);
+    expect(womanFirst.total).toBe(asOrdered.total);
+    expect(matchCharts(woman, man).kootas).not.toEqual(asOrdered.kootas);
+    // the Mars rows stay in the persons' order
+    expect(womanFirst.mars).toEqual({
+      first: asOrdered.mars.second,
+      second: asOrdered.mars.first,
+      compatible: asOrdered.mars.compatible,
+    });
+  });
+
   it.each([
     [true, true, true],
     [false, false, true],

@@ -7,7 +7,8 @@
 import type { KootaScore, Matching, PersonChart } from './types';
 
 export const RULE_SET =
-  'Ashtakoota (North Indian), 36 points from the Moon signs and nakshatras, without cancellation rules; ' +
+  'Ashtakoota (North Indian), 36 points from the Moon signs and nakshatras, without cancellation rules, ' +
+  'the man scored as the groom (the first person when both are of one gender); ' +
   'Mars affliction: Mars in house 1, 2, 4, 7, 8 or 12 counted from the ascendant or from the Moon, ' +
   'the pair compatible when both or neither are afflicted.';
 
@@ -324,8 +325,14 @@ export function kootas(boy: MoonPlacement, girl: MoonPlacement): KootaScore[] {
   ];
 }
 
-export function matchCharts(first: PersonChart, second: PersonChart): Matching {
-  const list = kootas(first.planets.Moon, second.planets.Moon);
+/**
+ * The matching of two persons, in their order. Varna, Vashya and Gana score the groom and the
+ * bride differently, so the kootas take the man as the groom: the second person when the first
+ * is a woman and the second a man.
+ */
+export function matchCharts(first: PersonChart, second: PersonChart, firstIsBride = false): Matching {
+  const [groom, bride] = firstIsBride ? [second, first] : [first, second];
+  const list = kootas(groom.planets.Moon, bride.planets.Moon);
   const a = marsAfflicted(first);
   const b = marsAfflicted(second);
   return {
