@@ -21,11 +21,14 @@ export interface BuildOptions {
   preloadGazetteer?: boolean;
 }
 
-/** Request lines without their query: queries hold names, dates and places of birth. */
+/**
+ * Request lines without their query (queries hold names, dates and places of birth) and without
+ * report names (a report's name is all that guards it).
+ */
 const requestSerializer = (req: { method: string; url: string; id: string }) => ({
   id: req.id,
   method: req.method,
-  path: req.url.split('?')[0],
+  path: req.url.split('?')[0].replace(/^\/reports\/.+/, '/reports/*'),
 });
 
 let sharedGazetteer: Promise<Gazetteer> | undefined;
@@ -75,6 +78,21 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     timeoutMs: settings.jobTimeoutMs,
   });
   app.addHook('onClose', () => queue.close());
+
+  if (settings.retentionDays > 0) {
+    // reports hold birth data: they are kept for the set number of days, then deleted
+    const maxAge = settings.retentionDays * 86400000;
+    const sweep = () => {
+      store
+        .sweep(maxAge)
+        .then((n) => n > 0 && app.log.info({ removed: n }, 'old reports deleted'))
+        .catch((e: unknown) => app.log.error({ err: e }, 'report sweep failed'));
+    };
+    sweep();
+    const timer = setInterval(sweep, 3600000);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {

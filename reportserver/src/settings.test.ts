@@ -11,6 +11,7 @@ describe('loadSettings', () => {
       reportsDir: path.join(REPO_ROOT, 'reports'),
       publicUrl: undefined,
       nodeType: 'mean',
+      retentionDays: 30,
     });
   });
 
@@ -37,6 +38,7 @@ describe('loadSettings', () => {
     ['WORKERS', '-1'],
     ['QUEUE_LIMIT', 'many'],
     ['LOG_LEVEL', 'loud'],
+    ['REPORT_RETENTION_DAYS', '7.5'],
   ])('stops the start for %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

@@ -16,6 +16,8 @@ export interface Settings {
   accessNumber: string;
   /** absolute folder where generated reports are written */
   reportsDir: string;
+  /** days a report file is kept before it is deleted; 0 keeps reports for good */
+  retentionDays: number;
   /** scheme and host (and optional path prefix) of report addresses; derived from Host when absent */
   publicUrl?: string;
   nodeType: NodeType;
@@ -70,6 +72,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!/^\d{10}$/.test(accessNumber)) problems.push('ACCESS_NUMBER must be a ten-digit number');
 
   const reportsDir = path.resolve(REPO_ROOT, env.REPORTS_DIR || 'reports');
+  const retentionDays = intSetting(env, 'REPORT_RETENTION_DAYS', 30, 0, 36500, problems);
 
   let publicUrl: string | undefined;
   if (env.PUBLIC_URL) {
@@ -103,6 +106,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     accessNumber,
     reportsDir,
+    retentionDays,
     publicUrl,
     nodeType,
     queueLimit,

@@ -23,6 +23,28 @@ export class ReportStore {
     return name;
   }
 
+  /**
+   * Deletes the reports written more than `maxAgeMs` ago (by the file's time); answers how many.
+   * Only files named as the store names them are touched.
+   */
+  async sweep(maxAgeMs: number, now = Date.now()): Promise<number> {
+    let removed = 0;
+    for (const name of await fs.readdir(this.dir)) {
+      if (!isReportName(name)) continue;
+      const file = path.join(this.dir, name);
+      try {
+        const st = await fs.stat(file);
+        if (st.isFile() && now - st.mtimeMs > maxAgeMs) {
+          await fs.unlink(file);
+          removed++;
+        }
+      } catch {
+        // gone already, or unreadable: the next sweep tries again
+      }
+    }
+    return removed;
+  }
+
   /** The path and size of a stored report, or null; only names of the store's own form are looked up. */
   async find(name: string): Promise<{ file: string; size: number } | null> {
     if (!isReportName(name)) return null;

@@ -33,6 +33,22 @@ describe('GET /reports/:name', () => {
     expect(res.rawPayload.equals(pdf)).toBe(true);
   });
 
+  it('deletes the reports older than the kept age, and nothing else in the folder', async () => {
+    const sweepStore = new ReportStore(fs.mkdtempSync(path.join(store.dir, '..', 'sweep-')));
+    const old = await sweepStore.save(pdf);
+    const fresh = await sweepStore.save(pdf);
+    const other = path.join(sweepStore.dir, 'notes.txt');
+    fs.writeFileSync(other, 'not a report');
+    const longAgo = new Date(Date.now() - 31 * 86400000);
+    fs.utimesSync(path.join(sweepStore.dir, old), longAgo, longAgo);
+    fs.utimesSync(other, longAgo, longAgo);
+
+    expect(await sweepStore.sweep(30 * 86400000)).toBe(1);
+    expect(await sweepStore.find(old)).toBeNull();
+    expect(await sweepStore.find(fresh)).not.toBeNull();
+    expect(fs.existsSync(other)).toBe(true);
+  });
+
   it('gives each report a new unguessable name', async () => {
     const other = await store.save(pdf);
     expect(other).not.toBe(name);

@@ -100,6 +100,16 @@ describe('report requests refused', () => {
     expect(res.body).not.toMatch(/\/reports\//);
   });
 
+  it('makes no report for a HEAD request', async () => {
+    const url = reportUrl('GetFreeHoroscope', {
+      ...base,
+      ModelName: 'web-starvaniweb',
+      HoroString: WORKED_EXAMPLE,
+    });
+    const res = await app.inject({ method: 'HEAD', url });
+    expect(res.statusCode).toBe(404);
+  });
+
   it('keeps serving after a run of bad requests', async () => {
     for (let i = 0; i < 20; i++)
       await app.inject(reportUrl('GetPaidHoroscope', { ...base, HoroString: '#;$'.repeat(i) }));
@@ -212,9 +222,12 @@ describe('logs', () => {
         HoroString: WORKED_EXAMPLE.replace('82:30E', 'x'),
       }),
     );
+    await app.inject('/reports/AAAAAAAAAAAAAAAAAAAAAAAA.pdf');
     await app.close();
     const log = lines.join('\n');
     expect(log).toContain('GetTimeCorrAndZone');
+    expect(log).toContain('/reports/*');
+    expect(log).not.toContain('AAAAAAAAAAAAAAAAAAAAAAAA');
     for (const secret of ['Sample', '26/12/1979', '26%2F12%2F1979', '28.8909', 'Rohtak', ACCESS])
       expect(log).not.toContain(secret);
   });

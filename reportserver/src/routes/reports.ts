@@ -115,7 +115,8 @@ export function reportRoutes(
     return xmlString(`${base}/reports/${name}`);
   }
 
-  const opts = { schema: { querystring: reportQuerySchema } };
+  // every order makes a report: no HEAD twin that would make one without a body to show for it
+  const opts = { schema: { querystring: reportQuerySchema }, exposeHeadRoute: false };
   app.get<{ Querystring: ReportQuery }>(
     '/horoscopeservice/Service.asmx/GetFreeHoroscope',
     opts,
