@@ -29,9 +29,63 @@ interface CityRecord {
   loc: { coordinates: [number, number] };
 }
 
+/**
+ * One searchable list: the search keys of the places' names and alternative names, sorted, so
+ * that the keys starting with a prefix form one range found by binary search.
+ */
 interface Index {
   keys: string[];
   places: Place[];
+  /** 1 where the key is the place's own name, 0 where it is its alternative name */
+  own: Uint8Array;
+  population: Float64Array;
+  /**
+   * Segment tree over the entries: node i (1 ≤ i < n) holds the best entry under it, leaf n + j is
+   * entry j; "best" is the larger population, then the earlier entry. It yields the largest places
+   * of a range without looking at every entry of it.
+   */
+  best: Int32Array;
+}
+
+/** One key of a place: its search key, the place, whether the key is of its own name. */
+type Entry = [string, Place, boolean];
+
+function buildIndex(entries: Entry[]): Index {
+  const n = entries.length;
+  const index: Index = {
+    keys: entries.map((e) => e[0]),
+    places: entries.map((e) => e[1]),
+    own: new Uint8Array(n),
+    population: new Float64Array(n),
+    best: new Int32Array(2 * n),
+  };
+  for (let i = 0; i < n; i++) {
+    index.own[i] = entries[i][2] ? 1 : 0;
+    index.population[i] = entries[i][1].population;
+    index.best[n + i] = i;
+  }
+  for (let i = n - 1; i > 0; i--) index.best[i] = better(index, index.best[2 * i], index.best[2 * i + 1]);
+  return index;
+}
+
+/** The entry ranked first of two (-1 is none): larger population, then the earlier entry. */
+function better(index: Index, a: number, b: number): number {
+  if (a < 0) return b;
+  if (b < 0) return a;
+  const pa = index.population[a];
+  const pb = index.population[b];
+  return pa > pb || (pa === pb && a < b) ? a : b;
+}
+
+/** The best entry of the range [lo, hi), or -1 for an empty range. */
+function bestIn(index: Index, lo: number, hi: number): number {
+  const n = index.keys.length;
+  let res = -1;
+  for (let l = lo + n, r = hi + n; l < r; l >>= 1, r >>= 1) {
+    if (l & 1) res = better(index, res, index.best[l++]);
+    if (r & 1) res = better(index, res, index.best[--r]);
+  }
+  return res;
 }
 
 const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
@@ -101,24 +155,23 @@ export class Gazetteer {
   private readonly byId = new Map<number, Place>();
 
   private constructor(places: Place[], altKeys: Map<number, string>) {
-    const entries: [string, Place][] = [];
+    const entries: Entry[] = [];
     for (const p of places) {
       this.byId.set(p.id, p);
       const key = searchKey(p.name);
-      entries.push([key, p]);
+      entries.push([key, p, true]);
       const alt = altKeys.get(p.id);
-      if (alt && alt !== key) entries.push([alt, p]);
+      if (alt && alt !== key) entries.push([alt, p, false]);
     }
     entries.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : b[1].population - a[1].population));
-    const groups = new Map<string, [string, Place][]>();
+    const groups = new Map<string, Entry[]>();
     for (const e of entries) {
       let g = groups.get(e[1].country);
       if (!g) groups.set(e[1].country, (g = []));
       g.push(e);
     }
-    for (const [c, g] of groups)
-      this.byCountry.set(c, { keys: g.map((e) => e[0]), places: g.map((e) => e[1]) });
-    this.all = { keys: entries.map((e) => e[0]), places: entries.map((e) => e[1]) };
+    for (const [c, g] of groups) this.byCountry.set(c, buildIndex(g));
+    this.all = buildIndex(entries);
   }
 
   static load(): Gazetteer {
@@ -197,35 +250,65 @@ export class Gazetteer {
     return this.byId.size;
   }
 
-  /** Places whose name starts with the query, largest first, optionally within one country. */
+  /**
+   * Places whose name or alternative name starts with the query, optionally within one country:
+   * those whose name is the query itself first, then the larger places; places of the same size
+   * in the order of their first matching key.
+   */
   search(query: string, country: string | undefined, limit = 10): Place[] {
     const key = searchKey(query);
-    if (!key) return [];
+    const want = Math.trunc(limit);
+    if (!key || !(want > 0)) return [];
     const index = country ? this.byCountry.get(country.toUpperCase()) : this.all;
     if (!index) return [];
+    const { keys } = index;
+    // the keys starting with the query: [lo, hi)
     let lo = 0;
-    let hi = index.keys.length;
+    let hi = keys.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (index.keys[mid] < key) lo = mid + 1;
+      if (keys[mid] < key) lo = mid + 1;
+      else hi = mid;
+    }
+    hi = keys.length;
+    for (let l = lo; l < hi;) {
+      const mid = (l + hi) >> 1;
+      if (keys[mid].startsWith(key)) l = mid + 1;
       else hi = mid;
     }
     const seen = new Set<number>();
     const found: Place[] = [];
-    for (let i = lo; i < index.keys.length && index.keys[i].startsWith(key); i++) {
+    // an exact name beats a longer one; those keys lead the range, the larger place first
+    for (let i = lo; i < hi && keys[i] === key && found.length < want; i++) {
       const p = index.places[i];
+      if (index.own[i] && !seen.has(p.id)) {
+        seen.add(p.id);
+        found.push(p);
+      }
+    }
+    // then the rest of the range, best first: take the best entry of a part, split the part
+    // around it; the parts stay few (one more per answer), so a linear pick among them will do
+    const parts: { lo: number; hi: number; best: number }[] = [];
+    const addPart = (l: number, h: number) => {
+      if (l < h) parts.push({ lo: l, hi: h, best: bestIn(index, l, h) });
+    };
+    addPart(lo, hi);
+    while (found.length < want && parts.length > 0) {
+      let k = 0;
+      for (let j = 1; j < parts.length; j++)
+        if (better(index, parts[k].best, parts[j].best) !== parts[k].best) k = j;
+      const part = parts[k];
+      parts[k] = parts[parts.length - 1];
+      parts.pop();
+      addPart(part.lo, part.best);
+      addPart(part.best + 1, part.hi);
+      const p = index.places[part.best];
       if (!seen.has(p.id)) {
         seen.add(p.id);
         found.push(p);
       }
     }
-    // an exact name beats a longer one, then the larger place
-    found.sort((a, b) => {
-      const ea = searchKey(a.name) === key ? 0 : 1;
-      const eb = searchKey(b.name) === key ? 0 : 1;
-      return ea - eb || b.population - a.population;
-    });
-    return found.slice(0, limit);
+    return found;
   }
 
   get(id: number): Place | undefined {

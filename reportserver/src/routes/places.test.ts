@@ -49,6 +49,28 @@ describe('place search', () => {
     expect(names[0]).toBe('Delhi, Delhi, India');
   });
 
+  it('gives the largest places first for a single letter world-wide', async () => {
+    const names = (await search('s', '')).map((p) => p.description);
+    expect(names.slice(0, 4)).toEqual([
+      'Shanghai, Shanghai, China',
+      'Shenzhen, Guangdong, China',
+      'Seoul, Seoul, South Korea',
+      'São Paulo, São Paulo, Brazil',
+    ]);
+    expect(names).toHaveLength(10);
+  });
+
+  it('gives the largest places first for a single letter within a country', async () => {
+    const names = (await search('S', 'IN')).map((p) => p.description);
+    expect(names.slice(0, 3)).toEqual([
+      'Sūrat, Gujarat, India',
+      'Shivaji Nagar, Maharashtra, India',
+      'Solāpur, Maharashtra, India',
+    ]);
+    expect(names).toHaveLength(10);
+    expect(names.every((n) => n.endsWith(', India'))).toBe(true);
+  });
+
   it('answers an empty list for a name nowhere in the country', async () => {
     expect(await search('Xqzwv', 'IN')).toEqual([]);
   });
@@ -85,6 +107,7 @@ describe('place search', () => {
   it.each([
     ['no input', '/places/autocomplete?country=IN', 400],
     ['a country that is not a code', autocomplete({ input: 'Rohtak', country: 'India' }), 400],
+    ['several countries', autocomplete({ input: 'Rohtak', country: 'country:in|country:us' }), 400],
     ['an overlong input', autocomplete({ input: 'a'.repeat(500), country: 'IN' }), 400],
     ['a place id of another kind', '/places/details?place_id=ChIJ123', 400],
     ['an unknown place id', '/places/details?place_id=geonames:999999999', 404],

@@ -20,7 +20,10 @@ const detailsSchema = {
 
 const PLACE_ID_PREFIX = 'geonames:';
 
-/** The country restriction arrives as "IN" or Google's form "country:in"; several joined by "|". */
+/**
+ * The country restriction arrives as "IN" or Google's form "country:in": one country only, a list
+ * joined by "|" is refused.
+ */
 function countryRestriction(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const code = text.trim().replace(/^country:/i, '');
