@@ -57,8 +57,19 @@ function precompress(): Plugin {
   };
 }
 
+const SIDE_MENU_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
+
 export default defineConfig({
-  plugins: [vue(), ionicComponentsSideEffectFree(), precompress()],
+  plugins: [
+    vue({
+      template: {
+        // the side menu's elements, used as Ionic's web components themselves (see sideMenu.vue)
+        compilerOptions: { isCustomElement: (tag) => SIDE_MENU_ELEMENTS.has(tag) },
+      },
+    }),
+    ionicComponentsSideEffectFree(),
+    precompress(),
+  ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

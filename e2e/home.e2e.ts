@@ -87,7 +87,8 @@ test.describe('home screen', () => {
     const menu = page.locator('ion-menu');
     const open = page.getByRole('button', { name: 'Menu' });
     const close = page.getByRole('button', { name: 'Close menu' });
-    await expect(menu).not.toHaveClass(/show-menu/);
+    // the menu is made on the first tap
+    await expect(menu).toHaveCount(0);
 
     await open.click();
     await expect(menu).toHaveClass(/show-menu/);
@@ -100,6 +101,12 @@ test.describe('home screen', () => {
     await close.click();
     await expect(menu).not.toHaveClass(/show-menu/);
     await expect(close).toBeHidden();
+
+    // the menu made once opens again at the next tap
+    await open.click();
+    await expect(menu).toHaveClass(/show-menu/);
+    await close.click();
+    await expect(menu).not.toHaveClass(/show-menu/);
   });
 
   test('home in the side menu shows the home screen with no back button', async ({ page }) => {
