@@ -57,6 +57,35 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Preloads the home screen's pictures from the page itself, so they arrive beside the code
+ * instead of after the first screen is drawn.
+ */
+function preloadHomePictures(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-home-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const pictures = Object.values(ctx.bundle ?? {}).filter(
+          (out) =>
+            out.type === 'asset' && out.originalFileNames.some((f) => /^src\/img\/[^/]+\.png$/.test(f)),
+        );
+        return pictures.map((out) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const SIDE_MENU_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
 
 export default defineConfig({
@@ -68,6 +97,7 @@ export default defineConfig({
       },
     }),
     ionicComponentsSideEffectFree(),
+    preloadHomePictures(),
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.
