@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { HttpError } from './errors.js';
-import { Gazetteer } from './places/gazetteer.js';
+import { PlaceIndex } from './places/client.js';
 import { ReportQueue } from './reports/queue.js';
 import { ReportStore } from './reports/store.js';
 import { chartRoutes } from './routes/chart.js';
@@ -19,6 +19,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** load the gazetteer now in the background instead of on the first place query */
   preloadGazetteer?: boolean;
+  /** the place search to use instead of a new one; closed with the app */
+  placeIndex?: PlaceIndex;
 }
 
 /**
@@ -30,24 +32,6 @@ const requestSerializer = (req: { method: string; url: string; id: string }) => 
   method: req.method,
   path: req.url.split('?')[0].replace(/^\/reports\/.+/, '/reports/*'),
 });
-
-let sharedGazetteer: Promise<Gazetteer> | undefined;
-
-/** The gazetteer is large and read-only: one copy per process, loaded on first need. */
-function gazetteer(): Promise<Gazetteer> {
-  sharedGazetteer ??= new Promise<Gazetteer>((resolve, reject) => {
-    // let the event loop answer pending requests before the long synchronous load
-    setImmediate(() => {
-      try {
-        resolve(Gazetteer.load());
-      } catch (e) {
-        sharedGazetteer = undefined;
-        reject(e);
-      }
-    });
-  });
-  return sharedGazetteer;
-}
 
 /**
  * Builds the report service: the three report-server operations, the chart as JSON, the place
@@ -78,6 +62,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     timeoutMs: settings.jobTimeoutMs,
   });
   app.addHook('onClose', () => queue.close());
+  // the gazetteer is large and read-only: one copy per service, on a thread of its own, loaded on
+  // first need
+  const places = options.placeIndex ?? new PlaceIndex();
+  app.addHook('onClose', () => places.close());
 
   if (settings.retentionDays > 0) {
     // reports hold birth data: they are kept for the set number of days, then deleted
@@ -132,7 +120,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   zoneRoutes(app, zoneinfo);
   reportRoutes(app, { settings, queue, store, zoneinfo });
   chartRoutes(app, settings, zoneinfo);
-  placesRoutes(app, gazetteer);
+  placesRoutes(app, places);
   fileRoutes(app, store);
   app.get('/health', async () => ({ status: 'ok', reports: queue.load }));
 
@@ -157,11 +145,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   if (options.preloadGazetteer) {
-    // after listening starts, so start-up is not held up by the load
+    // once listening, so that start-up does not wait for the worker thread
     app.addHook('onListen', async () => {
-      setTimeout(() => {
-        gazetteer().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
-      }, 100);
+      places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
     });
   }
   return app;

@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestApp } from '../../test/helper.js';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildTestApp, testSettings } from '../../test/helper.js';
+import { buildApp } from '../app.js';
+import { PlaceIndex, type PlaceIndexOptions } from '../places/client.js';
 
 const autocomplete = (q: Record<string, string>) =>
   `/places/autocomplete?${new URLSearchParams({ types: '(cities)', ...q })}`;
@@ -116,5 +119,96 @@ describe('place search', () => {
     const res = await app.inject(url);
     expect(res.statusCode).toBe(status);
     expect(res.body.length).toBeLessThan(80);
+  });
+});
+
+describe('place search on its own thread', () => {
+  const rohtak = autocomplete({ input: 'Rohtak', country: 'IN' });
+
+  /** A service with a place search of its own, which the test may stop. */
+  async function withPlaces(
+    opts: PlaceIndexOptions,
+    test: (app: FastifyInstance, places: PlaceIndex) => Promise<void>,
+  ) {
+    const places = new PlaceIndex(opts);
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places });
+    try {
+      await test(app, places);
+    } finally {
+      await app.close();
+    }
+  }
+
+  it('answers other requests while the gazetteer loads', async () => {
+    const app = await buildTestApp();
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      let placeAnswered = false;
+      const place = fetch(base + rohtak).then(async (res) => {
+        placeAnswered = true;
+        return { status: res.status, body: (await res.json()) as { predictions: Prediction[] } };
+      });
+      // the load takes a second or more; the health answers meanwhile must not wait for it
+      const healthMs: number[] = [];
+      while (!placeAnswered) {
+        const t = performance.now();
+        const res = await fetch(`${base}/health`);
+        await res.text();
+        expect(res.status).toBe(200);
+        healthMs.push(performance.now() - t);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const { status, body } = await place;
+      expect(status).toBe(200);
+      expect(body.predictions[0].description).toBe('Rohtak, Haryana, India');
+      expect(healthMs.length).toBeGreaterThan(5);
+      expect(Math.max(...healthMs)).toBeLessThan(300);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fails the requests of a thread that stops, then starts a fresh one', async () => {
+    await withPlaces({}, async (app, places) => {
+      const first = app.inject(rohtak);
+      await vi.waitFor(() => expect(places.waiting).toBe(1));
+      await places.stopWorker();
+      const res = await first;
+      expect(res.statusCode).toBe(503);
+      expect(res.headers['x-error-code']).toBe('PLACES_UNAVAILABLE');
+      expect(res.body.length).toBeLessThan(80);
+      expect(places.waiting).toBe(0);
+
+      const again = await app.inject(rohtak);
+      expect(again.statusCode).toBe(200);
+      expect(again.json().predictions[0].description).toBe('Rohtak, Haryana, India');
+    });
+  });
+
+  it('fails the requests of a thread that crashes', async () => {
+    // far too little memory for the gazetteer: the thread dies during the load
+    await withPlaces({ resourceLimits: { maxOldGenerationSizeMb: 16 } }, async (app, places) => {
+      const [a, b] = await Promise.all([
+        app.inject(rohtak),
+        app.inject('/places/details?place_id=geonames:1'),
+      ]);
+      for (const res of [a, b]) {
+        expect(res.statusCode).toBe(503);
+        expect(res.headers['x-error-code']).toBe('PLACES_UNAVAILABLE');
+      }
+      expect(places.waiting).toBe(0);
+    });
+  });
+
+  it('answers a clear error, not a hang, when the answer is late', async () => {
+    // the load takes far longer than this
+    await withPlaces({ timeoutMs: 50 }, async (app, places) => {
+      const res = await app.inject(rohtak);
+      expect(res.statusCode).toBe(503);
+      expect(res.headers['x-error-code']).toBe('PLACES_TIMEOUT');
+      expect(res.body.length).toBeLessThan(80);
+      expect(places.waiting).toBe(0);
+    });
   });
 });

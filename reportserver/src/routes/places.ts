@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../errors.js';
-import { describe, type Gazetteer, type Place } from '../places/gazetteer.js';
+import { type PlaceIndex, PlaceIndexError, PlaceIndexTimeoutError } from '../places/client.js';
+import { describe, type Place } from '../places/gazetteer.js';
 
 const autocompleteSchema = {
   type: 'object',
@@ -63,14 +64,24 @@ function details(p: Place) {
   };
 }
 
-export function placesRoutes(app: FastifyInstance, gazetteer: () => Promise<Gazetteer>): void {
+/** The place search's own failures, logged, become short answers the app can show. */
+function answerOf<T>(req: FastifyRequest, asked: Promise<T>): Promise<T> {
+  return asked.catch((e: unknown) => {
+    if (!(e instanceof PlaceIndexError)) throw e;
+    req.log.error({ err: e }, 'place search failed');
+    if (e instanceof PlaceIndexTimeoutError)
+      throw new HttpError(503, 'PLACES_TIMEOUT', 'Place search took too long, try again');
+    throw new HttpError(503, 'PLACES_UNAVAILABLE', 'Place search is not available now, try again');
+  });
+}
+
+export function placesRoutes(app: FastifyInstance, places: PlaceIndex): void {
   app.get<{ Querystring: { input: string; country?: string; types?: string } }>(
     '/places/autocomplete',
     { schema: { querystring: autocompleteSchema } },
     async (req) => {
       const country = countryRestriction(req.query.country);
-      const g = await gazetteer();
-      const found = g.search(req.query.input, country, 10);
+      const found = await answerOf(req, places.search(req.query.input, country, 10));
       return {
         predictions: found.map((p) => ({ description: describe(p), place_id: PLACE_ID_PREFIX + p.id })),
         status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
@@ -84,7 +95,7 @@ export function placesRoutes(app: FastifyInstance, gazetteer: () => Promise<Gaze
     async (req) => {
       const m = /^geonames:(\d{1,12})$/.exec(req.query.place_id);
       if (!m) throw badRequest('BAD_PLACE_ID', 'place_id is not a place of this service');
-      const place = (await gazetteer()).get(Number(m[1]));
+      const place = await answerOf(req, places.get(Number(m[1])));
       if (!place) throw new HttpError(404, 'PLACE_NOT_FOUND', 'No such place');
       return details(place);
     },
