@@ -125,15 +125,20 @@ export class ReportQueue {
     // the entry registers the TypeScript loader in the new thread before loading the worker
     const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url));
     worker.unref();
-    worker.on('message', (msg: { id: number; pdf?: Uint8Array; error?: { name: string; message: string } }) => {
-      if (msg.error) {
-        // keep the name: the route tells "not ready" from a failed render by it
-        const err = Object.assign(new Error(msg.error.message), { name: msg.error.name });
-        this.finish(slot, msg.id, { error: err });
-      } else {
-        this.finish(slot, msg.id, { pdf: Buffer.from(msg.pdf!.buffer, msg.pdf!.byteOffset, msg.pdf!.byteLength) });
-      }
-    });
+    worker.on(
+      'message',
+      (msg: { id: number; pdf?: Uint8Array; error?: { name: string; message: string } }) => {
+        if (msg.error) {
+          // keep the name: the route tells "not ready" from a failed render by it
+          const err = Object.assign(new Error(msg.error.message), { name: msg.error.name });
+          this.finish(slot, msg.id, { error: err });
+        } else {
+          this.finish(slot, msg.id, {
+            pdf: Buffer.from(msg.pdf!.buffer, msg.pdf!.byteOffset, msg.pdf!.byteLength),
+          });
+        }
+      },
+    );
     const lost = (e: Error) => {
       if (slot.worker !== worker) return;
       slot.worker = undefined;

@@ -10,7 +10,10 @@ parentPort?.on('message', (msg: { id: number; job: ReportJob }) => {
     },
     (e: unknown) => {
       const err = e as Error;
-      parentPort?.postMessage({ id: msg.id, error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) } });
+      parentPort?.postMessage({
+        id: msg.id,
+        error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) },
+      });
     },
   );
 });
