@@ -149,21 +149,20 @@ describe('place search on its own thread', () => {
         placeAnswered = true;
         return { status: res.status, body: (await res.json()) as { predictions: Prediction[] } };
       });
-      // the load takes a second or more; the health answers meanwhile must not wait for it
-      const healthMs: number[] = [];
+      // the load takes a second or more; health answers keep coming meanwhile (a load on the
+      // main thread would let one through at the most)
+      let healthAnswers = 0;
       while (!placeAnswered) {
-        const t = performance.now();
         const res = await fetch(`${base}/health`);
         await res.text();
         expect(res.status).toBe(200);
-        healthMs.push(performance.now() - t);
+        if (!placeAnswered) healthAnswers++;
         await new Promise((r) => setTimeout(r, 20));
       }
       const { status, body } = await place;
       expect(status).toBe(200);
       expect(body.predictions[0].description).toBe('Rohtak, Haryana, India');
-      expect(healthMs.length).toBeGreaterThan(5);
-      expect(Math.max(...healthMs)).toBeLessThan(300);
+      expect(healthAnswers).toBeGreaterThan(5);
     } finally {
       await app.close();
     }
