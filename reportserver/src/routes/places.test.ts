@@ -201,9 +201,19 @@ describe('place search on its own thread', () => {
   });
 
   it('answers a clear error, not a hang, when the answer is late', async () => {
-    // the load takes far longer than this
-    await withPlaces({ timeoutMs: 50 }, async (app, places) => {
-      const res = await app.inject(rohtak);
+    await withPlaces({}, async (app, places) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const res = await (async () => {
+        try {
+          const answer = app.inject(rohtak);
+          await vi.waitFor(() => expect(places.waiting).toBe(1));
+          // the gazetteer's thread is still loading: no answer can have come by the limit
+          await vi.advanceTimersByTimeAsync(30000);
+          return await answer;
+        } finally {
+          vi.useRealTimers();
+        }
+      })();
       expect(res.statusCode).toBe(503);
       expect(res.headers['x-error-code']).toBe('PLACES_TIMEOUT');
       expect(res.body.length).toBeLessThan(80);
