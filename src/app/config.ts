@@ -3,6 +3,7 @@
  * example in `.env.production.local`) and falls back to a safe default, so a plain build runs
  * against the reference report service on its own origin.
  */
+import { insideCapacitor } from '../platform/shell';
 
 export interface AdUnitIds {
   banner: string;
@@ -38,8 +39,7 @@ function text(env: Env, key: string, fallback: string): string {
  */
 function pageOrigin(): string {
   if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return '';
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() ? '' : location.origin;
+  return insideCapacitor() ? '' : location.origin;
 }
 
 /** Reads the build settings from an environment record (Vite's `import.meta.env` in the app). */

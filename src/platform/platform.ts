@@ -15,11 +15,7 @@ export interface Platform {
   storeLink: StoreLinkPort;
 }
 
-/** Whether the page runs inside the Capacitor shell (which injects its bridge before the page). */
-export function insideCapacitor(win: Window = window): boolean {
-  const cap = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return !!cap?.isNativePlatform?.();
-}
+export { insideCapacitor } from './shell';
 
 /** The browser: SQLite on OPFS in a worker; no ads or analytics. */
 export function webPlatform(): Platform {

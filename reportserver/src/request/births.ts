@@ -2,7 +2,7 @@ import type { BirthInput } from '../astro/types.js';
 import { badRequest } from '../errors.js';
 import { exactBirthInstant } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
-import { birthInstant, parseCoordinate, type PersonFields } from './horostring.js';
+import { birthInstant, localDateTime, parseCoordinate, type PersonFields } from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */
 export const placeOf = (p: PersonFields): string =>
@@ -23,10 +23,8 @@ export function toBirthInput(p: PersonFields, what: string, zoneinfo?: ZoneInfo)
   }
   let utc = birthInstant(p.DOB, p.TOB, p.Zone, p.TimeCorrection);
   if (!utc) throw badRequest('HORO_TIME', `HoroString: bad date, time, zone or time correction of ${what}`);
-  if (zoneinfo) {
-    const [day, month, year] = p.DOB.split('/').map(Number);
-    const [hour, minute, second = 0] = p.TOB.split(':').map(Number);
-    const local = { year, month, day, hour, minute, second };
+  const local = localDateTime(p.DOB, p.TOB);
+  if (zoneinfo && local) {
     const exact = exactBirthInstant(zoneinfo, latitude, longitude, local, p.Zone, p.TimeCorrection);
     if (exact !== null) utc = new Date(exact * 1000);
   }

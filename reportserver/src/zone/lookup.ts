@@ -1,4 +1,5 @@
 import { find } from 'geo-tz/all';
+import type { LocalDateTime } from '../request/horostring.js';
 import { civilToUtcMs } from './civil.js';
 import { formatMeridian, offsetToMeridian } from './meridian.js';
 import { stateAt, type ZoneInfo } from './tzif.js';
@@ -86,7 +87,7 @@ export function exactBirthInstant(
   zoneinfo: ZoneInfo,
   latitude: number,
   longitude: number,
-  local: { year: number; month: number; day: number; hour: number; minute: number; second: number },
+  local: LocalDateTime,
   zone: string,
   code: string,
 ): number | null {
