@@ -1,8 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 4178);
-
+// The global setup starts the report service on a free port and hands its address down.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -10,20 +9,22 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   reporter: [['list']],
+  globalSetup: './e2e/support/globalSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: process.env.E2E_BASE_URL,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } },
+    {
+      name: 'phone',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
     { name: 'wide', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: {
-    command: `tsx reportserver/src/server.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', REPORTS_DIR: 'test-results/reports' },
-    reuseExistingServer: false,
-    timeout: 60000,
-  },
 });
