@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createHorostring, defaultPartner, emptyPerson } from '../entry/horostring';
-import { RecordingStoreLink } from '../platform/doubles';
+import { createHorostring, defaultPartner, emptyPerson } from '../record/horostring';
+import { RecordingStoreLink } from '../platform/testing/doubles';
 import { HomeCtrl, HOME_TILES, type TileId } from './HomeCtrl';
-import { RecordingNavigation, type Move } from './navigation';
+import { type Move } from '../platform/navigation';
+import { RecordingNavigation } from '../platform/testing/navigation';
 
 function home(publisherName = 'Orvanta') {
   const navigation = new RecordingNavigation({ name: 'main.home' });

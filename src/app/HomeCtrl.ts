@@ -1,6 +1,6 @@
-import { resetHome, type HorostringRecord } from '../entry/horostring';
+import { resetHome, type HorostringRecord } from '../record/horostring';
 import type { StoreLinkPort } from '../platform/storeLink';
-import type { Navigation } from './navigation';
+import type { Navigation } from '../platform/navigation';
 import { STORE_SEARCH_LINK } from './messages';
 import freeHoroscope from '../img/free-horoscope.png';
 import freeMatching from '../img/free-matching.png';
@@ -8,6 +8,7 @@ import detailHoroscope from '../img/detail-horoscope.png';
 import horoscopeBank from '../img/horoscope-bank.png';
 import editUser from '../img/edit-user.png';
 import otherApp from '../img/other-app.png';
+import { FREE_HOROSCOPE_MODEL, FREE_MATCHING_MODEL } from '../record/constants';
 
 export type TileId = 'freeHoroscope' | 'freeMatching' | 'detailed' | 'bank' | 'editUser' | 'moreApps';
 
@@ -47,9 +48,9 @@ export class HomeCtrl {
     const nav = this.deps.navigation;
     switch (id) {
       case 'freeHoroscope':
-        return nav.go('main.personal', { action: 'confirm', model: 'web-starvaniweb' });
+        return nav.go('main.personal', { action: 'confirm', model: FREE_HOROSCOPE_MODEL });
       case 'freeMatching':
-        return nav.go('main.matchBoy', { action: 'match', model: 'Web-FreeMatching' });
+        return nav.go('main.matchBoy', { action: 'match', model: FREE_MATCHING_MODEL });
       case 'detailed':
         return nav.go('main.horoscopeInfo');
       case 'bank':

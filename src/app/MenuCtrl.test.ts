@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigation } from './navigation';
+import { RecordingNavigation } from '../platform/testing/navigation';
 import { deviceBack, MenuCtrl } from './MenuCtrl';
 
 type Case = [string, { name: string; params?: Record<string, string> }, 'root home' | 'go home' | 'back'];

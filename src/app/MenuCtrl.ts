@@ -1,4 +1,4 @@
-import type { Navigation } from './navigation';
+import type { Navigation } from '../platform/navigation';
 
 /**
  * The device's back button, by the route of the current screen: the bank goes home as a new

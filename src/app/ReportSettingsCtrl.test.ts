@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { startedSession } from '../store/fixtures';
+import { startedSession } from '../store/testing/fixtures';
 import { memoryPort, openMemoryDatabase } from '../platform/sqlMemory';
-import { RecordingDevice, RecordingStoreLink } from '../platform/doubles';
+import { RecordingDevice, RecordingStoreLink } from '../platform/testing/doubles';
 import { readConfig } from './config';
-import { RecordingDialogs } from './dialogs';
-import { RecordingNavigation } from './navigation';
+import { RecordingDialogs } from '../platform/testing/dialogs';
+import { RecordingNavigation } from '../platform/testing/navigation';
 import { ReportSettingsCtrl } from './ReportSettingsCtrl';
-import { createSessionState } from './sessionState';
+import { createSessionState } from '../record/sessionState';
 import { createStorageStatus, startUp } from './startup';
 
 const loaded = { settingsLoaded: Promise.resolve() };

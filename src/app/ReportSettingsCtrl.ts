@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
 import { setChart, setLang } from '../store/settings';
 import type { SqlDatabase } from '../platform/sql';
-import type { SessionState } from './sessionState';
-import type { Dialogs } from './dialogs';
+import type { SessionState } from '../record/sessionState';
+import type { Dialogs } from '../platform/dialogs';
 import type { StorageStatus } from './startup';
 import { OOPS } from './messages';
+import { LANGUAGES } from '../record/constants';
 
-export const LANGUAGES = ['English', 'Hindi'] as const;
+export { LANGUAGES };
 export const CHART_STYLES = [
   { value: '1', label: 'North' },
   { value: '2', label: 'South' },

@@ -4,6 +4,8 @@
  * against the reference report service on its own origin.
  */
 import { insideCapacitor } from '../platform/shell';
+import { LONG_WAIT_MS } from '../record/constants';
+import { DEFAULT_ACCESS_NUMBER } from '../server/settings';
 
 export interface AdUnitIds {
   banner: string;
@@ -46,7 +48,7 @@ function pageOrigin(): string {
 export function readConfig(env: Env, origin: string = pageOrigin()): AppConfig {
   return {
     reportServerBase: text(env, 'VITE_REPORT_SERVER', origin).replace(/\/+$/, ''),
-    accessNumber: text(env, 'VITE_ACCESS_NUMBER', '7302518846'),
+    accessNumber: text(env, 'VITE_ACCESS_NUMBER', DEFAULT_ACCESS_NUMBER),
     ads: {
       android: {
         banner: text(env, 'VITE_AD_ANDROID_BANNER', ''),
@@ -60,6 +62,6 @@ export function readConfig(env: Env, origin: string = pageOrigin()): AppConfig {
     analyticsTrackerId: text(env, 'VITE_ANALYTICS_TRACKER_ID', ''),
     storeId: text(env, 'VITE_STORE_ID', 'com.orvanta.horoscope'),
     publisherName: text(env, 'VITE_PUBLISHER_NAME', 'Orvanta'),
-    httpDefaultTimeoutMs: 5000000,
+    httpDefaultTimeoutMs: LONG_WAIT_MS,
   };
 }

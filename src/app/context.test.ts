@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '../platform/platform';
-import { person, startedSession } from '../store/fixtures';
+import { person, startedSession } from '../store/testing/fixtures';
 import { readConfig } from './config';
 import { createAppContext } from './context';
-import { RecordingDialogs } from './dialogs';
-import { RecordingNavigation } from './navigation';
+import { RecordingDialogs } from '../platform/testing/dialogs';
+import { RecordingNavigation } from '../platform/testing/navigation';
 
 describe('the app context', () => {
   it('makes one MainService for the run, working on the context’s session and request record', async () => {

@@ -1,13 +1,14 @@
 import { inject, markRaw, type InjectionKey } from 'vue';
-import { createHorostring, type HorostringRecord } from '../entry/horostring';
+import { createHorostring, type HorostringRecord } from '../record/horostring';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './config';
-import type { Dialogs } from './dialogs';
-import type { MainService } from './mainService';
+import type { Dialogs } from '../platform/dialogs';
+import type { MainService } from '../service/mainService';
 import { MenuCtrl } from './MenuCtrl';
-import type { Navigation } from './navigation';
-import { createSessionState, type SessionState } from './sessionState';
+import type { Navigation } from '../platform/navigation';
+import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
+import { reportServerSettings } from '../server/settings';
 
 /**
  * The composition root's one set of app-wide objects, made once per run and handed to every
@@ -41,12 +42,15 @@ export function createAppContext(parts: {
   const horostring = createHorostring();
   let service: Promise<MainService> | undefined;
   const mainService = (): Promise<MainService> => {
-    service ??= import('./mainService').then(({ MainService }) =>
+    service ??= import('../service/mainService').then(({ MainService }) =>
       markRaw(
         new MainService({
           session,
           horostring,
-          reportServer: { baseUrl: parts.config.reportServerBase, accessNumber: parts.config.accessNumber },
+          reportServer: reportServerSettings({
+            baseUrl: parts.config.reportServerBase,
+            accessNumber: parts.config.accessNumber,
+          }),
           defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs,
         }),
       ),

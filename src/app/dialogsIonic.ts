@@ -1,7 +1,7 @@
 import { alertController, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { Loading, PopupButton } from './dialogs';
+import type { Loading, PopupButton } from '../platform/dialogs';
 
 defineAlert();
 defineLoading();

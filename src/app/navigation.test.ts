@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
-import { flushPromises } from './testing';
+import { flushPromises } from '../lib/testing/flush';
 import { createAppRouter } from './router';
-import { NavigationHistory, RouterNavigation } from './navigation';
+import { RouterNavigation } from './navigation';
+import { NavigationHistory } from '../platform/navigation';
 
 describe('NavigationHistory', () => {
   it('follows plain moves, starts afresh on a new root and forgets all but the current on clear', () => {

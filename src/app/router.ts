@@ -5,7 +5,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath } from './routes';
+import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath } from '../lib/routes';
 import Menu from '../templates/menu.vue';
 import Home from '../templates/home.vue';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { createAppRouter } from './router';
-import { addressOf, ROUTES } from './routes';
+import { addressOf, ROUTES } from '../lib/routes';
 
 const router = createAppRouter(createMemoryHistory());
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase, memoryPort, type MemoryDatabase } from '../platform/sqlMemory';
 import type { SqlDatabase, SqlPort, SqlTransaction } from '../platform/sql';
-import { RecordingDevice, RecordingStoreLink } from '../platform/doubles';
+import { RecordingDevice, RecordingStoreLink } from '../platform/testing/doubles';
 import type { Platform } from '../platform/platform';
 import type { AdBannerPort } from '../platform/ads';
 import type { AnalyticsPort } from '../platform/analytics';
 import { readConfig } from './config';
-import { RecordingNavigation } from './navigation';
-import { createSessionState } from './sessionState';
+import { RecordingNavigation } from '../platform/testing/navigation';
+import { createSessionState } from '../record/sessionState';
 import { chooseAdIds, createStorageStatus, platformReady, startUp } from './startup';
-import { flushPromises } from './testing';
+import { flushPromises } from '../lib/testing/flush';
 
 const config = readConfig(
   {
@@ -38,8 +38,15 @@ function logged(db: SqlDatabase, log: string[]): SqlDatabase {
     },
   });
   return {
+    opened: db.opened,
+    close: () => db.close(),
     transaction: (body, onError, onSuccess) => db.transaction((tx) => body(wrap(tx)), onError, onSuccess),
   };
+}
+
+/** A database that takes every transaction and never runs one. */
+function idleDatabase(): SqlDatabase {
+  return { opened: Promise.resolve(), close: () => undefined, transaction: () => undefined };
 }
 
 function platformWith(sql: SqlPort, device = new RecordingDevice()): Platform {
@@ -171,8 +178,7 @@ describe('start-up', () => {
     [
       'fails to open later',
       (): SqlPort => ({
-        openDatabase: () =>
-          Object.assign({ transaction: () => undefined }, { opened: Promise.reject(new Error('no OPFS')) }),
+        openDatabase: () => Object.assign(idleDatabase(), { opened: Promise.reject(new Error('no OPFS')) }),
       }),
     ],
   ])('reports a database that %s, and still starts', async (_label, makePort) => {
@@ -245,10 +251,7 @@ describe('platform ready', () => {
     const device = new RecordingDevice('Mozilla/5.0 (Linux; Android 13)');
     device.keyboard = { hideAccessoryBar: (hide) => log.push(`hideAccessoryBar ${hide}`) };
     device.splash = { hide: () => log.push('splash hide') };
-    platformReady(
-      { ...platformWith(memoryPort({ transaction: () => undefined }), device), ...services(log) },
-      config,
-    );
+    platformReady({ ...platformWith(memoryPort(idleDatabase()), device), ...services(log) }, config);
     expect(log).toEqual([
       'hideAccessoryBar true',
       'splash hide',
@@ -260,8 +263,6 @@ describe('platform ready', () => {
 
   it('skips every service the platform lacks without a word', () => {
     const device = new RecordingDevice('iPhone', { keyboard: false, splash: false });
-    expect(() =>
-      platformReady(platformWith(memoryPort({ transaction: () => undefined }), device), config),
-    ).not.toThrow();
+    expect(() => platformReady(platformWith(memoryPort(idleDatabase()), device), config)).not.toThrow();
   });
 });

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { createTables, loadSettings, loadUserList, openAppDatabase } from '../store/database';
-import { whenOpened } from '../platform/sqlWeb';
 import type { AdUnitIds, AppConfig } from './config';
 import type { Platform } from '../platform/platform';
-import type { SessionState } from './sessionState';
-import type { Navigation } from './navigation';
+import type { SessionState } from '../record/sessionState';
+import type { Navigation } from '../platform/navigation';
 import { deviceBack } from './MenuCtrl';
+import { DEFAULT_CHART, DEFAULT_LANGUAGE } from '../record/constants';
 
 export type StorageState = 'opening' | 'open' | 'failed';
 
@@ -79,7 +79,7 @@ export function startUp({ session, platform, config, navigation, storage }: Star
   try {
     const db = openAppDatabase(platform.sql);
     session.db = db;
-    whenOpened(db).then(
+    db.opened.then(
       () => (storage.state = 'open'),
       (e: unknown) => {
         console.error('database cannot be opened:', e);
@@ -88,16 +88,16 @@ export function startUp({ session, platform, config, navigation, storage }: Star
     );
     const tables = createTables(db);
     const persons = loadUserList(session, db);
-    session.Language = 'English';
-    session.ChartType = '1';
+    session.Language = DEFAULT_LANGUAGE;
+    session.ChartType = DEFAULT_CHART;
     work = { tables, persons, settings: loadSettings(session, db) };
     storage.settingsLoaded = work.settings;
   } catch (e) {
     console.error('database cannot be opened:', e);
     session.db = null;
     storage.state = 'failed';
-    session.Language = 'English';
-    session.ChartType = '1';
+    session.Language = DEFAULT_LANGUAGE;
+    session.ChartType = DEFAULT_CHART;
   }
 
   platform.device.onBackButton(() => deviceBack(navigation));

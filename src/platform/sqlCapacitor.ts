@@ -1,29 +1,34 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlEngine, SqlPort, SqlResultSet, SqlRow, SqlValue } from './sql';
 import { QueuedDatabase } from './sqlQueue';
-import type { OpeningDatabase } from './sqlWeb';
 
 const QUERY = /^\s*(select|pragma|with|explain)\b/i;
 const INSERT = /^\s*(insert|replace)\b/i;
 
 /** Inside Capacitor: the native SQLite of the phone through @capacitor-community/sqlite. */
 class CapacitorEngine implements SqlEngine {
-  readonly opened: Promise<SQLiteDBConnection>;
+  private readonly connection: Promise<SQLiteDBConnection>;
+  readonly opened: Promise<void>;
 
   constructor(name: string) {
     const sqlite = new SQLiteConnection(CapacitorSQLite);
-    this.opened = (async () => {
+    this.connection = (async () => {
       const conn = (await sqlite.isConnection(name, false)).result
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
       await conn.open();
       return conn;
     })();
+    this.opened = this.connection.then(() => undefined);
     this.opened.catch(() => undefined);
   }
 
+  close(): void {
+    void this.connection.then((conn) => conn.close()).catch(() => undefined);
+  }
+
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> {
-    const conn = await this.opened;
+    const conn = await this.connection;
     const word = sql.trim().toUpperCase();
     // The plugin keeps its own transaction state; the queue's BEGIN/COMMIT/ROLLBACK go through it.
     if (word === 'BEGIN') return done(await conn.beginTransaction());
@@ -50,10 +55,7 @@ function done(_r: unknown): SqlResultSet {
 export function capacitorSqlPort(): SqlPort {
   return {
     openDatabase(name) {
-      const engine = new CapacitorEngine(name);
-      return Object.assign(new QueuedDatabase(engine), {
-        opened: engine.opened.then(() => undefined),
-      }) as QueuedDatabase & OpeningDatabase;
+      return new QueuedDatabase(new CapacitorEngine(name));
     },
   };
 }

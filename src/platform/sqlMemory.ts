@@ -15,20 +15,19 @@ export function loadSqlite(): Promise<Sqlite3> {
 export interface MemoryDatabase extends SqlDatabase {
   /** runs SQL directly, outside the queue: for tests that change the store from outside the app */
   raw(sql: string): Record<string, unknown>[];
-  close(): void;
 }
 
 /** The real SQLite, in memory: a fresh database per call. Used by the Node tests. */
 export async function openMemoryDatabase(): Promise<MemoryDatabase> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const queued = new QueuedDatabase(
-    engineOf(db as unknown as OoDatabase, sqlite3.capi as unknown as SqliteCapi),
-  );
-  return Object.assign(queued, {
+  const engine = {
+    ...engineOf(db as unknown as OoDatabase, sqlite3.capi as unknown as SqliteCapi),
+    close: () => db.close(),
+  };
+  return Object.assign(new QueuedDatabase(engine), {
     raw: (sql: string) =>
       db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[],
-    close: () => db.close(),
   }) as MemoryDatabase;
 }
 

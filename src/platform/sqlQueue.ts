@@ -26,7 +26,15 @@ export class QueuedDatabase implements SqlDatabase {
   private readonly queue: QueuedTransaction[] = [];
   private running = false;
 
-  constructor(private readonly engine: SqlEngine) {}
+  readonly opened: Promise<void>;
+
+  constructor(private readonly engine: SqlEngine) {
+    this.opened = engine.opened ?? Promise.resolve();
+  }
+
+  close(): void {
+    this.engine.close?.();
+  }
 
   transaction(
     body: (tx: SqlTransaction) => void,

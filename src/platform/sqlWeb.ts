@@ -2,11 +2,6 @@ import type { SqlEngine, SqlPort, SqlResultSet, SqlValue } from './sql';
 import { QueuedDatabase } from './sqlQueue';
 import type { WorkerRequest, WorkerResponse } from './sqlWorkerProtocol';
 
-/** A database whose opening finishes later; `opened` rejects when it cannot be opened at all. */
-export interface OpeningDatabase {
-  opened: Promise<void>;
-}
-
 function afterPageLoad(cb: () => void): void {
   if (typeof document === 'undefined' || document.readyState === 'complete') setTimeout(cb, 0);
   else window.addEventListener('load', () => setTimeout(cb, 0), { once: true });
@@ -41,6 +36,11 @@ class WorkerEngine implements SqlEngine {
     this.opened.catch(() => undefined);
   }
 
+  close(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+  }
+
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> {
     await this.opened;
     const result = await this.send({ id: 0, type: 'run', sql, params: [...params] });
@@ -70,13 +70,8 @@ class WorkerEngine implements SqlEngine {
   }
 }
 
-export class WorkerDatabase extends QueuedDatabase implements OpeningDatabase {
-  readonly opened: Promise<void>;
-  constructor(engine: WorkerEngine) {
-    super(engine);
-    this.opened = engine.opened;
-  }
-}
+/** The database of the worker; `opened` rejects when the worker cannot open it at all. */
+export class WorkerDatabase extends QueuedDatabase {}
 
 /** The database file of a database name: letters, digits, dots, dashes and underscores only. */
 export function fileOfDatabase(name: string): string {
@@ -94,10 +89,4 @@ export function webSqlPort(
   return {
     openDatabase: (name) => new WorkerDatabase(new WorkerEngine(fileOfDatabase(name), makeWorker)),
   };
-}
-
-/** When the database of `db` is open; at once for databases that open synchronously. */
-export function whenOpened(db: object): Promise<void> {
-  const opened = (db as Partial<OpeningDatabase>).opened;
-  return opened ?? Promise.resolve();
 }

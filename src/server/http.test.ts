@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimedDeferred } from '../app/timedDeferred';
+import { TimedDeferred } from '../lib/timedDeferred';
 import {
   DEFAULT_TIME_LIMIT_MS,
   HttpClient,

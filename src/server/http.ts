@@ -3,14 +3,15 @@
  * XML document, a response cache that lasts for the run, one exchange shared by identical requests
  * outstanding at once, and a per-request cancel signal.
  */
-import type { TimedDeferred } from '../app/timedDeferred';
+import type { TimedDeferred } from '../lib/timedDeferred';
 import { readAnswerText } from './answerText';
+import { LONG_WAIT_MS } from '../record/constants';
 
 /** The one reason every report-server call fails with. */
 export const NO_NETWORK = 'No Network Connection';
 
 /** A request that has neither a limit nor a cancel signal is given up after this long. */
-export const DEFAULT_TIME_LIMIT_MS = 5000000;
+export const DEFAULT_TIME_LIMIT_MS = LONG_WAIT_MS;
 
 export type QueryValue = string | number | null | undefined;
 export type Query = Record<string, QueryValue>;

@@ -6,8 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../reportserver/src/app';
 import { loadSettings } from '../../reportserver/src/settings';
-import { createHorostring, defaultPartner, PLACEHOLDER, type HorostringRecord } from '../entry/horostring';
-import { createReportServerClient } from './reportServerClient';
+import { createHorostring, defaultPartner, PLACEHOLDER, type HorostringRecord } from '../record/horostring';
+import { HttpClient } from './http';
+import { ReportServerClient } from './reportServerClient';
 
 const pair = (long_name: string, short_name: string) => ({ long_name, short_name });
 
@@ -34,6 +35,15 @@ describe('the client against the reference report service', () => {
     fs.rmSync(reportsDir, { recursive: true, force: true });
   });
 
+  /** The client as MainService builds it: one HTTP port with the default time limit. */
+  const clientFor = (horostring: HorostringRecord) =>
+    new ReportServerClient({
+      horostring,
+      http: new HttpClient({ defaultTimeLimitMs: 5000000 }),
+      baseUrl: base,
+      accessNumber: '7302518846',
+    });
+
   function record(): HorostringRecord {
     const h = createHorostring(new Date(2024, 3, 9, 12));
     Object.assign(h, { Model: 'web-starvaniweb', PackageNo: '1', Girl: defaultPartner() });
@@ -57,10 +67,7 @@ describe('the client against the reference report service', () => {
 
   it('looks up the zone of a birth place and writes it into the person', async () => {
     const h = record();
-    const client = createReportServerClient(
-      { reportServerBase: base, accessNumber: '7302518846', httpDefaultTimeoutMs: 5000000 },
-      h,
-    );
+    const client = clientFor(h);
     const zone = await client.TimeZone('Boy').timeout(5000000, (d) => d.reject('Low Internet Connection'));
     expect(zone).toEqual({ Zone: '82:30E', TimeCorrection: 'S' });
     expect([h.Boy.Zone, h.Boy.TimeCorrection]).toEqual(['82:30E', 'S']);
@@ -68,10 +75,7 @@ describe('the client against the reference report service', () => {
 
   it('orders a free report and gets an address from which its PDF downloads', async () => {
     const h = record();
-    const client = createReportServerClient(
-      { reportServerBase: base, accessNumber: '7302518846', httpDefaultTimeoutMs: 5000000 },
-      h,
-    );
+    const client = clientFor(h);
     await client.TimeZone('Boy');
     const address = await client.getFreeHoroscope().timeout(5000000, (d) => d.reject('Timed out'));
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\S+\.pdf$/);

@@ -2,12 +2,11 @@
  * The report-server calls of the app, as `MainService` offers them: the zone lookup and the two
  * report requests, all on one HTTP port and one request record.
  */
-import type { AppConfig } from '../app/config';
-import type { TimedPromise } from '../app/timedDeferred';
-import type { HorostringRecord, PersonMember } from '../entry/horostring';
-import { HttpClient, type HttpPort } from './http';
+import type { TimedPromise } from '../lib/timedDeferred';
+import type { HorostringRecord, PersonMember } from '../record/horostring';
+import type { HttpPort } from './http';
 import { getFreeHoroscope, getPaidHoroscope } from './reports';
-import { reportServerSettings, settingsFromConfig } from './settings';
+import { reportServerSettings } from './settings';
 import { TimeZone, type ZoneResult } from './timeZone';
 
 export interface ReportServerClientOptions {
@@ -40,17 +39,4 @@ export class ReportServerClient {
   getPaidHoroscope(): TimedPromise<string> {
     return getPaidHoroscope(this.ctx);
   }
-}
-
-/**
- * The client as the app builds it at start-up: the build's base address, access number and default
- * time limit, on the platform's fetch.
- */
-export function createReportServerClient(
-  config: Pick<AppConfig, 'reportServerBase' | 'accessNumber' | 'httpDefaultTimeoutMs'>,
-  horostring: HorostringRecord,
-  fetchImpl?: typeof fetch,
-): ReportServerClient {
-  const http = new HttpClient({ fetch: fetchImpl, defaultTimeLimitMs: config.httpDefaultTimeoutMs });
-  return new ReportServerClient({ horostring, http, ...settingsFromConfig(config) });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHorostring, defaultPartner, type HorostringRecord } from '../entry/horostring';
+import { createHorostring, defaultPartner, type HorostringRecord } from '../record/horostring';
 import { HttpClient } from './http';
 import { FREE_REPORT_PATH, PAID_REPORT_PATH } from './reports';
 import { ReportServerClient } from './reportServerClient';

@@ -2,8 +2,8 @@
  * The two report requests: the server makes the report from the request text and answers with
  * the address of its PDF file.
  */
-import { TimedDeferred, type TimedPromise } from '../app/timedDeferred';
-import type { HorostringRecord } from '../entry/horostring';
+import { TimedDeferred, type TimedPromise } from '../lib/timedDeferred';
+import type { HorostringRecord } from '../record/horostring';
 import { NO_NETWORK, type HttpPort, type Query } from './http';
 import { untilAnswered } from './repeats';
 import { modelName, requestText } from './requestText';

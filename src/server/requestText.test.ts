@@ -5,7 +5,7 @@ import {
   PLACEHOLDER,
   type BirthDetails,
   type HorostringRecord,
-} from '../entry/horostring';
+} from '../record/horostring';
 import { encodeQuery } from './http';
 import { reportQuery } from './reports';
 import { modelName, personText, requestText } from './requestText';

@@ -2,9 +2,9 @@
  * The request text of a report: the whole request record on one line, in the member order of the
  * record, as the report server reads it.
  */
-import type { BirthDetails, HorostringRecord, NamePair } from '../entry/horostring';
-import { BIRTH_MEMBERS } from '../entry/horostring';
-import { geolocat } from '../places/geolocat';
+import type { BirthDetails, HorostringRecord, NamePair } from '../record/horostring';
+import { BIRTH_MEMBERS } from '../record/horostring';
+import { geolocat } from '../lib/geolocat';
 
 const RECORD_MEMBERS = [
   'Date',

@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readConfig } from '../app/config';
-import { operationUrl, reportServerSettings, settingsFromConfig } from './settings';
+import { operationUrl, reportServerSettings } from './settings';
 
 describe('report-server settings', () => {
-  it('takes the base address and the access number of the build', () => {
-    const config = readConfig({
-      VITE_REPORT_SERVER: 'https://reports.example.test/',
-      VITE_ACCESS_NUMBER: '1112223334',
-    });
-    expect(settingsFromConfig(config)).toEqual({
-      baseUrl: 'https://reports.example.test',
-      accessNumber: '1112223334',
-    });
-  });
-
-  it('falls back to the page origin and the default access number', () => {
-    expect(settingsFromConfig(readConfig({}, 'http://127.0.0.1:8080'))).toEqual({
-      baseUrl: 'http://127.0.0.1:8080',
-      accessNumber: '7302518846',
-    });
+  it('takes the default access number when none is given, and drops a trailing "/"', () => {
     expect(reportServerSettings({ baseUrl: 'http://h' }).accessNumber).toBe('7302518846');
+    expect(reportServerSettings({ baseUrl: 'http://h:1//', accessNumber: '1' })).toEqual({
+      baseUrl: 'http://h:1',
+      accessNumber: '1',
+    });
   });
 
   it('appends an operation path to the base address whether or not it ends in "/"', () => {

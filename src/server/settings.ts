@@ -1,8 +1,7 @@
 /**
- * The settings of the report-server client, taken from the app's build settings. The client gets
- * them as arguments, so any caller (a test, another build) can pass its own.
+ * The settings of the report-server client. The client gets them as arguments, so any caller (the
+ * app's composition root from its build settings, a test, another build) can pass its own.
  */
-import type { AppConfig } from '../app/config';
 
 /** The access number sent with the report requests when the build names none. */
 export const DEFAULT_ACCESS_NUMBER = '7302518846';
@@ -24,10 +23,6 @@ export function reportServerSettings(values: {
     accessNumber: values.accessNumber ?? DEFAULT_ACCESS_NUMBER,
   };
 }
-
-/** The client's settings from the build settings of the app. */
-export const settingsFromConfig = (config: Pick<AppConfig, 'reportServerBase' | 'accessNumber'>) =>
-  reportServerSettings({ baseUrl: config.reportServerBase, accessNumber: config.accessNumber });
 
 /** The address of one operation of the report server. */
 export const operationUrl = (baseUrl: string, path: string): string => baseUrl.replace(/\/+$/, '') + path;

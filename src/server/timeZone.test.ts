@@ -6,7 +6,7 @@ import {
   PLACEHOLDER,
   type BirthDetails,
   type HorostringRecord,
-} from '../entry/horostring';
+} from '../record/horostring';
 import { HttpClient } from './http';
 import { ReportServerClient } from './reportServerClient';
 import { nodeHttpFetch } from './testing/nodeFetch';

@@ -2,8 +2,8 @@
  * The time-zone lookup: the zone and time-correction code of a person's birth place, written into
  * that person of the request record.
  */
-import { TimedDeferred, type TimedPromise } from '../app/timedDeferred';
-import type { BirthDetails, HorostringRecord, PersonMember } from '../entry/horostring';
+import { TimedDeferred, type TimedPromise } from '../lib/timedDeferred';
+import type { BirthDetails, HorostringRecord, PersonMember } from '../record/horostring';
 import { NO_NETWORK, type HttpPort, type Query } from './http';
 import { untilAnswered } from './repeats';
 import { operationUrl } from './settings';

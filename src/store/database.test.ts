@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSessionState } from '../app/sessionState';
+import { createSessionState } from '../record/sessionState';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sqlMemory';
 import { createTables, loadSettings, loadUserList, readRateMe } from './database';
 import { setChart, setLang, setRateMe } from './settings';

@@ -1,7 +1,8 @@
 import { markRaw } from 'vue';
-import type { SessionState } from '../app/sessionState';
+import type { SessionState } from '../record/sessionState';
 import type { SqlDatabase, SqlPort, SqlRow, SqlTransaction } from '../platform/sql';
-import type { User } from './types';
+import type { User } from '../record/types';
+import { DEFAULT_CHART, DEFAULT_LANGUAGE } from '../record/constants';
 
 export const DB_NAME = 'Starvani';
 export const DB_VERSION = '0.1.0';
@@ -20,7 +21,7 @@ export const SELECT_SETTINGS = 'SELECT Id,Language,ChartType,rateme FROM UserSet
 const SELECT_SETTINGS_WITHOUT_RATEME = 'SELECT Id,Language,ChartType FROM UserSetting';
 const SETTINGS_COLUMNS = 'PRAGMA table_info(UserSetting)';
 export const INSERT_SETTINGS = 'INSERT INTO UserSetting (Language,ChartType,rateme) VALUES (?,?,?)';
-export const DEFAULT_SETTINGS = ['English', '1', '0'] as const;
+export const DEFAULT_SETTINGS = [DEFAULT_LANGUAGE, DEFAULT_CHART, '0'] as const;
 
 /** Opens the app's database once; the handle is kept out of Vue's reactivity. */
 export function openAppDatabase(port: SqlPort): SqlDatabase {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPartner } from '../entry/horostring';
-import { person, startedSession } from './fixtures';
+import { defaultPartner } from '../record/horostring';
+import { person, startedSession } from './testing/fixtures';
 import {
   FREE_TOKEN,
   getPurchaseList,

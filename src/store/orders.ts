@@ -1,9 +1,11 @@
-import { TimedDeferred, type TimedPromise } from '../app/timedDeferred';
-import type { SessionState } from '../app/sessionState';
+import type { TimedPromise } from '../lib/timedDeferred';
+import type { SessionState } from '../record/sessionState';
 import type { SqlResultSet, SqlRow, SqlValue } from '../platform/sql';
 import { DATA_FAULT } from './messages';
+import { oneRowChanged, runOne } from './statement';
 import { idValue } from './persons';
-import type { Order } from './types';
+import type { Order } from '../record/types';
+import { FREE_TOKEN } from '../record/constants';
 
 export const INSERT_ORDER = 'INSERT INTO PurchasesHistory (User,Url,Kundli,Purchase) VALUES (?,?,?,?)';
 export const SELECT_ORDERS = 'SELECT * FROM PurchasesHistory';
@@ -20,33 +22,15 @@ export interface NewOrder {
 }
 
 /** The free token: its presence marks an order of one of the two free models. */
-export const FREE_TOKEN = 'Starvani';
+export { FREE_TOKEN };
 
-/**
- * Runs one statement in a transaction of its own and settles the result from the count of changed
- * rows. A refused statement rejects too, so that every wait on the store ends.
- */
-function changeOne<T>(
+/** One statement in a transaction of its own, settled from the count of changed rows. */
+const changeOne = <T>(
   { db }: SessionState,
   sql: string,
   values: SqlValue[],
   answer: (rs: SqlResultSet) => T,
-): TimedPromise<T> {
-  const d = new TimedDeferred<T>();
-  if (!db) {
-    d.reject(DATA_FAULT);
-    return d.promise;
-  }
-  db.transaction(
-    (tx) =>
-      tx.executeSql(sql, values, (_tx, rs) => {
-        if (rs.rowsAffected === 1) d.resolve(answer(rs));
-        else d.reject(DATA_FAULT);
-      }),
-    () => d.reject(DATA_FAULT),
-  );
-  return d.promise;
-}
+) => runOne<T>(db, sql, values, oneRowChanged(answer));
 
 export function MakePurchase(session: SessionState, order: NewOrder): TimedPromise<number> {
   return changeOne(
@@ -70,27 +54,17 @@ export function JSONPurchase(row: SqlRow): Order {
 
 /** All orders in table order; an empty table is "data fault", and so is a stored text that is not JSON. */
 export function getPurchaseList({ db }: SessionState): TimedPromise<Order[]> {
-  const d = new TimedDeferred<Order[]>();
-  if (!db) {
-    d.reject(DATA_FAULT);
-    return d.promise;
-  }
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_ORDERS, [], (_tx, rs) => {
-        if (rs.rows.length === 0) {
-          d.reject(DATA_FAULT);
-          return;
-        }
-        try {
-          d.resolve(rs.rows.map(JSONPurchase));
-        } catch {
-          d.reject(DATA_FAULT);
-        }
-      }),
-    () => d.reject(DATA_FAULT),
-  );
-  return d.promise;
+  return runOne<Order[]>(db, SELECT_ORDERS, [], (rs, d) => {
+    if (rs.rows.length === 0) {
+      d.reject(DATA_FAULT);
+      return;
+    }
+    try {
+      d.resolve(rs.rows.map(JSONPurchase));
+    } catch {
+      d.reject(DATA_FAULT);
+    }
+  });
 }
 
 export function UpdateUrl(

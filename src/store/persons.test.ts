@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sameGender } from '../entry/horostring';
-import { person, settled, startedSession } from './fixtures';
+import { sameGender } from '../record/horostring';
+import { person, settled, startedSession } from './testing/fixtures';
 import { addUser, editUser, makeUser, removeUser } from './persons';
 
 const NO_STATE = { long_name: 'long_name', short_name: 'short_name' };

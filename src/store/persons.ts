@@ -1,8 +1,9 @@
-import type { SessionState } from '../app/sessionState';
-import { TimedDeferred, type TimedPromise } from '../app/timedDeferred';
-import { placeText, type BirthDetails } from '../entry/horostring';
+import type { SessionState } from '../record/sessionState';
+import type { TimedPromise } from '../lib/timedDeferred';
+import { placeText, type BirthDetails } from '../record/horostring';
 import { rowToUser, SELECT_USERS } from './database';
-import type { User } from './types';
+import { runOne } from './statement';
+import type { User } from '../record/types';
 
 export const INSERT_USER = 'INSERT INTO UserList (Name,Gender,DOB,TOB,POB,Horostring) VALUES (?,?,?,?,?,?)';
 export const UPDATE_USER =
@@ -34,27 +35,23 @@ export function idValue(id: number | string): number | string {
 
 /** Saves a new person; resolves with its id and appends it to the session's list. */
 export function addUser(session: SessionState, person: BirthDetails): TimedPromise<number> {
-  const d = new TimedDeferred<number>();
   const user = makeUser(person);
-  if (!session.db) {
-    d.reject(false);
-    return d.promise;
-  }
-  session.db.transaction(
-    (tx) =>
-      tx.executeSql(INSERT_USER, userValues(user), (_tx, rs) => {
-        if (rs.rowsAffected === 1 && rs.insertId !== undefined) {
-          user.userId = rs.insertId;
-          session.UserList.push(user);
-          d.resolve(rs.insertId);
-        } else {
-          d.reject(false);
-        }
-      }),
-    // A refused statement ends the wait at once; the form stays as it is.
-    () => d.reject(false),
+  // A refused statement ends the wait at once; the form stays as it is.
+  return runOne<number>(
+    session.db,
+    INSERT_USER,
+    userValues(user),
+    (rs, d) => {
+      if (rs.rowsAffected === 1 && rs.insertId !== undefined) {
+        user.userId = rs.insertId;
+        session.UserList.push(user);
+        d.resolve(rs.insertId);
+      } else {
+        d.reject(false);
+      }
+    },
+    false,
   );
-  return d.promise;
 }
 
 /**
@@ -66,28 +63,24 @@ export function editUser(
   userId: number | string,
   person: BirthDetails,
 ): TimedPromise<boolean> {
-  const d = new TimedDeferred<boolean>();
   const user = makeUser(person);
-  if (!session.db) {
-    d.reject(false);
-    return d.promise;
-  }
-  session.db.transaction(
-    (tx) =>
-      tx.executeSql(UPDATE_USER, [...userValues(user), idValue(userId)], (tx1, rs) => {
-        if (rs.rowsAffected !== 1) {
-          d.reject(false);
-          return;
-        }
-        tx1.executeSql(SELECT_USERS, [], (_tx, all) => {
-          if (all.rows.length > 0)
-            session.UserList.splice(0, session.UserList.length, ...all.rows.map(rowToUser));
-        });
-        d.resolve(true);
-      }),
-    () => d.reject(false),
+  return runOne<boolean>(
+    session.db,
+    UPDATE_USER,
+    [...userValues(user), idValue(userId)],
+    (rs, d, tx) => {
+      if (rs.rowsAffected !== 1) {
+        d.reject(false);
+        return;
+      }
+      tx.executeSql(SELECT_USERS, [], (_tx, all) => {
+        if (all.rows.length > 0)
+          session.UserList.splice(0, session.UserList.length, ...all.rows.map(rowToUser));
+      });
+      d.resolve(true);
+    },
+    false,
   );
-  return d.promise;
 }
 
 /** Takes the person out of the session's list at once, then deletes its row; reports nothing. */

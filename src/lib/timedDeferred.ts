@@ -56,10 +56,3 @@ export class TimedDeferred<T> {
     this.settleReject(reason);
   }
 }
-
-/** A deferred result already settled with `value`, for operations that answer at once. */
-export function resolvedWith<T>(value: T): TimedPromise<T> {
-  const d = new TimedDeferred<T>();
-  d.resolve(value);
-  return d.promise;
-}

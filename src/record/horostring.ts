@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { DEFAULT_CHART, DEFAULT_LANGUAGE } from './constants';
 
 /** A component of a place: full name and abbreviation or code. */
 export interface NamePair {
@@ -115,10 +116,10 @@ function template(kind: Template, now: Date): HorostringRecord {
     Astrologer: ASTROLOGER,
     Model: '',
     Amount: '0',
-    Language: 'English',
+    Language: DEFAULT_LANGUAGE,
     Boy: emptyPerson('0'),
     Girl: withPartner ? defaultPartner() : emptyPerson('1'),
-    ChartType: '1',
+    ChartType: DEFAULT_CHART,
     PackageNo: forCouple ? '2' : '1',
   };
 }

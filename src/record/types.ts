@@ -1,4 +1,4 @@
-import type { Gender } from '../entry/horostring';
+import type { Gender } from './horostring';
 
 /** A saved person as stored in the UserList table and kept in the session's list. */
 export interface User {

@@ -1,7 +1,7 @@
-import { createSessionState, type SessionState } from '../app/sessionState';
-import { defaultPartner, type BirthDetails } from '../entry/horostring';
-import { openMemoryDatabase, type MemoryDatabase } from '../platform/sqlMemory';
-import { createTables, loadSettings, loadUserList } from './database';
+import { createSessionState, type SessionState } from '../../record/sessionState';
+import { defaultPartner, type BirthDetails } from '../../record/horostring';
+import { openMemoryDatabase, type MemoryDatabase } from '../../platform/sqlMemory';
+import { createTables, loadSettings, loadUserList } from '../database';
 
 /** A session on a fresh in-memory database, started as the app starts. */
 export async function startedSession(): Promise<{ session: SessionState; db: MemoryDatabase }> {

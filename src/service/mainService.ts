@@ -1,13 +1,13 @@
-import type { BirthDetails, HorostringRecord, PersonMember } from '../entry/horostring';
+import type { BirthDetails, HorostringRecord, PersonMember } from '../record/horostring';
 import { HttpClient, type HttpPort } from '../server/http';
 import { ReportServerClient } from '../server/reportServerClient';
 import type { ZoneResult } from '../server/timeZone';
 import * as orders from '../store/orders';
 import * as persons from '../store/persons';
 import * as settings from '../store/settings';
-import type { Order, User } from '../store/types';
-import type { TimedPromise } from './timedDeferred';
-import type { SessionState } from './sessionState';
+import type { Order, User } from '../record/types';
+import type { TimedPromise } from '../lib/timedDeferred';
+import type { SessionState } from '../record/sessionState';
 
 export interface MainServiceParts {
   session: SessionState;

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { SqlDatabase } from '../platform/sql';
-import type { User } from '../store/types';
+import type { User } from './types';
+import { DEFAULT_CHART, DEFAULT_LANGUAGE } from './constants';
 
 /** The app-wide values every screen reads and writes; made once at start-up. */
 export interface SessionState {
@@ -19,8 +20,8 @@ export interface SessionState {
 export function createSessionState(): SessionState {
   return reactive({
     UserList: [],
-    Language: 'English',
-    ChartType: '1',
+    Language: DEFAULT_LANGUAGE,
+    ChartType: DEFAULT_CHART,
     rateMeFlag: 0,
     db: null,
   }) as SessionState;

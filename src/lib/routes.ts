@@ -85,7 +85,6 @@ export const ROUTES = [
   },
 ] as const satisfies readonly RouteDef[];
 
-export type RouteName = (typeof ROUTES)[number]['name'];
 export type RouteParams = Record<string, string>;
 
 const byName = new Map<string, RouteDef>(ROUTES.map((r) => [r.name, r]));

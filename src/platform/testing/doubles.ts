@@ -1,7 +1,7 @@
-import type { AdBannerPort, BannerOptions } from './ads';
-import type { AnalyticsPort } from './analytics';
-import type { DevicePort } from './device';
-import type { StoreLinkPort } from './storeLink';
+import type { AdBannerPort, BannerOptions } from '../ads';
+import type { AnalyticsPort } from '../analytics';
+import type { DevicePort } from '../device';
+import type { StoreLinkPort } from '../storeLink';
 
 /**
  * Recording doubles of the services that cannot run outside a phone (native plugins, ads,

@@ -1,0 +1,29 @@
+/**
+ * The dialogs port of the screen controllers. The app implements it with Ionic's overlays
+ * (loaded when first used, so they cost nothing on the first screen); tests record the calls.
+ */
+
+export interface PopupButton {
+  text: string;
+  /** what `popup` answers when this button is chosen */
+  result: string;
+  bold?: boolean;
+  highlighted?: boolean;
+}
+
+export interface Loading {
+  dismiss(): void;
+}
+
+export interface Dialogs {
+  /** the standard alert: a title and the text centred under it; settles when it is closed */
+  alert(title: string, text: string): Promise<void>;
+  /** the platform's plain alert */
+  systemAlert(text: string): void;
+  /** a confirm popup: true for OK */
+  confirm(title: string, text: string): Promise<boolean>;
+  /** a loading overlay with a spinner, until dismissed */
+  loading(text: string): Promise<Loading>;
+  /** a popup with a title, an HTML-free body and buttons; answers the chosen button's result */
+  popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined>;
+}

@@ -1,0 +1,35 @@
+import type { Dialogs, Loading, PopupButton } from '../dialogs';
+
+type Call =
+  | ['alert', string, string]
+  | ['systemAlert', string]
+  | ['confirm', string, string]
+  | ['loading', string]
+  | ['dismiss', string]
+  | ['popup', string, string, readonly PopupButton[]];
+
+/** Records every dialog; `confirm` and `popup` answer from scripted queues. */
+export class RecordingDialogs implements Dialogs {
+  readonly calls: Call[] = [];
+  readonly confirmAnswers: boolean[] = [];
+  readonly popupAnswers: (string | undefined)[] = [];
+
+  async alert(title: string, text: string): Promise<void> {
+    this.calls.push(['alert', title, text]);
+  }
+  systemAlert(text: string): void {
+    this.calls.push(['systemAlert', text]);
+  }
+  async confirm(title: string, text: string): Promise<boolean> {
+    this.calls.push(['confirm', title, text]);
+    return this.confirmAnswers.shift() ?? false;
+  }
+  async loading(text: string): Promise<Loading> {
+    this.calls.push(['loading', text]);
+    return { dismiss: () => this.calls.push(['dismiss', text]) };
+  }
+  async popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined> {
+    this.calls.push(['popup', title, body, buttons]);
+    return this.popupAnswers.shift();
+  }
+}
