@@ -5,14 +5,14 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath } from '../lib/routes';
+import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath, type LayoutName } from '../lib/routes';
 import Menu from '../templates/menu.vue';
 import Home from '../templates/home.vue';
 
 type Lazy = () => Promise<RouteComponent>;
 
 // Every screen but the home screen is fetched when first visited, to keep the first load small.
-const layouts: Record<string, RouteComponent | Lazy> = {
+export const layouts: Record<LayoutName, RouteComponent | Lazy> = {
   home: Home,
   horoscopeInfo: () => import('../templates/horoscopeInfo.vue'),
   horoscopeDetail: () => import('../templates/horoscopeDetail.vue'),

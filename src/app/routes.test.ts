@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { createAppRouter } from './router';
-import { addressOf, ROUTES } from '../lib/routes';
+import { createAppRouter, layouts } from './router';
+import { addressOf, LAYOUTS, ROUTES } from '../lib/routes';
 
 const router = createAppRouter(createMemoryHistory());
 
 describe('route table', () => {
+  it('ties every route to a layout of its own, and every layout to a route', () => {
+    expect(ROUTES.map((r) => r.layout).sort()).toEqual([...LAYOUTS].sort());
+    for (const def of ROUTES) expect(layouts[def.layout], def.name).toBeDefined();
+  });
+
   it.each([
     ['main.home', {}, '/main/home'],
     ['main.horoscopeInfo', {}, '/main/horoscopeInfo'],

@@ -7,13 +7,28 @@
 export const FRAME_ADDRESS = '/main';
 export const DEFAULT_ADDRESS = '/main/home';
 
+/** The screen layouts under src/templates/, one per route; the router maps each name to its file. */
+export const LAYOUTS = [
+  'home',
+  'horoscopeInfo',
+  'horoscopeDetail',
+  'userSelection',
+  'horoscopePersonal',
+  'horoscopeMatching',
+  'matchBoy',
+  'matchGirl',
+  'confirm',
+  'horoscopeBank',
+] as const;
+export type LayoutName = (typeof LAYOUTS)[number];
+
 export interface RouteDef {
   name: string;
   /** the child's own address pattern; the full address is "/main" followed by it */
   pattern: string;
   params: readonly string[];
   /** layout file under templates/ */
-  layout: string;
+  layout: LayoutName;
   /** the title shown in the navigation bar */
   title: string;
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { SqlDatabase } from '../platform/sql';
+import type { SqlDatabase } from '../lib/sql';
 import type { User } from './types';
 import { DEFAULT_CHART, DEFAULT_LANGUAGE } from './constants';
 

@@ -1,0 +1,100 @@
+/**
+ * The app's layers, top to bottom; a folder imports only from its own layer's folders and those
+ * below it (see src/README.md):
+ *
+ *   main.ts
+ *   app/ templates/                    shell, composition root, router, layouts (may import each other)
+ *   bank/ catalogue/ entry/ places/    screen controllers and field behaviours, in this order:
+ *                                      a feature imports only the features after it
+ *   service/                           MainService: joins store and server
+ *   store/ server/                     database operations; the report-server client
+ *   platform/                          ports and adapters
+ *   record/ lib/ img/                  leaves: the request record and shared types; helpers
+ *
+ * Test files and testing/ folders follow the same rule, so a test never reaches up either.
+ */
+const layers = [
+  ['main', '^src/main\\.ts$'],
+  ['shell', '^src/((app|templates)/|App\\.vue$|theme\\.css$)'],
+  ['bank', '^src/bank/'],
+  ['catalogue', '^src/catalogue/'],
+  ['entry', '^src/entry/'],
+  ['places', '^src/places/'],
+  ['service', '^src/service/'],
+  ['store', '^src/store/'],
+  ['server', '^src/server/'],
+  ['platform', '^src/platform/'],
+  ['record', '^src/record/'],
+  ['lib', '^src/(lib|img)/'],
+];
+
+// What each layer may import of ours, besides itself and external packages.
+const below = {
+  main: [
+    'shell',
+    'bank',
+    'catalogue',
+    'entry',
+    'places',
+    'service',
+    'store',
+    'server',
+    'platform',
+    'record',
+    'lib',
+  ],
+  shell: ['bank', 'catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  bank: ['catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  catalogue: ['entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  entry: ['places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  places: ['service', 'store', 'server', 'platform', 'record', 'lib'],
+  service: ['store', 'server', 'platform', 'record', 'lib'],
+  store: ['platform', 'record', 'lib'],
+  server: ['platform', 'record', 'lib'],
+  platform: ['record', 'lib'],
+  record: ['lib'],
+  lib: [],
+};
+
+const pathOf = Object.fromEntries(layers);
+const allowed = (name) => [pathOf[name], ...below[name].map((n) => pathOf[n])].map((p) => `(${p})`).join('|');
+
+module.exports = {
+  forbidden: [
+    ...layers.map(([name, path]) => ({
+      name: `layer-${name}`,
+      comment: `${path} imports only from its own layer and the layers below it`,
+      severity: 'error',
+      from: { path },
+      to: { path: '^src/', pathNot: allowed(name) },
+    })),
+    {
+      name: 'no-cycle',
+      comment: 'no import cycles, but between the shell and its layouts',
+      severity: 'error',
+      from: { pathNot: '^src/(app|templates)/' },
+      to: { circular: true },
+    },
+    {
+      name: 'app-not-service',
+      comment: 'the app never imports the reference service; only tests may drive it',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^reportserver/' },
+    },
+    {
+      name: 'service-not-app',
+      comment: 'the reference service speaks only the contract: it imports nothing of the app',
+      severity: 'error',
+      from: { path: '^reportserver/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+  },
+};
