@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 const CAPTIONS = [
   'Free Horoscope',
@@ -127,4 +128,10 @@ test.describe('home screen', () => {
     await expect(page.getByRole('alert')).toContainText('could not open its storage');
     await expect(tiles(page)).toHaveCount(6);
   });
+});
+
+test('the home screen passes the automated accessibility check', async ({ page }) => {
+  await page.goto('/main/home');
+  await expect(page.locator('.tiles > button')).toHaveCount(6);
+  await expectAccessible(page);
 });
