@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fileDoubles } from '../platform/testing/files';
 import { startedSession } from '../store/testing/fixtures';
 import { memoryPort, openMemoryDatabase } from '../platform/sqlMemory';
 import { RecordingDevice, RecordingStoreLink } from '../platform/testing/doubles';
@@ -49,6 +50,7 @@ describe('ReportSettingsCtrl', () => {
         ads: null,
         analytics: null,
         storeLink: new RecordingStoreLink(),
+        ...fileDoubles(),
       },
     });
     const dialogs = new RecordingDialogs();

@@ -9,6 +9,13 @@ export interface PopupButton {
   result: string;
   bold?: boolean;
   highlighted?: boolean;
+  /** the button's colour: "light" for a quiet choice, "danger" (red) for a destructive one */
+  tone?: 'light' | 'danger';
+}
+
+export interface PopupOptions {
+  /** the body centred under the title, like the standard alert's */
+  centred?: boolean;
 }
 
 export interface Loading {
@@ -25,5 +32,10 @@ export interface Dialogs {
   /** a loading overlay with a spinner, until dismissed */
   loading(text: string): Promise<Loading>;
   /** a popup with a title, an HTML-free body and buttons; answers the chosen button's result */
-  popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined>;
+  popup(
+    title: string,
+    body: string,
+    buttons: readonly PopupButton[],
+    options?: PopupOptions,
+  ): Promise<string | undefined>;
 }

@@ -5,6 +5,9 @@ import type { SqlPort } from './sql';
 import { windowStoreLink, type StoreLinkPort } from './storeLink';
 import { webDevice } from './device';
 import { webSqlPort } from './sqlWeb';
+import type { DownloaderPort, FileOpenerPort, FilesPort, SharePort } from './files';
+import { fetchDownloader, opfsFiles, webFileOpener, type PdfPresenter } from './filesWeb';
+import { webShare } from './shareWeb';
 
 /** The phone services of one platform, chosen once at boot. Absent services are `null`. */
 export interface Platform {
@@ -13,20 +16,44 @@ export interface Platform {
   ads: AdBannerPort | null;
   analytics: AnalyticsPort | null;
   storeLink: StoreLinkPort;
+  /** the persistent file system with the reports folder */
+  files: FilesPort;
+  /** makes one downloader per download */
+  downloads: DownloaderPort;
+  /** the PDF viewer */
+  opener: FileOpenerPort;
+  /** the share sheet; `null` where the platform has none (the screen then offers its own) */
+  share: SharePort | null;
 }
 
 export { insideCapacitor } from './shell';
 
-/** The browser: SQLite on OPFS in a worker; no ads or analytics. */
-export function webPlatform(): Platform {
-  return { sql: webSqlPort(), device: webDevice(), ads: null, analytics: null, storeLink: windowStoreLink() };
+const noViewer: PdfPresenter = () => Promise.reject(new Error('no PDF viewer in this build'));
+
+/**
+ * The browser: SQLite on OPFS in a worker, report files in OPFS, the Web Share API where there
+ * is one; no ads or analytics. `showPdf` is the in-app PDF viewer.
+ */
+export function webPlatform(parts: { showPdf?: PdfPresenter } = {}): Platform {
+  return {
+    sql: webSqlPort(),
+    device: webDevice(),
+    ads: null,
+    analytics: null,
+    storeLink: windowStoreLink(),
+    files: opfsFiles(),
+    downloads: fetchDownloader(),
+    opener: webFileOpener(parts.showPdf ?? noViewer),
+    share: webShare(),
+  };
 }
 
 /** Inside Capacitor: the native SQLite and device plugins, loaded only there. */
 export async function capacitorPlatform(): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }] = await Promise.all([
+  const [{ capacitorSqlPort }, { capacitorDevice }, shellFiles] = await Promise.all([
     import('./sqlCapacitor'),
     import('./deviceCapacitor'),
+    import('./filesCapacitor'),
   ]);
   // No ad or analytics plugin is bundled; a build that adds one plugs its adapter in here.
   return {
@@ -35,5 +62,9 @@ export async function capacitorPlatform(): Promise<Platform> {
     ads: null,
     analytics: null,
     storeLink: windowStoreLink(),
+    files: shellFiles.capacitorFiles(),
+    downloads: shellFiles.shellDownloader(),
+    opener: shellFiles.shellFileOpener(),
+    share: shellFiles.shellShare(),
   };
 }

@@ -1,4 +1,4 @@
-import type { Dialogs, Loading, PopupButton } from '../dialogs';
+import type { Dialogs, Loading, PopupButton, PopupOptions } from '../dialogs';
 
 type Call =
   | ['alert', string, string]
@@ -28,7 +28,12 @@ export class RecordingDialogs implements Dialogs {
     this.calls.push(['loading', text]);
     return { dismiss: () => this.calls.push(['dismiss', text]) };
   }
-  async popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined> {
+  async popup(
+    title: string,
+    body: string,
+    buttons: readonly PopupButton[],
+    _options?: PopupOptions,
+  ): Promise<string | undefined> {
     this.calls.push(['popup', title, body, buttons]);
     return this.popupAnswers.shift();
   }
