@@ -15,7 +15,9 @@ import { startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
-const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform();
+// In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
+const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
+const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform({ showPdf });
 const config = readConfig(import.meta.env);
 const router = createAppRouter();
 const navigation = new RouterNavigation(router);

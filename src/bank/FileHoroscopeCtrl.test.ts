@@ -503,7 +503,7 @@ describe('FileHoroscopeCtrl.removeOrder', () => {
     await settle();
     const popup = b.dialogs.calls.find((c) => c[0] === 'popup')!;
     expect(popup.slice(1, 3)).toEqual(['Delete Horoscope', 'Are you sure you want to delete?']);
-    expect((popup[3] as { text: string }[]).map((x) => x.text)).toEqual(['Cancel', 'Delete']);
+    expect((popup[3] as readonly { text: string }[]).map((x) => x.text)).toEqual(['Cancel', 'Delete']);
     expect(b.ctrl.state.purchaseList).toHaveLength(2);
     expect(b.row(b.ids[0])).toBeDefined();
   });
