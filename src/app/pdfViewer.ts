@@ -30,7 +30,11 @@ export function showPdf(file: File): Promise<void> {
         closeViewer();
         reject(e instanceof Error ? e : new Error(String(e)));
       },
-      onClose: closeViewer,
+      // closed before its first page was drawn: it was shown all the same, and the wait ends
+      onClose: () => {
+        closeViewer();
+        resolve();
+      },
     });
     open = { app, host, returnFocus };
     app.mount(host);
