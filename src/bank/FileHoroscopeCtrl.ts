@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { markRaw, reactive, toRaw } from 'vue';
 import type { TimedPromise } from '../lib/timedDeferred';
 import type { AnalyticsPort } from '../platform/analytics';
 import type { Dialogs, Loading } from '../platform/dialogs';
@@ -103,7 +103,8 @@ export class FileHoroscopeCtrl {
       .then((service) => service.getPurchaseList())
       .then(
         (list) => {
-          this.state.purchaseList = [...list].sort((a, b) => b.orderId - a.orderId);
+          // the orders are only read, never changed in place: no deep watching of a long list
+          this.state.purchaseList = markRaw([...list].sort((a, b) => b.orderId - a.orderId));
           this.state.bars = {};
           if (this.routeOrderId === '' || flag !== 0) return;
           for (const order of this.state.purchaseList)
@@ -293,7 +294,9 @@ export class FileHoroscopeCtrl {
     );
     if (answer !== 'delete') return;
     if (this.state.purchaseList)
-      this.state.purchaseList = this.state.purchaseList.filter((o) => !sameId(o.orderId, order.orderId));
+      this.state.purchaseList = markRaw(
+        this.state.purchaseList.filter((o) => !sameId(o.orderId, order.orderId)),
+      );
     const service = await this.deps.mainService();
     service.removePurchase(order).then(
       () => {
