@@ -97,7 +97,7 @@ function services(online = true) {
   };
 }
 
-async function outcome<T>(p: Promise<T>, settle: () => void = () => undefined) {
+async function outcome(p: Promise<unknown>, settle: () => void = () => undefined) {
   const got = p.then(
     (v) => ['resolved', v] as const,
     (e: unknown) => ['rejected', e] as const,
