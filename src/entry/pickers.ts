@@ -120,8 +120,7 @@ function isoInstant(m: RegExpExecArray): Date {
   return new Date(utc.getTime() - offsetMin * 60_000);
 }
 
-const clock = (d: Date): string =>
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const clock = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /**
  * `timeFormater`: a text of milliseconds since 1970 UTC or an ISO 8601 date-time becomes the local

@@ -21,8 +21,8 @@ export interface LocationFieldParts {
   horostring: HorostringRecord;
   /** the screen's shown place */
   shown: Bound<ShownPlace>;
-  /** takes the input focus away from the screen's place field */
-  blurField: () => void;
+  /** takes the input focus away from the screen's place field; the field's layout may set it later */
+  blurField?: () => void;
   keyboard?: SheetKeyboard | null;
 }
 
@@ -50,7 +50,12 @@ export class LocationField {
   /** answers numbered up to this one are no longer shown */
   private floor = 0;
 
-  constructor(private readonly parts: LocationFieldParts) {}
+  /** takes the input focus away from the screen's place field (set by the field's layout) */
+  blurField: () => void;
+
+  constructor(private readonly parts: LocationFieldParts) {
+    this.blurField = parts.blurField ?? (() => undefined);
+  }
 
   get member(): PersonMember {
     return this.parts.member;
@@ -81,7 +86,7 @@ export class LocationField {
       (reason: unknown) => {
         if (n <= this.floor) return;
         this.floor = n;
-        this.parts.blurField();
+        this.blurField();
         this.state.error = String(reason);
       },
     );
@@ -104,11 +109,11 @@ export class LocationField {
         person.Latitude = record.latitude;
         person.Longitude = record.longitude;
         this.state.open = false;
-        this.parts.blurField();
+        this.blurField();
         putKeyboardAway(this.parts.keyboard);
       },
       (reason: unknown) => {
-        this.parts.blurField();
+        this.blurField();
         this.state.error = String(reason);
       },
     );
