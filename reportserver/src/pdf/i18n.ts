@@ -80,6 +80,8 @@ export interface Texts {
     compatible: string;
     notCompatible: string;
     ruleSet: string;
+    interpretations: string;
+    interpretationsNote: string;
     page: string;
     of: string;
   };
@@ -189,6 +191,9 @@ const english: Texts = {
     compatible: 'Compatible',
     notCompatible: 'Not compatible',
     ruleSet: 'Rules',
+    interpretations: 'Interpretations',
+    interpretationsNote:
+      'This report gives the computed basis of the predictions and remedies its model names; their interpretations come from the production service.',
     page: 'Page',
     of: 'of',
   },
@@ -333,6 +338,9 @@ const hindi: Texts = {
     compatible: 'अनुकूल',
     notCompatible: 'प्रतिकूल',
     ruleSet: 'नियम',
+    interpretations: 'फलादेश',
+    interpretationsNote:
+      'यह रिपोर्ट इस मॉडल के फलादेश और उपायों का गणितीय आधार देती है; उनकी व्याख्या मुख्य (प्रोडक्शन) रिपोर्ट सेवा से आती है।',
     page: 'पृष्ठ',
     of: '/',
   },

@@ -1,0 +1,97 @@
+/**
+ * The computed parts of a report beyond the birth chart itself, one entry per section id.
+ * Each section's data comes from one pure module of this folder; a report (and the chart JSON)
+ * computes only the sections its model lists, once, and every renderer and the JSON read the
+ * same data, so the two can never disagree.
+ */
+import type { BirthInput, ChartResult } from './types';
+
+/** Sections whose data is the chart itself (planets, Vimshottari maha and antar periods, matching). */
+export const CORE_SECTION_IDS = ['cover', 'planets', 'vimshottari', 'matching'] as const;
+
+/** Sections with data of their own, computed by the function registered below. */
+export const COMPUTED_SECTION_IDS = [
+  'divisional',
+  'ashtakavarga',
+  'strength',
+  'periods',
+  'transits',
+  'annual',
+  'fixedHouse',
+  'numerology',
+] as const;
+
+export type CoreSectionId = (typeof CORE_SECTION_IDS)[number];
+export type ComputedSectionId = (typeof COMPUTED_SECTION_IDS)[number];
+export type SectionId = CoreSectionId | ComputedSectionId;
+
+export const SECTION_IDS: readonly SectionId[] = [...CORE_SECTION_IDS, ...COMPUTED_SECTION_IDS];
+
+/** What each computed section's function returns: the type of its data in a report and in the JSON. */
+export interface SectionDataMap {
+  divisional: unknown;
+  ashtakavarga: unknown;
+  strength: unknown;
+  periods: unknown;
+  transits: unknown;
+  annual: unknown;
+  fixedHouse: unknown;
+  numerology: unknown;
+}
+
+/** The computed data of one report: present for every computed section of its model that has a module. */
+export type SectionData = Partial<SectionDataMap>;
+
+/** The data a section is rendered from: its computed data, or nothing for the core sections. */
+export type SectionDataOf<K extends SectionId> = K extends ComputedSectionId ? SectionDataMap[K] : undefined;
+
+export interface ComputeContext {
+  /** one or two births, in the order of chart.persons */
+  births: BirthInput[];
+  chart: ChartResult;
+  /** the report date: sections that run over time start here */
+  from: Date;
+  /** how many years from `from` this section covers, as the model's plan gives it */
+  years: number;
+}
+
+type Compute<K extends ComputedSectionId> = (ctx: ComputeContext) => SectionDataMap[K];
+
+/** Sections without a module yet are left out of reports and the JSON alike. */
+const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {};
+
+export function isComputedSection(id: SectionId): id is ComputedSectionId {
+  return (COMPUTED_SECTION_IDS as readonly string[]).includes(id);
+}
+
+/** Whether a section has a module that computes its data (core sections always do: the chart). */
+export function hasSectionData(id: SectionId): boolean {
+  return !isComputedSection(id) || COMPUTE[id] !== undefined;
+}
+
+/**
+ * Computes the data of the listed sections; core sections and sections without a module are
+ * skipped. `years(id)` gives each section's span.
+ *
+ * @example computeSections(births, chart, ['planets', 'divisional'], { from, years: () => 10 })
+ */
+export function computeSections(
+  births: BirthInput[],
+  chart: ChartResult,
+  ids: readonly SectionId[],
+  span: { from: Date; years: (id: SectionId) => number },
+): SectionData {
+  const data: SectionData = {};
+  for (const id of ids) {
+    if (!isComputedSection(id)) continue;
+    const compute = COMPUTE[id] as Compute<typeof id> | undefined;
+    if (!compute) continue;
+    (data as Record<string, unknown>)[id] = compute({
+      births,
+      chart,
+      from: span.from,
+      years: span.years(id),
+    });
+  }
+  return data;
+}

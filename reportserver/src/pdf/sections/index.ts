@@ -1,0 +1,19 @@
+/**
+ * The renderer of every section id. A model's report is its plan's sections in order; an id
+ * without a renderer here is left out of the report.
+ */
+import type { SectionId } from '../../astro/sections.js';
+import { cover } from './cover.js';
+import { matching } from './matching.js';
+import { planets } from './planets.js';
+import type { Section } from './types.js';
+import { vimshottari } from './vimshottari.js';
+
+export type { RenderContext, Section } from './types.js';
+
+export const SECTIONS: { [K in SectionId]?: Section<K> } = {
+  cover,
+  planets,
+  vimshottari,
+  matching,
+};
