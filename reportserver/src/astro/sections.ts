@@ -4,6 +4,10 @@
  * computes only the sections its model lists, once, and every renderer and the JSON read the
  * same data, so the two can never disagree.
  */
+import { annualChart, type AnnualChart } from './annual';
+import { fixedHouseChart, type FixedHouseChart } from './fixedHouse';
+import { numerology, type Numerology } from './numerology';
+import { computeTransits, type Transits } from './transits';
 import type { BirthInput, ChartResult } from './types';
 
 /** Sections whose data is the chart itself (planets, Vimshottari maha and antar periods, matching). */
@@ -33,10 +37,14 @@ export interface SectionDataMap {
   ashtakavarga: unknown;
   strength: unknown;
   periods: unknown;
-  transits: unknown;
-  annual: unknown;
-  fixedHouse: unknown;
-  numerology: unknown;
+  /** per person: Saturn, Jupiter and node transits and the Sade Sati periods */
+  transits: Transits[];
+  /** per person: the annual charts of the running year of life and the years after it */
+  annual: { years: AnnualChart[] }[];
+  /** per person: the fixed-house chart of the remedial school */
+  fixedHouse: FixedHouseChart[];
+  /** per person: birth, destiny and name numbers */
+  numerology: Numerology[];
 }
 
 /** The computed data of one report: present for every computed section of its model that has a module. */
@@ -57,8 +65,36 @@ export interface ComputeContext {
 
 type Compute<K extends ComputedSectionId> = (ctx: ComputeContext) => SectionDataMap[K];
 
+/** Annual charts a report gives at most, however many years its model covers. */
+export const ANNUAL_MAX_YEARS = 10;
+
 /** Sections without a module yet are left out of reports and the JSON alike. */
-const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {};
+const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
+  transits: ({ chart, from, years }) =>
+    chart.persons.map((p) =>
+      computeTransits(
+        { moonSign: p.planets.Moon.sign, ascendantSign: p.ascendant.sign },
+        from,
+        Math.max(1, years),
+        chart.settings.nodeType,
+      ),
+    ),
+  annual: ({ births, chart, from, years }) =>
+    chart.persons.map((p, i) => {
+      const count = Math.min(ANNUAL_MAX_YEARS, Math.max(1, years));
+      const out: AnnualChart[] = [];
+      // each next year is the one running the day after the previous one ends
+      let on = from;
+      for (let k = 0; k < count; k++) {
+        const a = annualChart(births[i], p, on, chart.settings.nodeType, chart.settings.dashaYearDays);
+        out.push(a);
+        on = new Date(Date.parse(a.end) + 1000);
+      }
+      return { years: out };
+    }),
+  fixedHouse: ({ chart }) => chart.persons.map((p) => fixedHouseChart(p)),
+  numerology: ({ births }) => births.map((b) => numerology(b.name, b.localDate)),
+};
 
 export function isComputedSection(id: SectionId): id is ComputedSectionId {
   return (COMPUTED_SECTION_IDS as readonly string[]).includes(id);

@@ -85,6 +85,91 @@ export interface Texts {
     page: string;
     of: string;
   };
+  /** the report's title in this language, by model id; the catalogue's own title when absent */
+  modelTitles: Record<string, string>;
+  transit: {
+    title: string;
+    /** {0} from, {1} to, {2} Moon sign, {3} ascendant sign, {4} zone */
+    intro: string;
+    startHeading: string;
+    entriesHeading: string;
+    dateTime: string;
+    planet: string;
+    fromSign: string;
+    toSign: string;
+    motion: string;
+    direct: string;
+    retrograde: string;
+    fromMoon: string;
+    fromAscendant: string;
+    sadeSati: string;
+    /** {0} start, {1} end */
+    sadeSatiPeriod: string;
+    phase: string;
+    phases: Record<12 | 1 | 2, string>;
+    noSadeSati: string;
+    /** {0} start, {1} sign */
+    nextSadeSati: string;
+    noneFound: string;
+    rules: string;
+  };
+  annual: {
+    /** {0} from, {1} to */
+    title: string;
+    returnAt: string;
+    nextReturn: string;
+    completedYears: string;
+    dayNight: string;
+    day: string;
+    night: string;
+    annualAscendant: string;
+    muntha: string;
+    /** {0} sign, {1} house, {2} lord */
+    munthaValue: string;
+    yearLord: string;
+    yearLordBy: Record<'friendlyAspect' | 'anyAspect' | 'munthaLord', string>;
+    chart: string;
+    officeBearers: string;
+    role: string;
+    roles: Record<
+      'munthaLord' | 'birthAscendantLord' | 'annualAscendantLord' | 'triRashiLord' | 'dayNightLord',
+      string
+    >;
+    aspect: string;
+    aspects: Record<'friendly' | 'inimical' | 'none', string>;
+    strength: string;
+    mudda: string;
+    months: string;
+    month: string;
+    sunSign: string;
+    rules: string;
+  };
+  fixedHouse: {
+    title: string;
+    intro: string;
+    /** {0} sign */
+    ascendantNote: string;
+    chart: string;
+    planets: string;
+    empty: string;
+  };
+  numerology: {
+    title: string;
+    birthNumber: string;
+    destinyNumber: string;
+    nameNumber: string;
+    /** {0} compound, {1} value */
+    nameValue: string;
+    nameScript: string;
+    nameEmpty: string;
+    luckyNumbers: string;
+    luckyDates: string;
+    working: string;
+    letterTable: string;
+    value: string;
+    letters: string;
+    rules: string;
+  };
 }
 
 const english: Texts = {
@@ -196,6 +281,95 @@ const english: Texts = {
       'This report gives the computed basis of the predictions and remedies its model names; their interpretations come from the production service.',
     page: 'Page',
     of: 'of',
+  },
+  modelTitles: {},
+  transit: {
+    title: 'Transits of Saturn, Jupiter, Rahu and Ketu',
+    intro:
+      'From {0} to {1}. Houses are counted from the natal Moon sign ({2}) and from the ascendant sign ({3}). Times are those of the birth zone ({4}).',
+    startHeading: 'Positions on the report date',
+    entriesHeading: 'Sign entries',
+    dateTime: 'Date and time',
+    planet: 'Planet',
+    fromSign: 'From',
+    toSign: 'Enters',
+    motion: 'Motion',
+    direct: 'Direct',
+    retrograde: 'Retrograde',
+    fromMoon: 'House from Moon',
+    fromAscendant: 'House from ascendant',
+    sadeSati: 'Sade Sati',
+    sadeSatiPeriod: 'Sade Sati from {0} to {1}',
+    phase: 'Phase',
+    phases: { 12: 'Rising: 12th from Moon', 1: 'Peak: over the Moon', 2: 'Setting: 2nd from Moon' },
+    noSadeSati: 'No Sade Sati falls in these years.',
+    nextSadeSati: 'The next Sade Sati begins on {0}, when Saturn enters {1}.',
+    noneFound: 'No sign entry in these years.',
+    rules:
+      'Sign entries are found to the second, with the Lahiri ayanamsa and the lunar node of the birth chart. Sade Sati: Saturn in the 12th, 1st and 2nd sign from the natal Moon, from its first entry into the 12th to its last exit from the 2nd; a retrograde return into an earlier sign is a phase of its own.',
+  },
+  annual: {
+    title: 'Annual chart (Varshaphal) {0} – {1}',
+    returnAt: 'Solar return',
+    nextReturn: 'Next solar return',
+    completedYears: 'Completed years',
+    dayNight: 'Return by',
+    day: 'Day',
+    night: 'Night',
+    annualAscendant: 'Annual ascendant',
+    muntha: 'Muntha',
+    munthaValue: '{0}, house {1}, lord {2}',
+    yearLord: 'Year lord',
+    yearLordBy: {
+      friendlyAspect: 'strongest office-bearer with a friendly aspect on the annual ascendant',
+      anyAspect: 'strongest office-bearer aspecting the annual ascendant',
+      munthaLord: 'Muntha lord: no office-bearer aspects the annual ascendant',
+    },
+    chart: 'Annual chart',
+    officeBearers: 'Five office-bearers (Pancha-adhikari)',
+    role: 'Office',
+    roles: {
+      munthaLord: 'Muntha lord',
+      birthAscendantLord: 'Lord of the birth ascendant',
+      annualAscendantLord: 'Lord of the annual ascendant',
+      triRashiLord: 'Triple-sign lord',
+      dayNightLord: 'Day or night lord',
+    },
+    aspect: 'Aspect on ascendant',
+    aspects: { friendly: 'Friendly', inimical: 'Inimical', none: 'None' },
+    strength: 'Strength',
+    mudda: 'Mudda dasha',
+    months: 'Months of the year',
+    month: 'Month',
+    sunSign: 'Sun in',
+    rules:
+      "Annual chart: cast for the moment the Sun returns to its natal sidereal longitude, at the place of birth. Muntha: the natal ascendant sign moved on one sign for each completed year. Year lord: of the five office-bearers (Muntha lord, lord of the birth ascendant, lord of the annual ascendant, triple-sign lord of the annual ascendant by day or night, lord of the Sun's sign for a return by day or of the Moon's sign by night), the strongest of those in the 3rd, 5th, 9th or 11th house from the annual ascendant (a friendly aspect); failing that, the strongest of those in the 1st, 4th, 7th or 10th; failing that, the Muntha lord. Strength: sign strength (own sign 30, a friend's 15, a neutral's 7.5, an enemy's 3.75) plus exaltation strength (20 at deep exaltation down to 0 at deep debilitation). Mudda dasha: its first lord is the remainder of (birth nakshatra + completed years - 2) divided by 9, counted Sun, Moon, Mars, Rahu, Jupiter, Saturn, Mercury, Ketu, Venus (remainder 0); the periods take the Vimshottari shares of the solar year, the first cut to the balance the natal Moon leaves in its nakshatra, its rest closing the year. Months begin as the Sun passes its natal longitude plus 30°, 60° ... 330°.",
+  },
+  fixedHouse: {
+    title: 'Fixed-house chart',
+    intro:
+      'In the remedial school of fixed houses, Aries is always house 1 and Pisces house 12; each planet stands in the house of the sign it holds in the birth chart.',
+    ascendantNote: 'The birth ascendant is {0}.',
+    chart: 'Fixed-house chart',
+    planets: 'Planets',
+    empty: '–',
+  },
+  numerology: {
+    title: 'Numerology',
+    birthNumber: 'Birth number (Mulank)',
+    destinyNumber: 'Destiny number (Bhagyank)',
+    nameNumber: 'Name number (Namank)',
+    nameValue: '{0}, reduced to {1}',
+    nameScript: 'Not computed: the name is not written in Latin letters, which the Chaldean table values.',
+    nameEmpty: 'Not computed: the name holds no letters.',
+    luckyNumbers: 'Lucky numbers',
+    luckyDates: 'Lucky dates of each month',
+    working: 'Letters of the name',
+    letterTable: 'Chaldean letter values',
+    value: 'Value',
+    letters: 'Letters',
+    rules:
+      'Birth number: the day of birth, its digits added until one digit remains. Destiny number: all digits of the date of birth added until one digit remains. Name number: the Chaldean values of the letters of the name as entered, accents dropped, added and reduced to one digit. Lucky numbers: the birth, destiny and name numbers, each once. Lucky dates: the days of a month that reduce to the birth or the destiny number.',
   },
 };
 
@@ -344,7 +518,116 @@ const hindi: Texts = {
     page: 'पृष्ठ',
     of: '/',
   },
+  modelTitles: {
+    'web-starvaniweb': 'निःशुल्क जन्म कुण्डली',
+    'Web-FreeMatching': 'निःशुल्क कुण्डली मिलान',
+    web_grandcompendium: 'बृहत् कुण्डली संग्रह',
+    web_transitdecade: 'गोचर दशक',
+    web_compactchart: 'संक्षिप्त कुण्डली',
+    web_nataltables: 'जन्म कुण्डली सारणियाँ',
+    web_remedymajor: 'उपाय बृहत् कुण्डली',
+    web_remedyfive: 'उपाय पंचवर्षीय कुण्डली',
+    web_remedytwo: 'उपाय द्विवर्षीय कुण्डली',
+    web_annualfull: 'वर्षफल (पूर्ण)',
+    web_annualbrief: 'वर्षफल (संक्षिप्त)',
+    web_digitforecast: 'अंक फलादेश',
+    web_couplefull: 'दांपत्य मिलान (पूर्ण)',
+    web_couplebrief: 'दांपत्य मिलान (संक्षिप्त)',
+  },
+  transit: {
+    title: 'शनि, गुरु, राहु और केतु का गोचर',
+    intro:
+      '{0} से {1} तक। भाव जन्म चंद्र राशि ({2}) से और लग्न राशि ({3}) से गिने गए हैं। समय जन्म स्थान के समय क्षेत्र ({4}) का है।',
+    startHeading: 'रिपोर्ट तिथि पर ग्रह',
+    entriesHeading: 'राशि प्रवेश',
+    dateTime: 'तिथि और समय',
+    planet: 'ग्रह',
+    fromSign: 'से',
+    toSign: 'प्रवेश',
+    motion: 'गति',
+    direct: 'मार्गी',
+    retrograde: 'वक्री',
+    fromMoon: 'चंद्र से भाव',
+    fromAscendant: 'लग्न से भाव',
+    sadeSati: 'साढ़े साती',
+    sadeSatiPeriod: 'साढ़े साती {0} से {1} तक',
+    phase: 'चरण',
+    phases: { 12: 'प्रथम चरण: चंद्र से बारहवीं', 1: 'द्वितीय चरण: चंद्र राशि पर', 2: 'तृतीय चरण: चंद्र से दूसरी' },
+    noSadeSati: 'इन वर्षों में साढ़े साती नहीं है।',
+    nextSadeSati: 'अगली साढ़े साती {0} को आरंभ होगी, जब शनि {1} में प्रवेश करेंगे।',
+    noneFound: 'इन वर्षों में कोई राशि प्रवेश नहीं।',
+    rules:
+      'राशि प्रवेश लाहिड़ी अयनांश और जन्म कुण्डली के राहु-केतु से, सेकंड तक खोजे गए हैं। साढ़े साती: जन्म चंद्र से बारहवीं, पहली और दूसरी राशि में शनि, बारहवीं में पहले प्रवेश से दूसरी से अंतिम निकास तक; वक्री होकर पिछली राशि में लौटना अलग चरण के रूप में दिखाया गया है।',
+  },
+  annual: {
+    title: 'वर्षफल {0} – {1}',
+    returnAt: 'वर्ष प्रवेश',
+    nextReturn: 'अगला वर्ष प्रवेश',
+    completedYears: 'पूर्ण आयु वर्ष',
+    dayNight: 'प्रवेश',
+    day: 'दिन में',
+    night: 'रात्रि में',
+    annualAscendant: 'वर्ष लग्न',
+    muntha: 'मुंथा',
+    munthaValue: '{0}, भाव {1}, स्वामी {2}',
+    yearLord: 'वर्षेश',
+    yearLordBy: {
+      friendlyAspect: 'वर्ष लग्न पर मित्र दृष्टि वाले अधिकारियों में सबसे बली',
+      anyAspect: 'वर्ष लग्न को देखने वाले अधिकारियों में सबसे बली',
+      munthaLord: 'मुंथेश: कोई अधिकारी वर्ष लग्न को नहीं देखता',
+    },
+    chart: 'वर्ष कुण्डली',
+    officeBearers: 'पंचाधिकारी',
+    role: 'अधिकार',
+    roles: {
+      munthaLord: 'मुंथेश',
+      birthAscendantLord: 'जन्म लग्नेश',
+      annualAscendantLord: 'वर्ष लग्नेश',
+      triRashiLord: 'त्रिराशि पति',
+      dayNightLord: 'दिनरात्रि पति',
+    },
+    aspect: 'लग्न पर दृष्टि',
+    aspects: { friendly: 'मित्र दृष्टि', inimical: 'शत्रु दृष्टि', none: 'नहीं' },
+    strength: 'बल',
+    mudda: 'मुद्दा दशा',
+    months: 'वर्ष के मास',
+    month: 'मास',
+    sunSign: 'सूर्य',
+    rules:
+      'वर्ष कुण्डली: जिस क्षण सूर्य अपने जन्मकालीन निरयण अंश पर लौटता है, उस क्षण की जन्म स्थान की कुण्डली। मुंथा: जन्म लग्न राशि से प्रत्येक पूर्ण वर्ष पर एक राशि आगे। वर्षेश: पाँच अधिकारियों (मुंथेश, जन्म लग्नेश, वर्ष लग्नेश, दिन या रात्रि के अनुसार वर्ष लग्न का त्रिराशि पति, दिन के प्रवेश में सूर्य राशि का और रात्रि के प्रवेश में चंद्र राशि का स्वामी) में से वर्ष लग्न से तीसरे, पाँचवें, नवें या ग्यारहवें भाव में स्थित (मित्र दृष्टि) सबसे बली; वह न हो तो पहले, चौथे, सातवें या दसवें भाव वालों में सबसे बली; वह भी न हो तो मुंथेश। बल: राशि बल (स्वराशि 30, मित्र राशि 15, सम राशि 7.5, शत्रु राशि 3.75) और उच्च बल (परम उच्च पर 20 से परम नीच पर 0 तक) का योग। मुद्दा दशा: (जन्म नक्षत्र + पूर्ण वर्ष − 2) को 9 से भाग देने पर शेष से पहला स्वामी, क्रम सूर्य, चंद्र, मंगल, राहु, गुरु, शनि, बुध, केतु, शुक्र (शेष 0); अवधियाँ सौर वर्ष में विंशोत्तरी अनुपात में, पहली अवधि जन्म चंद्र के नक्षत्र के शेष भाग जितनी और उसका बाकी भाग वर्ष के अंत में। मास: सूर्य के जन्म अंश से 30°, 60° ... 330° आगे पहुँचने पर आरंभ।',
+  },
+  fixedHouse: {
+    title: 'स्थिर भाव कुण्डली',
+    intro:
+      'स्थिर भावों वाली उपाय पद्धति में मेष सदा पहला भाव और मीन बारहवाँ भाव है; प्रत्येक ग्रह उस भाव में है जिसकी राशि में वह जन्म कुण्डली में स्थित है।',
+    ascendantNote: 'जन्म लग्न {0} है।',
+    chart: 'स्थिर भाव कुण्डली',
+    planets: 'ग्रह',
+    empty: '–',
+  },
+  numerology: {
+    title: 'अंक ज्योतिष',
+    birthNumber: 'मूलांक',
+    destinyNumber: 'भाग्यांक',
+    nameNumber: 'नामांक',
+    nameValue: '{0}, घटाकर {1}',
+    nameScript: 'गणना नहीं की गई: नाम रोमन अक्षरों में नहीं है, और कैल्डियन तालिका केवल उन्हीं अक्षरों के अंक देती है।',
+    nameEmpty: 'गणना नहीं की गई: नाम में कोई अक्षर नहीं है।',
+    luckyNumbers: 'शुभ अंक',
+    luckyDates: 'प्रत्येक मास की शुभ तिथियाँ',
+    working: 'नाम के अक्षर',
+    letterTable: 'कैल्डियन अक्षर अंक',
+    value: 'अंक',
+    letters: 'अक्षर',
+    rules:
+      'मूलांक: जन्म दिनांक के अंकों का योग, एक अंक शेष रहने तक। भाग्यांक: पूरी जन्म तिथि (दिन, मास, वर्ष) के सभी अंकों का योग, एक अंक शेष रहने तक। नामांक: नाम के अक्षरों के कैल्डियन अंकों का योग, एक अंक तक घटाकर। शुभ अंक: मूलांक, भाग्यांक और नामांक, प्रत्येक एक बार। शुभ तिथियाँ: मास के वे दिन जिनका अंक योग मूलांक या भाग्यांक के बराबर है।',
+  },
 };
+
+/** Puts values into a text's numbered places: fill('{0} to {1}', a, b). */
+export function fill(template: string, ...values: (string | number)[]): string {
+  return template.replace(/\{(\d)\}/g, (_m, i: string) => String(values[Number(i)] ?? ''));
+}
 
 export function texts(language: Language): Texts {
   return language === 'Hindi' ? hindi : english;

@@ -1,6 +1,6 @@
 /** The first page: the report's title, the birth details of each person and the calculation settings. */
 import type { BirthInput, PersonChart } from '../../astro/types.js';
-import { FONT_BOLD } from '../charts.js';
+import { FONT_BOLD, FONT_REGULAR } from '../charts.js';
 import {
   formatCoordinate,
   formatDate,
@@ -33,10 +33,20 @@ export const cover: Section<'cover'> = {
     const { doc } = layout;
     const L = t.labels;
     // the cover is the document's first page, which pdfkit opens itself
+    // the title in the report's language; under a translated title, the model's name as the
+    // app lists it, so the report is easy to match with its order
+    const title = t.modelTitles[req.modelId] ?? req.title;
     doc.font(FONT_BOLD).fontSize(layout.s.title).fillColor(TEXT);
-    const titleH = doc.heightOfString(req.title, { width: CONTENT_WIDTH, align: 'center' });
-    doc.text(req.title, PAGE.margin, layout.y + 10, { width: CONTENT_WIDTH, align: 'center' });
-    layout.y += titleH + 30;
+    const titleH = doc.heightOfString(title, { width: CONTENT_WIDTH, align: 'center' });
+    doc.text(title, PAGE.margin, layout.y + 10, { width: CONTENT_WIDTH, align: 'center' });
+    layout.y += titleH + 10;
+    if (title !== req.title) {
+      doc.font(FONT_REGULAR).fontSize(layout.s.h2).fillColor(TEXT);
+      const subH = doc.heightOfString(req.title, { width: CONTENT_WIDTH, align: 'center' });
+      doc.text(req.title, PAGE.margin, layout.y + 10, { width: CONTENT_WIDTH, align: 'center' });
+      layout.y += subH + 4;
+    }
+    layout.y += 20;
 
     const persons = req.chart.persons;
     layout.heading(L.birthDetails, layout.s.h1);

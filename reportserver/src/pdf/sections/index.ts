@@ -3,9 +3,13 @@
  * without a renderer here is left out of the report.
  */
 import type { SectionId } from '../../astro/sections.js';
+import { annual } from './annual.js';
 import { cover } from './cover.js';
+import { fixedHouse } from './fixedHouse.js';
 import { matching } from './matching.js';
+import { numerology } from './numerology.js';
 import { planets } from './planets.js';
+import { transits } from './transits.js';
 import type { Section } from './types.js';
 import { vimshottari } from './vimshottari.js';
 
@@ -16,4 +20,8 @@ export const SECTIONS: { [K in SectionId]?: Section<K> } = {
   planets,
   vimshottari,
   matching,
+  transits,
+  annual,
+  fixedHouse,
+  numerology,
 };
