@@ -4,7 +4,11 @@
  * computes only the sections its model lists, once, and every renderer and the JSON read the
  * same data, so the two can never disagree.
  */
+import { ashtakavarga, type Ashtakavarga } from './ashtakavarga';
+import { periodSystems, type PeriodsData } from './periods';
 import type { BirthInput, ChartResult } from './types';
+import { divisionalTable, type DivisionalTable } from './varga';
+import { vimshopakaBala, type VimshopakaBala } from './vimshopaka';
 
 /** Sections whose data is the chart itself (planets, Vimshottari maha and antar periods, matching). */
 export const CORE_SECTION_IDS = ['cover', 'planets', 'vimshottari', 'matching'] as const;
@@ -29,10 +33,14 @@ export const SECTION_IDS: readonly SectionId[] = [...CORE_SECTION_IDS, ...COMPUT
 
 /** What each computed section's function returns: the type of its data in a report and in the JSON. */
 export interface SectionDataMap {
-  divisional: unknown;
-  ashtakavarga: unknown;
-  strength: unknown;
-  periods: unknown;
+  /** per person: the sixteen divisional charts */
+  divisional: DivisionalTable[];
+  /** per person: the seven bindu tables and the sarvashtakavarga */
+  ashtakavarga: Ashtakavarga[];
+  /** per person: Vimshopaka bala in its four schemes */
+  strength: VimshopakaBala[];
+  /** per person: Vimshottari to the third level over the report's years, and the other systems */
+  periods: PeriodsData[];
   transits: unknown;
   annual: unknown;
   fixedHouse: unknown;
@@ -58,7 +66,13 @@ export interface ComputeContext {
 type Compute<K extends ComputedSectionId> = (ctx: ComputeContext) => SectionDataMap[K];
 
 /** Sections without a module yet are left out of reports and the JSON alike. */
-const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {};
+const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
+  divisional: ({ chart }) => chart.persons.map(divisionalTable),
+  ashtakavarga: ({ chart }) => chart.persons.map(ashtakavarga),
+  strength: ({ chart }) => chart.persons.map(vimshopakaBala),
+  periods: ({ chart, from, years }) =>
+    chart.persons.map((p) => periodSystems(p, from, years, chart.settings.dashaYearDays)),
+};
 
 export function isComputedSection(id: SectionId): id is ComputedSectionId {
   return (COMPUTED_SECTION_IDS as readonly string[]).includes(id);
