@@ -5,10 +5,14 @@
  * same data, so the two can never disagree.
  */
 import { annualChart, type AnnualChart } from './annual';
+import { ashtakavarga, type Ashtakavarga } from './ashtakavarga';
 import { fixedHouseChart, type FixedHouseChart } from './fixedHouse';
 import { numerology, type Numerology } from './numerology';
+import { periodSystems, type PeriodsData } from './periods';
 import { computeTransits, type Transits } from './transits';
 import type { BirthInput, ChartResult } from './types';
+import { divisionalTable, type DivisionalTable } from './varga';
+import { vimshopakaBala, type VimshopakaBala } from './vimshopaka';
 
 /** Sections whose data is the chart itself (planets, Vimshottari maha and antar periods, matching). */
 export const CORE_SECTION_IDS = ['cover', 'planets', 'vimshottari', 'matching'] as const;
@@ -33,10 +37,14 @@ export const SECTION_IDS: readonly SectionId[] = [...CORE_SECTION_IDS, ...COMPUT
 
 /** What each computed section's function returns: the type of its data in a report and in the JSON. */
 export interface SectionDataMap {
-  divisional: unknown;
-  ashtakavarga: unknown;
-  strength: unknown;
-  periods: unknown;
+  /** per person: the sixteen divisional charts */
+  divisional: DivisionalTable[];
+  /** per person: the seven bindu tables and the sarvashtakavarga */
+  ashtakavarga: Ashtakavarga[];
+  /** per person: Vimshopaka bala in its four schemes */
+  strength: VimshopakaBala[];
+  /** per person: Vimshottari to the third level over the report's years, and the other systems */
+  periods: PeriodsData[];
   /** per person: Saturn, Jupiter and node transits and the Sade Sati periods */
   transits: Transits[];
   /** per person: the annual charts of the running year of life and the years after it */
@@ -70,6 +78,11 @@ export const ANNUAL_MAX_YEARS = 10;
 
 /** Sections without a module yet are left out of reports and the JSON alike. */
 const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
+  divisional: ({ chart }) => chart.persons.map(divisionalTable),
+  ashtakavarga: ({ chart }) => chart.persons.map(ashtakavarga),
+  strength: ({ chart }) => chart.persons.map(vimshopakaBala),
+  periods: ({ chart, from, years }) =>
+    chart.persons.map((p) => periodSystems(p, from, years, chart.settings.dashaYearDays)),
   transits: ({ chart, from, years }) =>
     chart.persons.map((p) =>
       computeTransits(
