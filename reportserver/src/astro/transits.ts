@@ -72,15 +72,17 @@ const DAY_MS = 86_400_000;
 const YEAR_MS = 365.25 * DAY_MS;
 
 /**
- * Sampling step per body, days. A sign change between samples is then refined by bisection; a
- * step short of the time a planet stays in a sign near a station is what keeps an out-and-back
- * crossing from being missed. The true node wobbles with the Moon's orbit and can turn direct
- * for a few days, so it is sampled more finely.
+ * Bounds on each body's speed in sidereal longitude, degrees a day, about twice the largest
+ * seen over decades (true node 0.26, Jupiter 0.24, Saturn 0.13, mean node 0.053). A body that
+ * stands d degrees from the nearest sign boundary cannot reach it in less than d / bound days,
+ * so sampling at that step can miss no crossing, not even a brief one near a station.
  */
-function stepDays(body: PlanetName, nodeType: NodeType): number {
-  if (body === 'Rahu' || body === 'Ketu') return nodeType === 'true' ? 0.25 : 1;
-  return 1;
-}
+const SPEED_BOUND: Partial<Record<PlanetName, number>> = { Saturn: 0.2, Jupiter: 0.4 };
+const speedBound = (body: PlanetName, nodeType: NodeType): number =>
+  SPEED_BOUND[body] ?? (nodeType === 'true' ? 0.5 : 0.1);
+/** Steps stay between ten seconds (at a boundary) and thirty days. */
+const MIN_STEP_MS = 10_000;
+const MAX_STEP_MS = 30 * DAY_MS;
 
 export interface SignChange {
   /** ms since the epoch, to the second */
@@ -101,28 +103,32 @@ export function signChanges(
   toMs: number,
   nodeType: NodeType,
 ): SignChange[] {
-  const signAt = (ms: number): number => signOf(siderealLongitude(body, new Date(ms), nodeType));
-  const step = stepDays(body, nodeType) * DAY_MS;
+  const lonAt = (ms: number): number => siderealLongitude(body, new Date(ms), nodeType);
+  const bound = speedBound(body, nodeType);
   const out: SignChange[] = [];
   let t0 = fromMs;
-  let s0 = signAt(t0);
+  let l0 = lonAt(t0);
   while (t0 < toMs) {
+    const inSign = l0 % 30;
+    const d = Math.min(inSign, 30 - inSign);
+    const step = Math.min(MAX_STEP_MS, Math.max(MIN_STEP_MS, (d / bound) * DAY_MS));
     const t1 = Math.min(t0 + step, toMs);
-    const s1 = signAt(t1);
-    if (s1 !== s0) {
+    const l1 = lonAt(t1);
+    const s0 = signOf(l0);
+    if (signOf(l1) !== s0) {
       // invariant: the sign at lo is s0, at hi it is not
       let lo = t0;
       let hi = t1;
       while (hi - lo > 1000) {
         const mid = (lo + hi) / 2;
-        if (signAt(mid) === s0) lo = mid;
+        if (signOf(lonAt(mid)) === s0) lo = mid;
         else hi = mid;
       }
       const ms = Math.round(hi / 1000) * 1000;
-      if (ms < toMs) out.push({ ms, fromSign: s0, sign: signAt(hi) });
+      if (ms < toMs) out.push({ ms, fromSign: s0, sign: signOf(lonAt(hi)) });
     }
     t0 = t1;
-    s0 = s1;
+    l0 = l1;
   }
   return out;
 }
