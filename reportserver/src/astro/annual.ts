@@ -3,6 +3,18 @@
  * natal sidereal longitude, the chart cast for that instant at the place of birth, the Muntha,
  * the five office-bearers and the year lord chosen from them, the Mudda dasha of the year and
  * the twelve solar months of the year.
+ *
+ * Year lord: of the five office-bearers (Muntha lord, birth ascendant lord, annual ascendant
+ * lord, triple-sign lord of the annual ascendant by day or night, lord of the Sun's sign for a
+ * return by day or of the Moon's sign by night), the strongest of those in the 3rd, 5th, 9th or
+ * 11th house from the annual ascendant (a friendly Tajika aspect); failing that the strongest in
+ * the 1st, 4th, 7th or 10th (any aspect); failing that the Muntha lord. Ties go to the earlier.
+ *
+ * Mudda dasha: the first lord is the remainder of (birth nakshatra + completed years - 2) / 9
+ * counted Sun, Moon, Mars, Rahu, Jupiter, Saturn, Mercury, Ketu, Venus (remainder 0); the
+ * periods take Vimshottari shares of the solar year, the first cut to the balance the natal
+ * Moon leaves in its nakshatra, its rest closing the year. The texts of the report's pages say
+ * the same in pdf/i18n.ts.
  */
 
 import { computePerson } from './chart';
@@ -89,17 +101,6 @@ const FRIENDSHIP: Record<Graha, [Graha[], Graha[]]> = {
   ],
 };
 
-/** The rules this module applies, for the report's settings page. */
-export const ANNUAL_RULES = {
-  year: 'The annual chart of the year of life running on the order date: from the solar return before it to the next.',
-  muntha: 'Muntha: the natal ascendant sign advanced one sign for each completed year of life.',
-  yearLord:
-    "Year lord: of the five office-bearers (Muntha lord, lord of the birth ascendant, lord of the annual ascendant, triple-sign lord of the annual ascendant by day or night, lord of the Sun's sign for a return by day or of the Moon's sign by night), the strongest of those that aspect the annual ascendant in a friendly Tajika aspect (from the 3rd, 5th, 9th or 11th house); failing that, the strongest of those in any aspect (also the 1st, 4th, 7th and 10th); failing that, the Muntha lord. Strength: sign strength (own sign 30, friend's 15, neutral 7.5, enemy's 3.75) plus exaltation strength (20 at deep exaltation down to 0 at deep debilitation); a tie goes to the earlier in this list.",
-  mudda:
-    'Mudda dasha: the lord is the remainder of (birth nakshatra number + completed years - 2) divided by 9, counted Sun, Moon, Mars, Rahu, Jupiter, Saturn, Mercury, Ketu, Venus (remainder 0); periods in Vimshottari proportion of the solar year, the first cut to the balance the natal Moon leaves in its nakshatra and its remainder closing the year.',
-  months: 'Months: from each return of the Sun to its natal longitude plus 30°, 60° ... 330°.',
-} as const;
-
 /**
  * The instant, near `guess`, at which the Sun's sidereal longitude equals `target`: Newton's
  * method on the Sun's motion, to well under a second of time.
@@ -177,7 +178,11 @@ export interface AnnualChart {
   months: TajikaMonth[];
 }
 
-/** Sign strength plus exaltation strength (see ANNUAL_RULES.yearLord). */
+/**
+ * Strength for choosing the year lord: sign strength (own sign 30, a friend's 15, a neutral's
+ * 7.5, an enemy's 3.75, by natural friendship) plus exaltation strength (20 at the deep
+ * exaltation point down to 0 at deep debilitation, linear in the distance).
+ */
 export function tajikaStrength(planet: Graha, longitude: number): number {
   const lord = signLord(signOf(longitude));
   const [friends, enemies] = FRIENDSHIP[planet];

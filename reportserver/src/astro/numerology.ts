@@ -2,6 +2,12 @@
  * Numbers of the birth date and the name, as Indian numerology reads them: the birth number
  * (mulank), the destiny number (bhagyank), the name number (namank) by the Chaldean letter
  * table, and the lucky numbers and dates that follow from them.
+ *
+ * Birth number: the day of birth reduced to one digit. Destiny number: every digit of the date
+ * of birth added and reduced. Name number: the Chaldean values of the name's letters as entered
+ * (accents dropped) added and reduced; a name with letters of another script (Devanagari) has
+ * no Chaldean values and gets none. Lucky numbers: those three, each once. Lucky dates: the
+ * days of a month that reduce to the birth or destiny number.
  */
 
 /**
@@ -36,16 +42,6 @@ export const CHALDEAN: Readonly<Record<string, number>> = {
   F: 8,
   P: 8,
 };
-
-/** The rules applied, for the report's settings page. */
-export const NUMEROLOGY_RULES = {
-  birth: 'Birth number: the day of birth, its digits added until one digit remains.',
-  destiny:
-    'Destiny number: all digits of the date of birth (day, month, year) added until one digit remains.',
-  name: 'Name number: the Chaldean values of the letters of the name as entered (A I J Q Y 1, B K R 2, C G L S 3, D M T 4, E H N X 5, U V W 6, O Z 7, F P 8), added, then reduced to one digit; accents are dropped. A name written in another script than the Latin alphabet has no Chaldean values, so no name number is given for it.',
-  lucky:
-    'Lucky numbers: the birth, destiny and name numbers, each once. Lucky dates: the days of a month that reduce to the birth number or the destiny number.',
-} as const;
 
 /** Adds the digits until one remains: 29 -> 11 -> 2. */
 export function reduceNumber(n: number): number {
