@@ -169,6 +169,18 @@ describe('annualChart', () => {
     expect(tajikaStrength(planet, lon)).toBeCloseTo(expected, 9);
   });
 
+  it('gives the first year of life from the birth itself, the Muntha in the natal ascendant', () => {
+    const b = births[1];
+    const natal = computeChart([b]).persons[0];
+    const a = annualChart(b, natal, new Date(b.utc.getTime() + 30 * DAY_MS), 'mean');
+    expect(a.completedYears).toBe(0);
+    expect(a.start).toBe(b.utc.toISOString());
+    expect(a.muntha.sign).toBe(natal.ascendant.sign);
+    expect(a.chart.ascendant.sign).toBe(natal.ascendant.sign);
+    // the first Mudda lord is the natal Moon's nakshatra lord, as in the Vimshottari
+    expect(a.mudda[0].lord).toBe(natal.dasha[0].lord);
+  });
+
   it('rejects an order date before the birth', () => {
     const b = births[0];
     expect(() => annualChart(b, computeChart([b]).persons[0], new Date('1970-01-01'), 'mean')).toThrow(

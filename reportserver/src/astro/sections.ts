@@ -96,8 +96,9 @@ const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
     chart.persons.map((p, i) => {
       const count = Math.min(ANNUAL_MAX_YEARS, Math.max(1, years));
       const out: AnnualChart[] = [];
-      // each next year is the one running the day after the previous one ends
-      let on = from;
+      // each next year is the one running the day after the previous one ends; a birth after
+      // the report date (a chart cast ahead) starts from its own first year
+      let on = new Date(Math.max(from.getTime(), births[i].utc.getTime()));
       for (let k = 0; k < count; k++) {
         const a = annualChart(births[i], p, on, chart.settings.nodeType, chart.settings.dashaYearDays);
         out.push(a);

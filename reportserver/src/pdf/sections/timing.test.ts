@@ -204,3 +204,13 @@ describe('cover title', () => {
     expect(en).not.toContain(key(hindi));
   });
 });
+
+describe('a birth after the report date', () => {
+  it('gives the annual chart of its first year instead of failing the report', async () => {
+    const later = { ...birth, utc: new Date('2027-03-01T06:00:00Z'), localDate: '01/03/2027' };
+    const data = computeReport([later], 'web_annualbrief', { nodeType: 'mean', from: generatedAt });
+    const year = data.data.annual![0].years[0];
+    expect(year.completedYears).toBe(0);
+    expect(year.start).toBe(later.utc.toISOString());
+  });
+});
