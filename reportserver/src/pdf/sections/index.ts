@@ -3,9 +3,13 @@
  * without a renderer here is left out of the report.
  */
 import type { SectionId } from '../../astro/sections.js';
+import { ashtakavarga } from './ashtakavarga.js';
 import { cover } from './cover.js';
+import { divisional } from './divisional.js';
 import { matching } from './matching.js';
+import { periods } from './periods.js';
 import { planets } from './planets.js';
+import { strength } from './strength.js';
 import type { Section } from './types.js';
 import { vimshottari } from './vimshottari.js';
 
@@ -16,4 +20,8 @@ export const SECTIONS: { [K in SectionId]?: Section<K> } = {
   planets,
   vimshottari,
   matching,
+  divisional,
+  ashtakavarga,
+  strength,
+  periods,
 };
