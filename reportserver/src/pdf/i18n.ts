@@ -55,6 +55,11 @@ export interface Texts {
     >;
     yoginis: Record<string, string>;
     subPeriods: string;
+    yearsCovered: string;
+    strengthMethodLabel: string;
+    strengthMethodName: string;
+    vargaRulesLabel: string;
+    vargaRules: string;
   };
   labels: {
     birthDetails: string;
@@ -257,6 +262,11 @@ const english: Texts = {
       Sankata: 'Sankata',
     },
     subPeriods: 'sub-periods',
+    yearsCovered: 'Sub-periods shown for',
+    strengthMethodLabel: 'Planetary strength',
+    strengthMethodName: 'Vimshopaka bala (Parashara)',
+    vargaRulesLabel: 'Divisional charts',
+    vargaRules: "Parashara's rules, D1 to D60",
   },
   labels: {
     birthDetails: 'Birth details',
@@ -495,6 +505,11 @@ const hindi: Texts = {
       Sankata: 'संकटा',
     },
     subPeriods: 'अंतर्दशाएँ',
+    yearsCovered: 'अंतर्दशाओं की अवधि',
+    strengthMethodLabel: 'ग्रह बल',
+    strengthMethodName: 'विंशोपक बल (पराशर)',
+    vargaRulesLabel: 'विभागीय कुण्डलियाँ',
+    vargaRules: 'पराशर के नियम, D1 से D60',
   },
   labels: {
     birthDetails: 'जन्म विवरण',
