@@ -70,11 +70,12 @@ export const REPORT_PLANS: Readonly<Record<string, ReportPlan>> = {
   web_annualfull: plan(['cover', 'planets', 'vimshottari', 'annual'], 1),
   web_annualbrief: plan(['cover', 'planets', 'annual'], 1),
   web_digitforecast: plan(['cover', 'numerology'], 1),
+  // the matching first, as the couple models' main table, then both persons' charts and tables
   web_couplefull: plan(
-    ['cover', 'planets', 'divisional', 'ashtakavarga', 'strength', 'vimshottari', 'periods', 'matching'],
+    ['cover', 'matching', 'planets', 'divisional', 'ashtakavarga', 'strength', 'vimshottari', 'periods'],
     10,
   ),
-  web_couplebrief: plan(['cover', 'planets', 'divisional', 'vimshottari', 'periods', 'matching'], 5),
+  web_couplebrief: plan(['cover', 'matching', 'planets', 'divisional', 'vimshottari', 'periods'], 5),
 };
 
 /** The plan of a model id as the catalogue holds it; undefined for an unknown id. */

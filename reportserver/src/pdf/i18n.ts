@@ -24,6 +24,43 @@ export interface Texts {
   correctionCodes: Record<string, string>;
   /** the matching rule-set sentence, keyed by the chart module's English text */
   ruleSets: Record<string, string>;
+  /** words of the calculation sections (divisional charts, Ashtakavarga, strength, period systems) */
+  calc: {
+    divisionalCharts: string;
+    division: string;
+    divisions: Record<number, string>;
+    dasamsaChart: string;
+    ashtakavarga: string;
+    ashtakavargaNote: string;
+    sarva: string;
+    strength: string;
+    strengthMethod: string;
+    schemes: Record<'shadvarga' | 'saptavarga' | 'dashavarga' | 'shodashavarga', string>;
+    dignityTitle: string;
+    dignities: Record<'own' | 'greatFriend' | 'friend' | 'neutral' | 'enemy' | 'greatEnemy', string>;
+    dignityAbbr: Record<'own' | 'greatFriend' | 'friend' | 'neutral' | 'enemy' | 'greatEnemy', string>;
+    outOf20: string;
+    periodSystems: string;
+    pratyantarTitle: string;
+    years: string;
+    systems: Record<
+      | 'vimshottari'
+      | 'yogini'
+      | 'ashtottari'
+      | 'shodashottari'
+      | 'dwadashottari'
+      | 'chaturashitiSama'
+      | 'chara',
+      { name: string; rule: string }
+    >;
+    yoginis: Record<string, string>;
+    subPeriods: string;
+    yearsCovered: string;
+    strengthMethodLabel: string;
+    strengthMethodName: string;
+    vargaRulesLabel: string;
+    vargaRules: string;
+  };
   labels: {
     birthDetails: string;
     name: string;
@@ -220,6 +257,102 @@ const english: Texts = {
     L: 'L (local mean time)',
   },
   ruleSets: {},
+  calc: {
+    divisionalCharts: 'Divisional charts',
+    division: 'Division',
+    divisions: {
+      1: 'Rashi',
+      2: 'Hora',
+      3: 'Drekkana',
+      4: 'Chaturthamsa',
+      7: 'Saptamsa',
+      9: 'Navamsa',
+      10: 'Dasamsa',
+      12: 'Dwadasamsa',
+      16: 'Shodasamsa',
+      20: 'Vimsamsa',
+      24: 'Chaturvimsamsa',
+      27: 'Saptavimsamsa',
+      30: 'Trimsamsa',
+      40: 'Khavedamsa',
+      45: 'Akshavedamsa',
+      60: 'Shashtiamsa',
+    },
+    dasamsaChart: 'Dasamsa (D10)',
+    ashtakavarga: 'Ashtakavarga',
+    ashtakavargaNote:
+      "Bindus by Parashara's tables: each planet's table counts the benefic places from the seven planets and the ascendant; the sarvashtakavarga adds the seven tables sign by sign.",
+    sarva: 'Sarva',
+    strength: 'Planetary strength: Vimshopaka bala',
+    strengthMethod:
+      "Vimshopaka bala (Parashara): a planet's strength out of 20 from its dignity in the divisional charts, weighted by the scheme of 6, 7, 10 or 16 divisions. In each division the planet scores 20 in its own sign, else by its compound relation (natural and temporary) to the sign's lord: great friend 18, friend 15, neutral 10, enemy 7, great enemy 5. Rahu and Ketu own no sign and are not rated.",
+    schemes: {
+      shadvarga: 'Shadvarga',
+      saptavarga: 'Saptavarga',
+      dashavarga: 'Dashavarga',
+      shodashavarga: 'Shodashavarga',
+    },
+    dignityTitle: 'Dignity in the sixteen divisions',
+    dignities: {
+      own: 'own sign',
+      greatFriend: 'great friend',
+      friend: 'friend',
+      neutral: 'neutral',
+      enemy: 'enemy',
+      greatEnemy: 'great enemy',
+    },
+    dignityAbbr: { own: 'Own', greatFriend: 'GF', friend: 'F', neutral: 'N', enemy: 'E', greatEnemy: 'GE' },
+    outOf20: 'Vimshopaka bala, out of 20, in each scheme',
+    periodSystems: 'Period systems',
+    pratyantarTitle: 'Vimshottari dasha to the third level',
+    years: 'years',
+    systems: {
+      vimshottari: {
+        name: 'Vimshottari dasha',
+        rule: "Starts at birth in the period of the lord of the Moon's nakshatra, for the part of the nakshatra the Moon has yet to pass; antardashas and pratyantars run through the nine lords from the period's own, each its share of 120 years.",
+      },
+      yogini: {
+        name: 'Yogini dasha',
+        rule: "The Moon's nakshatra number plus 3, divided by 8, gives the first yogini (1 Mangala, 2 Pingala, 3 Dhanya, 4 Bhramari, 5 Bhadrika, 6 Ulka, 7 Siddha, 0 Sankata), for the part of the nakshatra yet to pass; 36 years a cycle, repeated.",
+      },
+      ashtottari: {
+        name: 'Ashtottari dasha',
+        rule: "The lords rule groups of nakshatras from Ardra: Sun Ardra to Ashlesha, Moon Magha to Uttara Phalguni, Mars Hasta to Vishakha, Mercury Anuradha to Mula, Saturn Purva Ashadha to Shravana (Abhijit within), Jupiter Dhanishta to Purva Bhadrapada, Rahu Uttara Bhadrapada to Bharani, Venus Krittika to Mrigashira; it starts with the lord of the Moon's group, for the part of the group yet to pass; 108 years.",
+      },
+      shodashottari: {
+        name: 'Shodashottari dasha',
+        rule: "The nakshatras counted from Pushya to the Moon's, divided by 8, give the first lord (1 Sun, 2 Mars, 3 Jupiter, 4 Saturn, 5 Ketu, 6 Moon, 7 Mercury, 0 Venus), for the part of the nakshatra yet to pass; 116 years.",
+      },
+      dwadashottari: {
+        name: 'Dwadashottari dasha',
+        rule: "The nakshatras counted from the Moon's to Revati, divided by 8, give the first lord (1 Sun, 2 Jupiter, 3 Ketu, 4 Mercury, 5 Rahu, 6 Mars, 7 Saturn, 0 Moon), for the part of the nakshatra yet to pass; 112 years.",
+      },
+      chaturashitiSama: {
+        name: 'Chaturashiti sama dasha',
+        rule: "The nakshatras counted from Swati to the Moon's, divided by 7, give the first lord (1 Sun, 2 Moon, 3 Mars, 4 Mercury, 5 Jupiter, 6 Venus, 0 Saturn), for the part of the nakshatra yet to pass; 12 years each, 84 years.",
+      },
+      chara: {
+        name: 'Chara dasha (Jaimini)',
+        rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first.",
+      },
+    },
+    yoginis: {
+      Mangala: 'Mangala',
+      Pingala: 'Pingala',
+      Dhanya: 'Dhanya',
+      Bhramari: 'Bhramari',
+      Bhadrika: 'Bhadrika',
+      Ulka: 'Ulka',
+      Siddha: 'Siddha',
+      Sankata: 'Sankata',
+    },
+    subPeriods: 'sub-periods',
+    yearsCovered: 'Sub-periods shown for',
+    strengthMethodLabel: 'Planetary strength',
+    strengthMethodName: 'Vimshopaka bala (Parashara)',
+    vargaRulesLabel: 'Divisional charts',
+    vargaRules: "Parashara's rules, D1 to D60",
+  },
   labels: {
     birthDetails: 'Birth details',
     name: 'Name',
@@ -455,6 +588,102 @@ const hindi: Texts = {
       'पुरुष को वर मानकर (दोनों एक ही लिंग के हों तो पहले व्यक्ति को); ' +
       'मंगल दोष: लग्न से या चंद्र से भाव 1, 2, 4, 7, 8 या 12 में मंगल, ' +
       'दोनों मांगलिक हों या दोनों में से कोई न हो तो जोड़ी अनुकूल।',
+  },
+  calc: {
+    divisionalCharts: 'षोडश वर्ग (विभागीय कुण्डलियाँ)',
+    division: 'वर्ग',
+    divisions: {
+      1: 'राशि',
+      2: 'होरा',
+      3: 'द्रेष्काण',
+      4: 'चतुर्थांश',
+      7: 'सप्तांश',
+      9: 'नवांश',
+      10: 'दशमांश',
+      12: 'द्वादशांश',
+      16: 'षोडशांश',
+      20: 'विंशांश',
+      24: 'चतुर्विंशांश',
+      27: 'सप्तविंशांश',
+      30: 'त्रिंशांश',
+      40: 'खवेदांश',
+      45: 'अक्षवेदांश',
+      60: 'षष्ट्यंश',
+    },
+    dasamsaChart: 'दशमांश कुण्डली (D10)',
+    ashtakavarga: 'अष्टकवर्ग',
+    ashtakavargaNote:
+      'पराशर की सारणियों से बिंदु: प्रत्येक ग्रह की सारणी सात ग्रहों और लग्न से शुभ स्थानों को गिनती है; सर्वाष्टकवर्ग सातों सारणियों को राशि-वार जोड़ता है।',
+    sarva: 'सर्व',
+    strength: 'ग्रह बल: विंशोपक बल',
+    strengthMethod:
+      'विंशोपक बल (पराशर): विभागीय कुण्डलियों में ग्रह की स्थिति से 20 में से बल, 6, 7, 10 या 16 वर्गों की योजना के भार से। प्रत्येक वर्ग में स्वराशि में 20, अन्यथा राशि स्वामी से पंचधा (नैसर्गिक और तात्कालिक) संबंध से: अधिमित्र 18, मित्र 15, सम 10, शत्रु 7, अधिशत्रु 5। राहु और केतु किसी राशि के स्वामी नहीं, अतः उनका बल नहीं दिया गया।',
+    schemes: {
+      shadvarga: 'षड्वर्ग',
+      saptavarga: 'सप्तवर्ग',
+      dashavarga: 'दशवर्ग',
+      shodashavarga: 'षोडशवर्ग',
+    },
+    dignityTitle: 'सोलह वर्गों में स्थिति',
+    dignities: {
+      own: 'स्वराशि',
+      greatFriend: 'अधिमित्र',
+      friend: 'मित्र',
+      neutral: 'सम',
+      enemy: 'शत्रु',
+      greatEnemy: 'अधिशत्रु',
+    },
+    dignityAbbr: { own: 'स्व', greatFriend: 'अमि', friend: 'मि', neutral: 'स', enemy: 'श', greatEnemy: 'अश' },
+    outOf20: 'प्रत्येक योजना में विंशोपक बल (20 में से)',
+    periodSystems: 'दशा पद्धतियाँ',
+    pratyantarTitle: 'विंशोत्तरी दशा: प्रत्यंतर दशा तक',
+    years: 'वर्ष',
+    systems: {
+      vimshottari: {
+        name: 'विंशोत्तरी दशा',
+        rule: 'जन्म पर चंद्र नक्षत्र के स्वामी की दशा, नक्षत्र के शेष भाग के अनुपात में; अंतर्दशा और प्रत्यंतर दशा उसी स्वामी से आरंभ होकर नौ स्वामियों में 120 वर्षों के अनुपात से चलती हैं।',
+      },
+      yogini: {
+        name: 'योगिनी दशा',
+        rule: 'चंद्र नक्षत्र की संख्या में 3 जोड़कर 8 से भाग देने पर शेष से प्रथम योगिनी (1 मंगला, 2 पिंगला, 3 धान्या, 4 भ्रामरी, 5 भद्रिका, 6 उल्का, 7 सिद्धा, 0 संकटा), नक्षत्र के शेष भाग के अनुपात में; 36 वर्ष का चक्र, दोहराया जाता है।',
+      },
+      ashtottari: {
+        name: 'अष्टोत्तरी दशा',
+        rule: 'आर्द्रा से नक्षत्रों के समूहों के स्वामी: सूर्य आर्द्रा से आश्लेषा, चंद्र मघा से उत्तर फाल्गुनी, मंगल हस्त से विशाखा, बुध अनुराधा से मूल, शनि पूर्वाषाढ़ा से श्रवण (अभिजित सहित), गुरु धनिष्ठा से पूर्व भाद्रपद, राहु उत्तर भाद्रपद से भरणी, शुक्र कृत्तिका से मृगशिरा; चंद्र के समूह के स्वामी से आरंभ, समूह के शेष भाग के अनुपात में; 108 वर्ष।',
+      },
+      shodashottari: {
+        name: 'षोडशोत्तरी दशा',
+        rule: 'पुष्य से चंद्र नक्षत्र तक गिनकर 8 से भाग देने पर शेष से प्रथम स्वामी (1 सूर्य, 2 मंगल, 3 गुरु, 4 शनि, 5 केतु, 6 चंद्र, 7 बुध, 0 शुक्र), नक्षत्र के शेष भाग के अनुपात में; 116 वर्ष।',
+      },
+      dwadashottari: {
+        name: 'द्वादशोत्तरी दशा',
+        rule: 'चंद्र नक्षत्र से रेवती तक गिनकर 8 से भाग देने पर शेष से प्रथम स्वामी (1 सूर्य, 2 गुरु, 3 केतु, 4 बुध, 5 राहु, 6 मंगल, 7 शनि, 0 चंद्र), नक्षत्र के शेष भाग के अनुपात में; 112 वर्ष।',
+      },
+      chaturashitiSama: {
+        name: 'चतुरशीति सम दशा',
+        rule: 'स्वाति से चंद्र नक्षत्र तक गिनकर 7 से भाग देने पर शेष से प्रथम स्वामी (1 सूर्य, 2 चंद्र, 3 मंगल, 4 बुध, 5 गुरु, 6 शुक्र, 0 शनि), नक्षत्र के शेष भाग के अनुपात में; प्रत्येक 12 वर्ष, कुल 84 वर्ष।',
+      },
+      chara: {
+        name: 'चर दशा (जैमिनी)',
+        rule: 'जन्म पर लग्न राशि से आरंभ; लग्न से नवम राशि मेष, वृषभ, मिथुन, तुला, वृश्चिक या धनु हो तो राशियाँ सीधे क्रम में, अन्यथा उल्टे क्रम में। राशि के वर्ष: राशि से उसके स्वामी तक गिनी गई राशियाँ (इन छह राशियों के लिए सीधे, अन्य के लिए उल्टे) में से एक कम, स्वामी उसी राशि में हो तो 12; वृश्चिक और कुंभ के दो स्वामियों में बलवान लिया जाता है (जो राशि से बाहर हो, अन्यथा जिसके साथ अधिक ग्रह हों, अन्यथा जो अपनी राशि में आगे हो)। दूसरे चक्र में प्रत्येक राशि को 12 में से पहले चक्र के वर्ष घटाकर।',
+      },
+    },
+    yoginis: {
+      Mangala: 'मंगला',
+      Pingala: 'पिंगला',
+      Dhanya: 'धान्या',
+      Bhramari: 'भ्रामरी',
+      Bhadrika: 'भद्रिका',
+      Ulka: 'उल्का',
+      Siddha: 'सिद्धा',
+      Sankata: 'संकटा',
+    },
+    subPeriods: 'अंतर्दशाएँ',
+    yearsCovered: 'अंतर्दशाओं की अवधि',
+    strengthMethodLabel: 'ग्रह बल',
+    strengthMethodName: 'विंशोपक बल (पराशर)',
+    vargaRulesLabel: 'विभागीय कुण्डलियाँ',
+    vargaRules: 'पराशर के नियम, D1 से D60',
   },
   labels: {
     birthDetails: 'जन्म विवरण',

@@ -28,6 +28,13 @@ export interface Column {
   align?: 'left' | 'right' | 'center';
 }
 
+/** A titled table of `blockGrid`, its columns made for the width it is given. */
+export interface Block {
+  title: string;
+  columns: (width: number) => Column[];
+  rows: Row[];
+}
+
 export interface Row {
   cells: string[];
   bold?: boolean;
@@ -46,6 +53,21 @@ export class Layout {
     readonly t: Texts,
   ) {
     this.s = scaled(t.textScale);
+    this.tableSize = this.s.table;
+  }
+
+  /** type size of table cells; see `withTableSize` */
+  tableSize: number;
+
+  /** Runs `draw` with table cells set at `size` (scaled for the script), then restores the size. */
+  withTableSize(size: number, draw: () => void): void {
+    const saved = this.tableSize;
+    this.tableSize = Math.round(size * this.t.textScale * 2) / 2;
+    try {
+      draw();
+    } finally {
+      this.tableSize = saved;
+    }
   }
 
   newPage(): void {
@@ -95,7 +117,7 @@ export class Layout {
   private rowHeight(columns: Column[], cells: string[], bold: boolean): number {
     let h = 0;
     columns.forEach((c, i) => {
-      h = Math.max(h, this.textHeight(cells[i] ?? '', this.s.table, c.width - 2 * CELL_PAD.x, bold));
+      h = Math.max(h, this.textHeight(cells[i] ?? '', this.tableSize, c.width - 2 * CELL_PAD.x, bold));
     });
     return h + 2 * CELL_PAD.y;
   }
@@ -114,7 +136,7 @@ export class Layout {
     if (fill) doc.save().rect(x, y, width, h).fill(fill).restore();
     doc
       .font(bold ? FONT_BOLD : FONT_REGULAR)
-      .fontSize(this.s.table)
+      .fontSize(this.tableSize)
       .fillColor(TEXT);
     let cx = x;
     columns.forEach((c, i) => {
@@ -179,6 +201,30 @@ export class Layout {
       }
       this.drawRow(x, this.y, columns, row.cells, h, !!row.bold);
       this.y += h;
+    }
+  }
+
+  /**
+   * Small titled tables laid out `perRow` side by side, row after row; a row of blocks is never
+   * split across pages.
+   */
+  blockGrid(blocks: Block[], perRow: number, gutter = 14): void {
+    const blockW = (CONTENT_WIDTH - gutter * (perRow - 1)) / perRow;
+    const titleSize = this.tableSize + 1;
+    for (let i = 0; i < blocks.length; i += perRow) {
+      const group = blocks.slice(i, i + perRow);
+      const titleH = Math.max(...group.map((b) => this.textHeight(b.title, titleSize, blockW, true))) + 3;
+      const height = titleH + Math.max(...group.map((b) => this.tableHeight(b.columns(blockW), b.rows)));
+      this.ensure(height);
+      const top = this.y;
+      group.forEach((b, k) => {
+        const x = PAGE.margin + k * (blockW + gutter);
+        this.doc.font(FONT_BOLD).fontSize(titleSize).fillColor(TEXT);
+        this.doc.text(b.title, x, top, { width: blockW });
+        this.y = top + titleH;
+        this.table(b.columns(blockW), b.rows, x, false);
+      });
+      this.y = top + height + 10;
     }
   }
 }

@@ -83,6 +83,17 @@ export const cover: Section<'cover'> = {
       { cells: [L.dashaYear, `${s.dashaYearDays} ${L.days}`] },
       { cells: [L.generated, formatUtcDateTime(req.generatedAt)] },
     ];
+    const C = t.calc;
+    const periods = req.data?.periods?.[0];
+    if (plan.sections.includes('divisional')) settings.push({ cells: [C.vargaRulesLabel, C.vargaRules] });
+    if (plan.sections.includes('strength'))
+      settings.push({ cells: [C.strengthMethodLabel, C.strengthMethodName] });
+    if (periods) {
+      const offset = meridianOffsetMinutes(req.births[0].zone);
+      settings.push({
+        cells: [C.yearsCovered, `${formatDate(periods.from, offset)} – ${formatDate(periods.to, offset)}`],
+      });
+    }
     if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
     layout.table(
       [

@@ -4,11 +4,15 @@
  */
 import type { SectionId } from '../../astro/sections.js';
 import { annual } from './annual.js';
+import { ashtakavarga } from './ashtakavarga.js';
 import { cover } from './cover.js';
+import { divisional } from './divisional.js';
 import { fixedHouse } from './fixedHouse.js';
 import { matching } from './matching.js';
 import { numerology } from './numerology.js';
+import { periods } from './periods.js';
 import { planets } from './planets.js';
+import { strength } from './strength.js';
 import { transits } from './transits.js';
 import type { Section } from './types.js';
 import { vimshottari } from './vimshottari.js';
@@ -20,6 +24,10 @@ export const SECTIONS: { [K in SectionId]?: Section<K> } = {
   planets,
   vimshottari,
   matching,
+  divisional,
+  ashtakavarga,
+  strength,
+  periods,
   transits,
   annual,
   fixedHouse,
