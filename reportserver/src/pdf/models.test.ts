@@ -28,6 +28,14 @@ function markers(id: SectionId, t: Texts): string[] {
       return [C.strength, C.schemes.shodashavarga, C.dignityTitle];
     case 'periods':
       return [C.pratyantarTitle, ...Object.values(C.systems).map((s) => s.name)];
+    case 'transits':
+      return [`${t.transit.title} —`, t.transit.entriesHeading, t.transit.sadeSati];
+    case 'annual':
+      return [t.annual.officeBearers, t.annual.mudda, t.annual.months];
+    case 'fixedHouse':
+      return [`${t.fixedHouse.title} —`];
+    case 'numerology':
+      return [`${t.numerology.title} —`, t.numerology.birthNumber, t.numerology.destinyNumber];
     default:
       return [];
   }
@@ -71,7 +79,17 @@ describe('catalogue reports', () => {
         for (const m of markers(id, t)) expect(found, `${id}: ${m}`).toContain(plain(m));
       }
       // a section outside the plan is not there
-      for (const id of ['divisional', 'ashtakavarga', 'strength', 'periods', 'matching'] as const) {
+      for (const id of [
+        'divisional',
+        'ashtakavarga',
+        'strength',
+        'periods',
+        'matching',
+        'transits',
+        'annual',
+        'fixedHouse',
+        'numerology',
+      ] as const) {
         if (plan.sections.includes(id)) continue;
         expect(found).not.toContain(plain(markers(id, t)[0]));
       }

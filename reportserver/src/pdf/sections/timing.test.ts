@@ -11,18 +11,15 @@ import { singleFixture } from '../fixtures.js';
 import { formatDate, formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { texts } from '../i18n.js';
 import { renderReport } from '../report.js';
-import { readPdf } from '../testPdf.js';
+import { devanagariSkeleton, readPdf } from '../testPdf.js';
 
 type Language = 'English' | 'Hindi';
 const generatedAt = new Date('2026-12-23T03:00:00Z');
 const birth = { ...singleFixture().birth, name: 'Sample Person' };
 const offset = meridianOffsetMinutes(birth.zone);
 
-/**
- * pdftotext gives Devanagari in visual order (the i-matra before its consonant, the reph after
- * the syllable), so texts are compared without those two marks and the letter they move.
- */
-const key = (s: string): string => s.replace(/[\u093f\u094dर]/g, '').replace(/\s+/g, ' ');
+/** pdftotext gives Devanagari in visual order: texts are compared by their skeleton. */
+const key = (s: string): string => devanagariSkeleton(s.replace(/\s+/g, ' '));
 
 const cache = new Map<string, Promise<{ text: string; report: ReportData }>>();
 function report(model: string, language: Language) {
