@@ -7,7 +7,7 @@ import type { SectionId } from '../../astro/sections.js';
 import { MODELS } from '../../catalogue.js';
 import { computeReport, type ReportData } from '../../reports/compute.js';
 import { REPORT_PLANS } from '../../sections.js';
-import { singleFixture } from '../fixtures.js';
+import { partnerFixture, singleFixture } from '../fixtures.js';
 import { formatDate, formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { texts } from '../i18n.js';
 import { renderReport } from '../report.js';
@@ -27,14 +27,16 @@ function report(model: string, language: Language) {
   let r = cache.get(id);
   if (!r) {
     r = (async () => {
-      const data = computeReport([birth], model, { nodeType: 'mean', from: generatedAt });
-      const title = MODELS.find((m) => m.productId === model)!.title;
+      const info = MODELS.find((m) => m.productId === model)!;
+      const births = info.couple ? [birth, partnerFixture().birth] : [birth];
+      const data = computeReport(births, model, { nodeType: 'mean', from: generatedAt });
+      const title = info.title;
       const pdf = await renderReport({
         title,
         modelId: model,
         language,
         chartStyle: 1,
-        births: [birth],
+        births,
         chart: data.chart,
         data: data.data,
         generatedAt,
@@ -189,6 +191,8 @@ describe('numerology section', () => {
 describe('cover title', () => {
   it.each([
     ['web-starvaniweb', 'Free Horoscope', 'निःशुल्क जन्म कुण्डली'],
+    ['Web-FreeMatching', 'Free Matching', 'निःशुल्क कुण्डली मिलान'],
+    ['web_couplebrief', 'Couple Brief', 'दांपत्य मिलान (संक्षिप्त)'],
     ['web_annualfull', 'Annual Full Horoscope', 'वर्षफल (पूर्ण)'],
     ['web_digitforecast', 'Digit Forecast', 'अंक फलादेश'],
   ])('%s: a Hindi report is titled in Hindi, the catalogue name beneath', async (model, english, hindi) => {
