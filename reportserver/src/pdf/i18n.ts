@@ -125,6 +125,8 @@ export interface Texts {
   /** the report's title in this language, by model id; the catalogue's own title when absent */
   modelTitles: Record<string, string>;
   transit: {
+    /** settings page: the span of the transit tables */
+    covered: string;
     title: string;
     /** {0} from, {1} to, {2} Moon sign, {3} ascendant sign, {4} zone */
     intro: string;
@@ -151,6 +153,10 @@ export interface Texts {
     rules: string;
   };
   annual: {
+    /** settings page: the span of the annual charts */
+    covered: string;
+    /** one year, and {0} years */
+    yearsCount: [string, string];
     /** {0} from, {1} to */
     title: string;
     returnAt: string;
@@ -417,6 +423,7 @@ const english: Texts = {
   },
   modelTitles: {},
   transit: {
+    covered: 'Transits shown for',
     title: 'Transits of Saturn, Jupiter, Rahu and Ketu',
     intro:
       'From {0} to {1}. Houses are counted from the natal Moon sign ({2}) and from the ascendant sign ({3}). Times are those of the birth zone ({4}).',
@@ -442,6 +449,8 @@ const english: Texts = {
       'Sign entries are found to the second, with the Lahiri ayanamsa and the lunar node of the birth chart. Sade Sati: Saturn in the 12th, 1st and 2nd sign from the natal Moon, from its first entry into the 12th to its last exit from the 2nd; a retrograde return into an earlier sign is a phase of its own.',
   },
   annual: {
+    covered: 'Annual charts',
+    yearsCount: ['1 year', '{0} years'],
     title: 'Annual chart (Varshaphal) {0} – {1}',
     returnAt: 'Solar return',
     nextReturn: 'Next solar return',
@@ -764,6 +773,7 @@ const hindi: Texts = {
     web_couplebrief: 'दांपत्य मिलान (संक्षिप्त)',
   },
   transit: {
+    covered: 'गोचर की अवधि',
     title: 'शनि, गुरु, राहु और केतु का गोचर',
     intro:
       '{0} से {1} तक। भाव जन्म चंद्र राशि ({2}) से और लग्न राशि ({3}) से गिने गए हैं। समय जन्म स्थान के समय क्षेत्र ({4}) का है।',
@@ -789,6 +799,8 @@ const hindi: Texts = {
       'राशि प्रवेश लाहिड़ी अयनांश और जन्म कुण्डली के राहु-केतु से, सेकंड तक खोजे गए हैं। साढ़े साती: जन्म चंद्र से बारहवीं, पहली और दूसरी राशि में शनि, बारहवीं में पहले प्रवेश से दूसरी से अंतिम निकास तक; वक्री होकर पिछली राशि में लौटना अलग चरण के रूप में दिखाया गया है।',
   },
   annual: {
+    covered: 'वर्षफल',
+    yearsCount: ['1 वर्ष', '{0} वर्ष'],
     title: 'वर्षफल {0} – {1}',
     returnAt: 'वर्ष प्रवेश',
     nextReturn: 'अगला वर्ष प्रवेश',

@@ -8,6 +8,7 @@ import {
   formatUtcDateTime,
   meridianOffsetMinutes,
 } from '../format.js';
+import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
 import type { Section } from './types.js';
 
@@ -92,6 +93,28 @@ export const cover: Section<'cover'> = {
       const offset = meridianOffsetMinutes(req.births[0].zone);
       settings.push({
         cells: [C.yearsCovered, `${formatDate(periods.from, offset)} – ${formatDate(periods.to, offset)}`],
+      });
+    }
+    // the spans of the transit tables and of the annual charts
+    const offset0 = meridianOffsetMinutes(req.births[0].zone);
+    const transits = req.data?.transits?.[0];
+    if (transits) {
+      settings.push({
+        cells: [
+          t.transit.covered,
+          `${formatDate(transits.from, offset0)} – ${formatDate(transits.to, offset0)}`,
+        ],
+      });
+    }
+    const annualYears = req.data?.annual?.[0]?.years;
+    if (annualYears?.length) {
+      const first = annualYears[0].start;
+      const last = annualYears[annualYears.length - 1].end;
+      settings.push({
+        cells: [
+          t.annual.covered,
+          `${fill(t.annual.yearsCount[annualYears.length === 1 ? 0 : 1], annualYears.length)}: ${formatDate(first, offset0)} – ${formatDate(last, offset0)}`,
+        ],
       });
     }
     if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });

@@ -68,6 +68,10 @@ describe('transit section', () => {
       expect(text).toContain(key(`${t.transit.title} — ${birth.name}`));
       expect(text).toContain(key(t.transit.sadeSati));
       expect(tr.ingresses.length).toBeGreaterThan(10);
+      // the settings page names the span
+      expect(text.split('\f')[0]).toContain(
+        key(`${t.transit.covered} ${formatDate(tr.from, offset)} – ${formatDate(tr.to, offset)}`),
+      );
       for (const i of tr.ingresses) {
         // a row: date and time, the planet, the sign left and the sign entered
         const row = [
@@ -103,6 +107,9 @@ describe('annual-chart section', () => {
       const years = r.data.annual![0].years;
       // as many years as the plan covers, at most ten
       expect(years.length).toBe(Math.min(10, Math.max(1, REPORT_PLANS[model].years)));
+      const span = `${formatDate(years[0].start, offset)} – ${formatDate(years[years.length - 1].end, offset)}`;
+      expect(text.split('\f')[0]).toContain(key(`${A.covered}`));
+      expect(text.split('\f')[0]).toContain(key(span));
       const headings = text.split(key(A.title.split(' {')[0])).length - 1;
       expect(headings).toBeGreaterThanOrEqual(years.length);
       for (const a of years) {
