@@ -73,6 +73,9 @@ export interface ComputeContext {
 
 type Compute<K extends ComputedSectionId> = (ctx: ComputeContext) => SectionDataMap[K];
 
+/** Years of transit tables a report gives at most, however many years its model covers. */
+export const TRANSIT_MAX_YEARS = 30;
+
 /** Annual charts a report gives at most, however many years its model covers. */
 export const ANNUAL_MAX_YEARS = 10;
 
@@ -88,7 +91,7 @@ const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
       computeTransits(
         { moonSign: p.planets.Moon.sign, ascendantSign: p.ascendant.sign },
         from,
-        Math.max(1, years),
+        Math.min(TRANSIT_MAX_YEARS, Math.max(1, years)),
         chart.settings.nodeType,
       ),
     ),
