@@ -59,6 +59,14 @@ describe('Vimshottari dasha', () => {
     },
   );
 
+  it("gives the balance of a published worked example: Moon 23°11' Aquarius, 12.18 years of Jupiter", () => {
+    // the dasha-balance example of the Krishnamurti Paddhati course (futuresamachar.com): the Moon in
+    // Purva Bhadrapada with 10°9' (609') of its 800' to go: 609/800 x 16 = 12 years 2 months 8 days
+    const d = vimshottariDasha(323 + 11 / 60, BIRTH);
+    expect(d[0].lord).toBe('Jupiter');
+    expect(years(d[0].start, d[0].end)).toBeCloseTo((609 / 800) * 16, 9);
+  });
+
   it('divides a full period in proportion to the lords: Saturn-Saturn is 19 x 19 / 120 years', () => {
     const saturn = vimshottariDasha(0, BIRTH).find((p) => p.lord === 'Saturn')!;
     expect(saturn.antardasha[0].lord).toBe('Saturn');

@@ -88,6 +88,22 @@ describe('periodSystems', () => {
     expect(years(ash.maha[0].start, ash.maha[0].end)).toBeCloseTo(3, 6);
   });
 
+  it("gives Yogini the balance of a published worked example: Moon 8s 19°55', 3 years 6 months 16 days of Siddha", () => {
+    // the Yogini example of prachinaastrology.com ("Yogini dasha calculation", 2020): Purva Ashadha,
+    // 20 + 3 = 23, remainder 7: Siddha; 6°45' (405') of the nakshatra's 800' left: 405/800 x 7 years
+    const data = periodSystems(person(240 + 19 + 55 / 60), FROM, 1);
+    const y = data.systems.find((s) => s.id === 'yogini')!;
+    expect(y.maha[0].lord).toBe('Siddha');
+    expect(years(y.maha[0].start, y.maha[0].end)).toBeCloseTo((405 / 800) * 7, 9);
+    expect(y.maha.slice(1, 3).map((m) => m.lord)).toEqual(['Sankata', 'Mangala']);
+  });
+
+  it('starts Yogini from Krittika with Ulka, as the worked example of Bharatiya Jyotish has it', () => {
+    // Nemichandra Shastri, Bharatiya Jyotish: Krittika is 3, 3 + 3 = 6, remainder 6: Ulka
+    const data = periodSystems(person(2 * NAKSHATRA_SPAN + 5), FROM, 1);
+    expect(data.systems.find((s) => s.id === 'yogini')?.maha[0].lord).toBe('Ulka');
+  });
+
   it('gives Yogini the balance of the nakshatra: a Moon a quarter into Ardra leaves 3/4 of Mangala’s year', () => {
     const data = periodSystems(person(5.25 * NAKSHATRA_SPAN), FROM, 1);
     const y = data.systems.find((s) => s.id === 'yogini')!;

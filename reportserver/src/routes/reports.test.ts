@@ -218,6 +218,16 @@ describe('GET /api/chart', () => {
     });
   });
 
+  it('answers the computed sections of the text’s model, for both persons of a couple model', async () => {
+    const text = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-couplefull');
+    const body = (await app.inject(`/api/chart?${new URLSearchParams({ HoroString: text })}`)).json();
+    expect(body.model).toBe('web_couplefull');
+    expect(Object.keys(body.sections).sort()).toEqual(['ashtakavarga', 'divisional', 'periods', 'strength']);
+    expect(body.sections.divisional).toHaveLength(2);
+    expect(body.sections.ashtakavarga[1].sarvaTotal).toBe(337);
+    expect(body.sections.periods[0].systems.map((s: { id: string }) => s.id)).toContain('chara');
+  });
+
   it('answers 400 for a malformed request text', async () => {
     const res = await app.inject('/api/chart?HoroString=nonsense');
     expect(res.statusCode).toBe(400);
