@@ -222,6 +222,11 @@ export function muddaPeriods(
 }
 
 const iso = (ms: number): string => new Date(ms).toISOString();
+/** A longitude to six decimals, never rounded up out of its sign (29.9999999° stays below 30). */
+const micro = (deg: number): number => {
+  const r = Math.round(deg * 1e6) / 1e6;
+  return Math.floor(r / 30) === Math.floor(deg / 30) ? r : Math.floor(deg * 1e6) / 1e6;
+};
 
 /**
  * The annual chart of the year of life running at `on`, cast for the place of birth.
@@ -310,7 +315,14 @@ export function annualChart(
     start: iso(start.getTime()),
     end: iso(end.getTime()),
     dayReturn,
-    chart: { ascendant: cast.ascendant, planets: cast.planets, ayanamsa: cast.ayanamsa },
+    // six decimals of a degree lie far below a second of arc, and keep the JSON answer short
+    chart: {
+      ascendant: { ...cast.ascendant, longitude: micro(cast.ascendant.longitude) },
+      planets: Object.fromEntries(
+        Object.entries(cast.planets).map(([k, p]) => [k, { ...p, longitude: micro(p.longitude) }]),
+      ) as PersonChart['planets'],
+      ayanamsa: micro(cast.ayanamsa),
+    },
     muntha: { sign: munthaSign, house: houseOf(munthaSign, asc), lord: munthaLord },
     officeBearers,
     yearLord,
