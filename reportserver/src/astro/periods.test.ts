@@ -154,3 +154,25 @@ describe('Chara dasha', () => {
     expect(chara.maha.slice(0, 3).map((m) => m.lord)).toEqual(['Taurus', 'Aries', 'Pisces']);
   });
 });
+
+describe('periodSystems beyond the life span', () => {
+  it('gives no sub-periods for report years past 120 years from birth', () => {
+    const old = { ...person(100), utc: '1890-01-01T00:00:00.000Z' } as PersonChart;
+    const data = periodSystems(old, FROM, 30);
+    expect(data.from).toBe(data.to);
+    expect(data.vimshottari).toEqual([]);
+    for (const s of data.systems) expect(s.maha.every((m) => m.antar.length === 0)).toBe(true);
+  });
+
+  it('cuts the report years at 120 years from birth', () => {
+    const data = periodSystems({ ...person(100), utc: '1910-01-01T00:00:00.000Z' } as PersonChart, FROM, 30);
+    expect(years('1910-01-01T00:00:00.000Z', data.to)).toBeCloseTo(120, 6);
+    expect(Date.parse(data.vimshottari[data.vimshottari.length - 1].start)).toBeLessThan(Date.parse(data.to));
+  });
+
+  it('starts the report years at birth for a birth after the report date', () => {
+    const data = periodSystems({ ...person(100), utc: '2030-01-01T00:00:00.000Z' } as PersonChart, FROM, 5);
+    expect(data.from).toBe('2030-01-01T00:00:00.000Z');
+    expect(data.vimshottari[0].start).toBe('2030-01-01T00:00:00.000Z');
+  });
+});

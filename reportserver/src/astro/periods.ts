@@ -168,7 +168,7 @@ function cyclePeriods<L extends string>(
     start: isoInstant(cut(m.startMs)),
     end: isoInstant(cut(m.endMs)),
     antar:
-      m.endMs > w.fromMs && m.startMs < w.toMs
+      w.fromMs < w.toMs && m.endMs > w.fromMs && m.startMs < w.toMs
         ? subSpans(c, m)
             .filter((a) => cut(a.endMs) - cut(a.startMs) > 1)
             .map((a) => ({
@@ -235,7 +235,7 @@ function charaPeriods(person: PersonChart, w: Window): PeriodSystem {
 }
 
 export interface PeriodsData {
-  /** the years the report covers */
+  /** the years the report covers, within 120 years from birth; from = to when none are left */
   from: string;
   to: string;
   /** Vimshottari to the third level over those years */
@@ -261,9 +261,11 @@ export function periodSystems(
   const yearMs = yearMsOf(yearDays);
   const birth = new Date(person.utc);
   const birthMs = birth.getTime();
-  const fromMs = Math.max(from.getTime(), birthMs);
-  const to = new Date(fromMs + years * yearMs);
-  const w: Window = { birthMs, fromMs, toMs: to.getTime(), endMs: birthMs + LIFE_YEARS * yearMs, yearMs };
+  const endMs = birthMs + LIFE_YEARS * yearMs;
+  // the report's years, within the life span the periods are given for (empty beyond it)
+  const fromMs = Math.min(Math.max(from.getTime(), birthMs), endMs);
+  const to = new Date(Math.min(fromMs + years * yearMs, endMs));
+  const w: Window = { birthMs, fromMs, toMs: to.getTime(), endMs, yearMs };
   const moon = person.planets.Moon.longitude;
   const { nakshatra, elapsed } = moonInNakshatra(moon);
   const nak = (id: keyof typeof FIRST_LORD): PeriodSystem => ({
@@ -275,7 +277,7 @@ export function periodSystems(
   return {
     from: new Date(fromMs).toISOString(),
     to: to.toISOString(),
-    vimshottari: vimshottariPratyantar(moon, birth, new Date(fromMs), to, yearDays),
+    vimshottari: fromMs < w.toMs ? vimshottariPratyantar(moon, birth, new Date(fromMs), to, yearDays) : [],
     systems: [
       nak('yogini'),
       {

@@ -55,6 +55,7 @@ export interface Texts {
     >;
     yoginis: Record<string, string>;
     subPeriods: string;
+    beyondLife: string;
     yearsCovered: string;
     strengthMethodLabel: string;
     strengthMethodName: string;
@@ -262,6 +263,8 @@ const english: Texts = {
       Sankata: 'Sankata',
     },
     subPeriods: 'sub-periods',
+    beyondLife:
+      'The years of this report lie beyond the 120 years from birth over which the periods are given: no sub-periods are shown.',
     yearsCovered: 'Sub-periods shown for',
     strengthMethodLabel: 'Planetary strength',
     strengthMethodName: 'Vimshopaka bala (Parashara)',
@@ -505,6 +508,8 @@ const hindi: Texts = {
       Sankata: 'संकटा',
     },
     subPeriods: 'अंतर्दशाएँ',
+    beyondLife:
+      'इस रिपोर्ट के वर्ष जन्म से 120 वर्षों की उस अवधि के बाद के हैं जिसके लिए दशाएँ दी गई हैं: कोई अंतर्दशा नहीं दिखाई गई।',
     yearsCovered: 'अंतर्दशाओं की अवधि',
     strengthMethodLabel: 'ग्रह बल',
     strengthMethodName: 'विंशोपक बल (पराशर)',
