@@ -91,7 +91,8 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
           columns: cols(L.lord),
           rows: m.antar.map(periodRow(s.id)),
         })),
-        3,
+        // a yogini's name and planet need the width of two blocks a row
+        s.id === 'yogini' ? 2 : 3,
       );
     });
   }
