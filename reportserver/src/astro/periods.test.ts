@@ -68,6 +68,8 @@ describe('periodSystems', () => {
     ['ashtottari', 3, 'Venus'],
     // Shodashottari: counted from Pushya, divided by 8; Pushya itself is the Sun's
     ['shodashottari', 8, 'Sun'],
+    // the worked example of a published summary of the system: Ashlesha is the second from Pushya
+    ['shodashottari', 9, 'Mars'],
     ['shodashottari', 15, 'Venus'],
     ['shodashottari', 1, 'Ketu'],
     // Dwadashottari: counted from the nakshatra to Revati; Revati itself is the Sun's
