@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CYCLES, PERIOD_SYSTEM_IDS, charaLord, charaYears, periodSystems } from './periods';
 import { PLANETS, type PersonChart, type PlanetName } from './types';
-import { NAKSHATRA_SPAN, signOf } from './zodiac';
+import { NAKSHATRA_SPAN, SIGN_NAMES, signOf } from './zodiac';
 
 const YEAR_MS = 365.25 * 86_400_000;
 const BIRTH = '1990-06-15T04:30:00.000Z';
@@ -42,7 +42,6 @@ describe('periodSystems', () => {
         s.maha.forEach((m, i) => {
           if (i > 0) expect(m.start).toBe(s.maha[i - 1].end);
           const overlaps = Date.parse(m.end) > FROM.getTime() && Date.parse(m.start) < Date.parse(data.to);
-          if (s.id === 'chara') return;
           expect(m.antar.length > 0).toBe(overlaps);
           if (!overlaps) return;
           expect(m.antar[0].start).toBe(m.start);
@@ -148,6 +147,22 @@ describe('Chara dasha', () => {
     expect(second.map((m) => m.lord)).toEqual(['Gemini', 'Libra']);
     expect(years(second[0].start, second[0].end)).toBeCloseTo(9, 6);
     expect(years(second[1].start, second[1].end)).toBeCloseTo(5, 6);
+  });
+
+  it('divides a period into twelve equal sub-periods from the next sign, its own sign last', () => {
+    // Aries (savya) from birth: Taurus, Gemini ... Pisces, then Aries, a year each of its twelve
+    const chara = periodSystems(chart, new Date(BIRTH), 1).systems.find((s) => s.id === 'chara')!;
+    const aries = chara.maha[0];
+    expect(aries.antar.map((a) => a.lord)).toEqual([...SIGN_NAMES.slice(1), 'Aries']);
+    expect(years(aries.antar[0].start, aries.antar[0].end)).toBeCloseTo(1, 6);
+    expect(aries.antar[11].end).toBe(aries.end);
+    // Cancer counts backward: Gemini first, Cancer last
+    const cancer = periodSystems(chart, new Date(chara.maha[3].start), 1).systems.find(
+      (s) => s.id === 'chara',
+    )!.maha[3];
+    expect(cancer.lord).toBe('Cancer');
+    expect(cancer.antar.slice(0, 2).map((a) => a.lord)).toEqual(['Gemini', 'Taurus']);
+    expect(cancer.antar[11].lord).toBe('Cancer');
   });
 
   it('runs backward when the ninth sign counts backward', () => {

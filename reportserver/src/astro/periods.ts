@@ -211,6 +211,24 @@ export function charaYears(person: PersonChart, sign: number): number {
 }
 
 /**
+ * A Chara period's twelve equal sub-periods: from the sign after the period's own, forward for a
+ * savya sign and backward for the others, the period's own sign last. Cut at the life span's end.
+ */
+function charaAntar(sign: number, startMs: number, nominalEndMs: number, endMs: number): Period[] {
+  const dir = SAVYA.has(sign) ? 1 : -1;
+  const part = (nominalEndMs - startMs) / 12;
+  const out: Period[] = [];
+  for (let k = 1; k <= 12; k++) {
+    const from = startMs + (k - 1) * part;
+    const to = Math.min(k === 12 ? nominalEndMs : startMs + k * part, endMs);
+    if (to - from <= 1) break;
+    const sub = ((((sign - 1 + dir * k) % 12) + 12) % 12) + 1;
+    out.push({ lord: SIGN_NAMES[sub - 1], start: isoInstant(from), end: isoInstant(to) });
+  }
+  return out;
+}
+
+/**
  * Chara dasha: from the ascendant's sign at birth, forward through the signs if the ninth sign
  * from it is savya, else backward; the second round gives each sign 12 less its first years.
  */
@@ -226,8 +244,15 @@ function charaPeriods(person: PersonChart, w: Window): PeriodSystem {
     order.forEach((sign, i) => {
       const years = round === 0 ? first[i] : 12 - first[i];
       if (years === 0 || w.endMs - ms <= 1) return;
-      const end = Math.min(ms + years * w.yearMs, w.endMs);
-      maha.push({ lord: SIGN_NAMES[sign - 1], start: isoInstant(ms), end: isoInstant(end), antar: [] });
+      const nominalEnd = ms + years * w.yearMs;
+      const end = Math.min(nominalEnd, w.endMs);
+      const overlaps = w.fromMs < w.toMs && end > w.fromMs && ms < w.toMs;
+      maha.push({
+        lord: SIGN_NAMES[sign - 1],
+        start: isoInstant(ms),
+        end: isoInstant(end),
+        antar: overlaps ? charaAntar(sign, ms, nominalEnd, w.endMs) : [],
+      });
       ms = end;
     });
   }

@@ -249,7 +249,7 @@ const english: Texts = {
       },
       chara: {
         name: 'Chara dasha (Jaimini)',
-        rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first.",
+        rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first. A period's twelve equal sub-periods run from the next sign, forward for those six signs and backward for the others, its own sign last.",
       },
     },
     yoginis: {
@@ -494,7 +494,7 @@ const hindi: Texts = {
       },
       chara: {
         name: 'चर दशा (जैमिनी)',
-        rule: 'जन्म पर लग्न राशि से आरंभ; लग्न से नवम राशि मेष, वृषभ, मिथुन, तुला, वृश्चिक या धनु हो तो राशियाँ सीधे क्रम में, अन्यथा उल्टे क्रम में। राशि के वर्ष: राशि से उसके स्वामी तक गिनी गई राशियाँ (इन छह राशियों के लिए सीधे, अन्य के लिए उल्टे) में से एक कम, स्वामी उसी राशि में हो तो 12; वृश्चिक और कुंभ के दो स्वामियों में बलवान लिया जाता है (जो राशि से बाहर हो, अन्यथा जिसके साथ अधिक ग्रह हों, अन्यथा जो अपनी राशि में आगे हो)। दूसरे चक्र में प्रत्येक राशि को 12 में से पहले चक्र के वर्ष घटाकर।',
+        rule: 'जन्म पर लग्न राशि से आरंभ; लग्न से नवम राशि मेष, वृषभ, मिथुन, तुला, वृश्चिक या धनु हो तो राशियाँ सीधे क्रम में, अन्यथा उल्टे क्रम में। राशि के वर्ष: राशि से उसके स्वामी तक गिनी गई राशियाँ (इन छह राशियों के लिए सीधे, अन्य के लिए उल्टे) में से एक कम, स्वामी उसी राशि में हो तो 12; वृश्चिक और कुंभ के दो स्वामियों में बलवान लिया जाता है (जो राशि से बाहर हो, अन्यथा जिसके साथ अधिक ग्रह हों, अन्यथा जो अपनी राशि में आगे हो)। दूसरे चक्र में प्रत्येक राशि को 12 में से पहले चक्र के वर्ष घटाकर। प्रत्येक दशा की बारह बराबर अंतर्दशाएँ अगली राशि से चलती हैं, इन छह राशियों के लिए सीधे और अन्य के लिए उल्टे क्रम में, अंत में दशा की अपनी राशि।',
       },
     },
     yoginis: {

@@ -91,8 +91,8 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
           columns: cols(L.lord),
           rows: m.antar.map(periodRow(s.id)),
         })),
-        // a yogini's name and planet need the width of two blocks a row
-        s.id === 'yogini' ? 2 : 3,
+        // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
+        s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
       );
     });
   }
