@@ -1,6 +1,8 @@
 import { MODELS } from '../reportserver/src/catalogue.js';
 import { ACCESS, quantile, startService, summary } from './common.js';
 
+const NAMES = ['Arjun', 'Meera', 'Kavya', 'Rohit', 'Sunita', 'Vikram', 'Ananya', 'Dev'];
+
 const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
   name,
   gender,
@@ -17,7 +19,11 @@ const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
   'L',
 ];
 
-function requestText(model: string, couple: boolean, language: string, style: number): string {
+/** A different person on every order (name, birth date and time), so no report repeats an earlier one's words. */
+function requestText(model: string, couple: boolean, language: string, style: number, k: number): string {
+  const dd = String(1 + (k % 28)).padStart(2, '0');
+  const mm = String(1 + (k % 12)).padStart(2, '0');
+  const hh = String(k % 24).padStart(2, '0');
   const girl = couple
     ? person('Priya', 1, '02/11/1990', '21:40:00')
     : person('default', 0, '16/07/1989', '02:50:00');
@@ -27,7 +33,12 @@ function requestText(model: string, couple: boolean, language: string, style: nu
     model,
     '0',
     language,
-    ...person('Sample', 0, '26/12/1979', '17:40:35'),
+    ...person(
+      `Sample ${NAMES[k % NAMES.length]} ${k}`,
+      0,
+      `${dd}/${mm}/${1950 + (k % 60)}`,
+      `${hh}:${dd}:35`,
+    ),
     ...girl,
     style,
     couple ? 2 : 1,
@@ -53,6 +64,7 @@ const GOALS: Record<string, number> = { 'web-grandcompendium': 1000, 'web-starva
 export async function benchReports(runs = 6): Promise<void> {
   // one worker, so every counted order meets a warm one and the figure is the work itself
   const { app, base } = await startService({ WORKERS: '1' });
+  let serial = 0;
   const perModel: { id: string; ms: Record<string, number[]>; pages: Record<string, number> }[] = [];
   for (const model of MODELS) {
     const pages: Record<string, number> = {};
@@ -61,7 +73,7 @@ export async function benchReports(runs = 6): Promise<void> {
     for (let i = 0; i < 2 * runs + 1; i++) {
       const language = i % 2 ? 'Hindi' : 'English';
       const q = new URLSearchParams({
-        HoroString: requestText(model.wireId, model.couple, language, 1 + (i % 4)),
+        HoroString: requestText(model.wireId, model.couple, language, 1 + (i % 4), serial++),
         Lmt1: ACCESS,
         ModelName: model.wireId,
         RemoteAddress: 'OrvantaAndroidApp',

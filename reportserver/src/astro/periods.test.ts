@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CYCLES, PERIOD_SYSTEM_IDS, charaLord, charaYears, periodSystems } from './periods';
 import { PLANETS, type PersonChart, type PlanetName } from './types';
-import { NAKSHATRA_SPAN, signOf } from './zodiac';
+import { NAKSHATRA_SPAN, SIGN_NAMES, signOf } from './zodiac';
 
 const YEAR_MS = 365.25 * 86_400_000;
 const BIRTH = '1990-06-15T04:30:00.000Z';
@@ -42,7 +42,6 @@ describe('periodSystems', () => {
         s.maha.forEach((m, i) => {
           if (i > 0) expect(m.start).toBe(s.maha[i - 1].end);
           const overlaps = Date.parse(m.end) > FROM.getTime() && Date.parse(m.start) < Date.parse(data.to);
-          if (s.id === 'chara') return;
           expect(m.antar.length > 0).toBe(overlaps);
           if (!overlaps) return;
           expect(m.antar[0].start).toBe(m.start);
@@ -68,6 +67,8 @@ describe('periodSystems', () => {
     ['ashtottari', 3, 'Venus'],
     // Shodashottari: counted from Pushya, divided by 8; Pushya itself is the Sun's
     ['shodashottari', 8, 'Sun'],
+    // the worked example of a published summary of the system: Ashlesha is the second from Pushya
+    ['shodashottari', 9, 'Mars'],
     ['shodashottari', 15, 'Venus'],
     ['shodashottari', 1, 'Ketu'],
     // Dwadashottari: counted from the nakshatra to Revati; Revati itself is the Sun's
@@ -148,9 +149,47 @@ describe('Chara dasha', () => {
     expect(years(second[1].start, second[1].end)).toBeCloseTo(5, 6);
   });
 
+  it('divides a period into twelve equal sub-periods from the next sign, its own sign last', () => {
+    // Aries (savya) from birth: Taurus, Gemini ... Pisces, then Aries, a year each of its twelve
+    const chara = periodSystems(chart, new Date(BIRTH), 1).systems.find((s) => s.id === 'chara')!;
+    const aries = chara.maha[0];
+    expect(aries.antar.map((a) => a.lord)).toEqual([...SIGN_NAMES.slice(1), 'Aries']);
+    expect(years(aries.antar[0].start, aries.antar[0].end)).toBeCloseTo(1, 6);
+    expect(aries.antar[11].end).toBe(aries.end);
+    // Cancer counts backward: Gemini first, Cancer last
+    const cancer = periodSystems(chart, new Date(chara.maha[3].start), 1).systems.find(
+      (s) => s.id === 'chara',
+    )!.maha[3];
+    expect(cancer.lord).toBe('Cancer');
+    expect(cancer.antar.slice(0, 2).map((a) => a.lord)).toEqual(['Gemini', 'Taurus']);
+    expect(cancer.antar[11].lord).toBe('Cancer');
+  });
+
   it('runs backward when the ninth sign counts backward', () => {
     // Taurus rising: the ninth is Capricorn
     const chara = periodSystems(person(100, 40), FROM, 1).systems.find((s) => s.id === 'chara')!;
     expect(chara.maha.slice(0, 3).map((m) => m.lord)).toEqual(['Taurus', 'Aries', 'Pisces']);
+  });
+});
+
+describe('periodSystems beyond the life span', () => {
+  it('gives no sub-periods for report years past 120 years from birth', () => {
+    const old = { ...person(100), utc: '1890-01-01T00:00:00.000Z' } as PersonChart;
+    const data = periodSystems(old, FROM, 30);
+    expect(data.from).toBe(data.to);
+    expect(data.vimshottari).toEqual([]);
+    for (const s of data.systems) expect(s.maha.every((m) => m.antar.length === 0)).toBe(true);
+  });
+
+  it('cuts the report years at 120 years from birth', () => {
+    const data = periodSystems({ ...person(100), utc: '1910-01-01T00:00:00.000Z' } as PersonChart, FROM, 30);
+    expect(years('1910-01-01T00:00:00.000Z', data.to)).toBeCloseTo(120, 6);
+    expect(Date.parse(data.vimshottari[data.vimshottari.length - 1].start)).toBeLessThan(Date.parse(data.to));
+  });
+
+  it('starts the report years at birth for a birth after the report date', () => {
+    const data = periodSystems({ ...person(100), utc: '2030-01-01T00:00:00.000Z' } as PersonChart, FROM, 5);
+    expect(data.from).toBe('2030-01-01T00:00:00.000Z');
+    expect(data.vimshottari[0].start).toBe('2030-01-01T00:00:00.000Z');
   });
 });

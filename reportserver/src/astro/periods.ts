@@ -168,7 +168,7 @@ function cyclePeriods<L extends string>(
     start: isoInstant(cut(m.startMs)),
     end: isoInstant(cut(m.endMs)),
     antar:
-      m.endMs > w.fromMs && m.startMs < w.toMs
+      w.fromMs < w.toMs && m.endMs > w.fromMs && m.startMs < w.toMs
         ? subSpans(c, m)
             .filter((a) => cut(a.endMs) - cut(a.startMs) > 1)
             .map((a) => ({
@@ -211,6 +211,24 @@ export function charaYears(person: PersonChart, sign: number): number {
 }
 
 /**
+ * A Chara period's twelve equal sub-periods: from the sign after the period's own, forward for a
+ * savya sign and backward for the others, the period's own sign last. Cut at the life span's end.
+ */
+function charaAntar(sign: number, startMs: number, nominalEndMs: number, endMs: number): Period[] {
+  const dir = SAVYA.has(sign) ? 1 : -1;
+  const part = (nominalEndMs - startMs) / 12;
+  const out: Period[] = [];
+  for (let k = 1; k <= 12; k++) {
+    const from = startMs + (k - 1) * part;
+    const to = Math.min(k === 12 ? nominalEndMs : startMs + k * part, endMs);
+    if (to - from <= 1) break;
+    const sub = ((((sign - 1 + dir * k) % 12) + 12) % 12) + 1;
+    out.push({ lord: SIGN_NAMES[sub - 1], start: isoInstant(from), end: isoInstant(to) });
+  }
+  return out;
+}
+
+/**
  * Chara dasha: from the ascendant's sign at birth, forward through the signs if the ninth sign
  * from it is savya, else backward; the second round gives each sign 12 less its first years.
  */
@@ -226,8 +244,15 @@ function charaPeriods(person: PersonChart, w: Window): PeriodSystem {
     order.forEach((sign, i) => {
       const years = round === 0 ? first[i] : 12 - first[i];
       if (years === 0 || w.endMs - ms <= 1) return;
-      const end = Math.min(ms + years * w.yearMs, w.endMs);
-      maha.push({ lord: SIGN_NAMES[sign - 1], start: isoInstant(ms), end: isoInstant(end), antar: [] });
+      const nominalEnd = ms + years * w.yearMs;
+      const end = Math.min(nominalEnd, w.endMs);
+      const overlaps = w.fromMs < w.toMs && end > w.fromMs && ms < w.toMs;
+      maha.push({
+        lord: SIGN_NAMES[sign - 1],
+        start: isoInstant(ms),
+        end: isoInstant(end),
+        antar: overlaps ? charaAntar(sign, ms, nominalEnd, w.endMs) : [],
+      });
       ms = end;
     });
   }
@@ -235,7 +260,7 @@ function charaPeriods(person: PersonChart, w: Window): PeriodSystem {
 }
 
 export interface PeriodsData {
-  /** the years the report covers */
+  /** the years the report covers, within 120 years from birth; from = to when none are left */
   from: string;
   to: string;
   /** Vimshottari to the third level over those years */
@@ -261,9 +286,11 @@ export function periodSystems(
   const yearMs = yearMsOf(yearDays);
   const birth = new Date(person.utc);
   const birthMs = birth.getTime();
-  const fromMs = Math.max(from.getTime(), birthMs);
-  const to = new Date(fromMs + years * yearMs);
-  const w: Window = { birthMs, fromMs, toMs: to.getTime(), endMs: birthMs + LIFE_YEARS * yearMs, yearMs };
+  const endMs = birthMs + LIFE_YEARS * yearMs;
+  // the report's years, within the life span the periods are given for (empty beyond it)
+  const fromMs = Math.min(Math.max(from.getTime(), birthMs), endMs);
+  const to = new Date(Math.min(fromMs + years * yearMs, endMs));
+  const w: Window = { birthMs, fromMs, toMs: to.getTime(), endMs, yearMs };
   const moon = person.planets.Moon.longitude;
   const { nakshatra, elapsed } = moonInNakshatra(moon);
   const nak = (id: keyof typeof FIRST_LORD): PeriodSystem => ({
@@ -275,7 +302,7 @@ export function periodSystems(
   return {
     from: new Date(fromMs).toISOString(),
     to: to.toISOString(),
-    vimshottari: vimshottariPratyantar(moon, birth, new Date(fromMs), to, yearDays),
+    vimshottari: fromMs < w.toMs ? vimshottariPratyantar(moon, birth, new Date(fromMs), to, yearDays) : [],
     systems: [
       nak('yogini'),
       {

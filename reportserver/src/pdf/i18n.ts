@@ -55,6 +55,7 @@ export interface Texts {
     >;
     yoginis: Record<string, string>;
     subPeriods: string;
+    beyondLife: string;
     yearsCovered: string;
     strengthMethodLabel: string;
     strengthMethodName: string;
@@ -339,7 +340,7 @@ const english: Texts = {
       },
       chara: {
         name: 'Chara dasha (Jaimini)',
-        rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first.",
+        rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first. A period's twelve equal sub-periods run from the next sign, forward for those six signs and backward for the others, its own sign last.",
       },
     },
     yoginis: {
@@ -353,6 +354,8 @@ const english: Texts = {
       Sankata: 'Sankata',
     },
     subPeriods: 'sub-periods',
+    beyondLife:
+      'The years of this report lie beyond the 120 years from birth over which the periods are given: no sub-periods are shown.',
     yearsCovered: 'Sub-periods shown for',
     strengthMethodLabel: 'Planetary strength',
     strengthMethodName: 'Vimshopaka bala (Parashara)',
@@ -674,7 +677,7 @@ const hindi: Texts = {
       },
       chara: {
         name: 'चर दशा (जैमिनी)',
-        rule: 'जन्म पर लग्न राशि से आरंभ; लग्न से नवम राशि मेष, वृषभ, मिथुन, तुला, वृश्चिक या धनु हो तो राशियाँ सीधे क्रम में, अन्यथा उल्टे क्रम में। राशि के वर्ष: राशि से उसके स्वामी तक गिनी गई राशियाँ (इन छह राशियों के लिए सीधे, अन्य के लिए उल्टे) में से एक कम, स्वामी उसी राशि में हो तो 12; वृश्चिक और कुंभ के दो स्वामियों में बलवान लिया जाता है (जो राशि से बाहर हो, अन्यथा जिसके साथ अधिक ग्रह हों, अन्यथा जो अपनी राशि में आगे हो)। दूसरे चक्र में प्रत्येक राशि को 12 में से पहले चक्र के वर्ष घटाकर।',
+        rule: 'जन्म पर लग्न राशि से आरंभ; लग्न से नवम राशि मेष, वृषभ, मिथुन, तुला, वृश्चिक या धनु हो तो राशियाँ सीधे क्रम में, अन्यथा उल्टे क्रम में। राशि के वर्ष: राशि से उसके स्वामी तक गिनी गई राशियाँ (इन छह राशियों के लिए सीधे, अन्य के लिए उल्टे) में से एक कम, स्वामी उसी राशि में हो तो 12; वृश्चिक और कुंभ के दो स्वामियों में बलवान लिया जाता है (जो राशि से बाहर हो, अन्यथा जिसके साथ अधिक ग्रह हों, अन्यथा जो अपनी राशि में आगे हो)। दूसरे चक्र में प्रत्येक राशि को 12 में से पहले चक्र के वर्ष घटाकर। प्रत्येक दशा की बारह बराबर अंतर्दशाएँ अगली राशि से चलती हैं, इन छह राशियों के लिए सीधे और अन्य के लिए उल्टे क्रम में, अंत में दशा की अपनी राशि।',
       },
     },
     yoginis: {
@@ -688,6 +691,8 @@ const hindi: Texts = {
       Sankata: 'संकटा',
     },
     subPeriods: 'अंतर्दशाएँ',
+    beyondLife:
+      'इस रिपोर्ट के वर्ष जन्म से 120 वर्षों की उस अवधि के बाद के हैं जिसके लिए दशाएँ दी गई हैं: कोई अंतर्दशा नहीं दिखाई गई।',
     yearsCovered: 'अंतर्दशाओं की अवधि',
     strengthMethodLabel: 'ग्रह बल',
     strengthMethodName: 'विंशोपक बल (पराशर)',

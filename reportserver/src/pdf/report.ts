@@ -8,7 +8,7 @@ import PDFDocument from 'pdfkit';
 import { hasSectionData, isComputedSection, type SectionId } from '../astro/sections.js';
 import { reportPlan, type ReportPlan } from '../sections.js';
 import { FONT_BOLD, FONT_REGULAR } from './charts.js';
-import { reportFonts } from './fonts.js';
+import { reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { SECTIONS, type RenderContext, type Section } from './sections/index.js';
@@ -75,6 +75,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
   // pdfkit accepts an already parsed fontkit font; its type declarations only know buffers
   doc.registerFont(FONT_REGULAR, fonts.regular as unknown as Buffer);
   doc.registerFont(FONT_BOLD, fonts.bold as unknown as Buffer);
+  shareShapedWords(doc, [FONT_BOLD, FONT_REGULAR]);
   const t = texts(req.language);
   const layout = new Layout(doc, t);
   const ctx: RenderContext = {

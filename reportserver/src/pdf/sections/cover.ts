@@ -89,7 +89,7 @@ export const cover: Section<'cover'> = {
     if (plan.sections.includes('divisional')) settings.push({ cells: [C.vargaRulesLabel, C.vargaRules] });
     if (plan.sections.includes('strength'))
       settings.push({ cells: [C.strengthMethodLabel, C.strengthMethodName] });
-    if (periods) {
+    if (periods && periods.from !== periods.to) {
       const offset = meridianOffsetMinutes(req.births[0].zone);
       settings.push({
         cells: [C.yearsCovered, `${formatDate(periods.from, offset)} – ${formatDate(periods.to, offset)}`],

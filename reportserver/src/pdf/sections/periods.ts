@@ -55,8 +55,13 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
 
   layout.newPage();
   layout.heading(`${C.periodSystems} — ${p.name}`, layout.s.h1);
-  layout.heading(`${C.pratyantarTitle}: ${date(data.from)} – ${date(data.to)}`, layout.s.h2);
+  const none = data.from === data.to;
+  layout.heading(
+    none ? C.pratyantarTitle : `${C.pratyantarTitle}: ${date(data.from)} – ${date(data.to)}`,
+    layout.s.h2,
+  );
   layout.paragraph(C.systems.vimshottari.rule, layout.s.table);
+  if (none) layout.paragraph(C.beyondLife, layout.s.table);
   layout.gap(4);
   const blocks: Block[] = data.vimshottari.map((a) => ({
     title: `${t.planets[a.maha]} – ${t.planets[a.antar]}`,
@@ -86,7 +91,8 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
           columns: cols(L.lord),
           rows: m.antar.map(periodRow(s.id)),
         })),
-        3,
+        // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
+        s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
       );
     });
   }
