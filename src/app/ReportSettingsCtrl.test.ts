@@ -50,6 +50,7 @@ describe('ReportSettingsCtrl', () => {
         ads: null,
         analytics: null,
         storeLink: new RecordingStoreLink(),
+        nativePicker: null,
         ...fileDoubles(),
       },
     });

@@ -45,18 +45,19 @@ export async function popup(
   const a = await alertController.create({
     header: title,
     message: body,
-    cssClass: options.centred ? 'centred-alert' : undefined,
     backdropDismiss: true,
+    cssClass: options.centred ? 'centred-alert' : undefined,
     buttons: buttons.map((b) => ({
       text: b.text,
       role: b.result,
       cssClass: [
         b.bold ? 'alert-bold' : '',
         b.highlighted ? 'alert-highlighted' : '',
-        b.tone ? `alert-${b.tone}` : '',
+        b.danger ? 'alert-danger' : '',
+        b.light ? 'alert-light' : '',
       ]
-        .filter(Boolean)
-        .join(' '),
+        .join(' ')
+        .trim(),
     })),
   });
   await a.present();

@@ -51,7 +51,15 @@ function idleDatabase(): SqlDatabase {
 }
 
 function platformWith(sql: SqlPort, device = new RecordingDevice()): Platform {
-  return { sql, device, ads: null, analytics: null, storeLink: new RecordingStoreLink(), ...fileDoubles() };
+  return {
+    sql,
+    device,
+    ads: null,
+    analytics: null,
+    storeLink: new RecordingStoreLink(),
+    nativePicker: null,
+    ...fileDoubles(),
+  };
 }
 
 async function start(db: MemoryDatabase, log: string[] = []) {

@@ -287,8 +287,8 @@ export class FileHoroscopeCtrl {
       DELETE_TITLE,
       DELETE_TEXT,
       [
-        { text: DELETE_CANCEL, result: 'cancel', tone: 'light' },
-        { text: DELETE_OK, result: 'delete', tone: 'danger' },
+        { text: DELETE_CANCEL, result: 'cancel', light: true },
+        { text: DELETE_OK, result: 'delete', danger: true },
       ],
       { centred: true },
     );

@@ -9,12 +9,14 @@ export interface PopupButton {
   result: string;
   bold?: boolean;
   highlighted?: boolean;
-  /** the button's colour: "light" for a quiet choice, "danger" (red) for a destructive one */
-  tone?: 'light' | 'danger';
+  /** a button that destroys something: red, with white text */
+  danger?: boolean;
+  /** a quiet choice, such as Cancel beside a red button: grey */
+  light?: boolean;
 }
 
 export interface PopupOptions {
-  /** the body centred under the title, like the standard alert's */
+  /** the body centred under the title */
   centred?: boolean;
 }
 

@@ -1,6 +1,7 @@
 import type { AdBannerPort } from './ads';
 import type { AnalyticsPort } from './analytics';
 import type { DevicePort } from './device';
+import type { DateTimePickerPort } from './dateTimePicker';
 import type { SqlPort } from './sql';
 import { windowStoreLink, type StoreLinkPort } from './storeLink';
 import { webDevice } from './device';
@@ -16,6 +17,8 @@ export interface Platform {
   ads: AdBannerPort | null;
   analytics: AnalyticsPort | null;
   storeLink: StoreLinkPort;
+  /** the phone's own date/time picker; null in a browser, where the screens show Ionic's */
+  nativePicker: DateTimePickerPort | null;
   /** the persistent file system with the reports folder */
   files: FilesPort;
   /** makes one downloader per download */
@@ -41,6 +44,7 @@ export function webPlatform(parts: { showPdf?: PdfPresenter } = {}): Platform {
     ads: null,
     analytics: null,
     storeLink: windowStoreLink(),
+    nativePicker: null,
     files: opfsFiles(),
     downloads: fetchDownloader(),
     opener: webFileOpener(parts.showPdf ?? noViewer),
@@ -48,13 +52,15 @@ export function webPlatform(parts: { showPdf?: PdfPresenter } = {}): Platform {
   };
 }
 
-/** Inside Capacitor: the native SQLite and device plugins, loaded only there. */
+/** Inside Capacitor: the native SQLite, device, picker and file plugins, loaded only there. */
 export async function capacitorPlatform(): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }, shellFiles] = await Promise.all([
-    import('./sqlCapacitor'),
-    import('./deviceCapacitor'),
-    import('./filesCapacitor'),
-  ]);
+  const [{ capacitorSqlPort }, { capacitorDevice }, { capacitorDateTimePicker }, shellFiles] =
+    await Promise.all([
+      import('./sqlCapacitor'),
+      import('./deviceCapacitor'),
+      import('./dateTimePickerCapacitor'),
+      import('./filesCapacitor'),
+    ]);
   // No ad or analytics plugin is bundled; a build that adds one plugs its adapter in here.
   return {
     sql: capacitorSqlPort(),
@@ -62,6 +68,7 @@ export async function capacitorPlatform(): Promise<Platform> {
     ads: null,
     analytics: null,
     storeLink: windowStoreLink(),
+    nativePicker: capacitorDateTimePicker(),
     files: shellFiles.capacitorFiles(),
     downloads: shellFiles.shellDownloader(),
     opener: shellFiles.shellFileOpener(),

@@ -6,7 +6,8 @@ type Call =
   | ['confirm', string, string]
   | ['loading', string]
   | ['dismiss', string]
-  | ['popup', string, string, readonly PopupButton[]];
+  | ['popup', string, string, readonly PopupButton[]]
+  | ['popup', string, string, readonly PopupButton[], PopupOptions];
 
 /** Records every dialog; `confirm` and `popup` answer from scripted queues. */
 export class RecordingDialogs implements Dialogs {
@@ -32,9 +33,9 @@ export class RecordingDialogs implements Dialogs {
     title: string,
     body: string,
     buttons: readonly PopupButton[],
-    _options?: PopupOptions,
+    options?: PopupOptions,
   ): Promise<string | undefined> {
-    this.calls.push(['popup', title, body, buttons]);
+    this.calls.push(options ? ['popup', title, body, buttons, options] : ['popup', title, body, buttons]);
     return this.popupAnswers.shift();
   }
 }
