@@ -240,8 +240,15 @@ export class FileHoroscopeCtrl {
       .then(
         (entry) => {
           const file = fileRecord(entry);
-          void deps.mainService().then((service) =>
-            service.UpdateDownload(order.orderId, JSON.stringify(file)).then(
+          const notRecorded = (reason: unknown) => {
+            done();
+            this.log(reason);
+            void this.alertThen(NO_NETWORK, EVENTS.downloadNotStored, () => reasonText(reason));
+          };
+          deps
+            .mainService()
+            .then((service) => service.UpdateDownload(order.orderId, JSON.stringify(file)))
+            .then(
               () =>
                 deps.fileService.openPdf(file).then(
                   () => {
@@ -250,13 +257,8 @@ export class FileHoroscopeCtrl {
                   },
                   () => done(),
                 ),
-              (reason: unknown) => {
-                done();
-                this.log(reason);
-                void this.alertThen(NO_NETWORK, EVENTS.downloadNotStored, () => reasonText(reason));
-              },
-            ),
-          );
+              notRecorded,
+            );
         },
         (reason: unknown) => {
           done();
@@ -297,15 +299,17 @@ export class FileHoroscopeCtrl {
       this.state.purchaseList = markRaw(
         this.state.purchaseList.filter((o) => !sameId(o.orderId, order.orderId)),
       );
-    const service = await this.deps.mainService();
-    service.removePurchase(order).then(
-      () => {
-        this.deps.fileService.deleteFile(fileRecord(order.Kundli));
-        this.GetPurchaseList(1);
-        this.deps.analytics?.trackEvent(EVENTS.deleted, order.Url);
-      },
-      () => undefined,
-    );
+    this.deps
+      .mainService()
+      .then((service) => service.removePurchase(order))
+      .then(
+        () => {
+          this.deps.fileService.deleteFile(fileRecord(order.Kundli));
+          this.GetPurchaseList(1);
+          this.deps.analytics?.trackEvent(EVENTS.deleted, order.Url);
+        },
+        () => undefined,
+      );
   }
 
   isCouple(order: Order): boolean {
