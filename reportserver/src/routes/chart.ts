@@ -1,26 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { chartJson, computeChart } from '../astro/chart.js';
-import { findModel } from '../catalogue.js';
-import { parseHoroString } from '../request/horostring.js';
-import type { Settings } from '../settings.js';
-import type { ZoneInfo } from '../zone/tzif.js';
-import { birthsOf } from './reports.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { chartOfRequest } from '../request/chart.js';
+import { ChartAnswer, ChartQuery } from '../schemas/chart.js';
 
 /** The chart of a request text as JSON, so the app can show it before ordering a report. */
-export function chartRoutes(app: FastifyInstance, settings: Settings, zoneinfo?: ZoneInfo): void {
-  app.get<{ Querystring: { HoroString?: string } }>(
+const chartRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/api/chart',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { HoroString: { type: 'string', maxLength: 4000 } } },
-      },
-    },
-    async (req) => {
-      const fields = parseHoroString(req.query.HoroString ?? '');
-      // the model inside the request text says whether the second person is a partner
-      const couple = findModel(fields.Model)?.couple ?? false;
-      const births = birthsOf(fields, couple, zoneinfo);
-      return chartJson(computeChart(births, { nodeType: settings.nodeType, matching: couple }));
-    },
+    { schema: { querystring: ChartQuery, response: { 200: ChartAnswer } } },
+    async (req) =>
+      chartOfRequest(req.query.HoroString ?? '', {
+        nodeType: app.settings.nodeType,
+        zoneinfo: app.zoneinfo,
+      }),
   );
-}
+};
+
+export default chartRoutes;

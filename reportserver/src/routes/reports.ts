@@ -1,48 +1,25 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BirthInput } from '../astro/types.js';
-import { findModel, type ModelInfo } from '../catalogue.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { findModel } from '../catalogue.js';
 import { badRequest, HttpError } from '../errors.js';
-import { toBirthInput } from '../request/births.js';
+import { birthsOf } from '../request/births.js';
 import { parseHoroString, type RequestFields } from '../request/horostring.js';
 import type { ReportJob } from '../reports/engine.js';
-import { JobTimeoutError, QueueFullError, type ReportQueue } from '../reports/queue.js';
-import type { ReportStore } from '../reports/store.js';
+import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { ReportQuery } from '../schemas/reports.js';
 import type { Settings } from '../settings.js';
-import type { ZoneInfo } from '../zone/tzif.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
 
-export interface ReportQuery {
-  HoroString?: string;
-  Lmt1?: string;
-  ModelName?: string;
-  RemoteAddress?: string;
-  RemoteURL?: string;
-}
-
-const reportQuerySchema = {
-  type: 'object',
-  properties: {
-    HoroString: { type: 'string', maxLength: 4000 },
-    Lmt1: { type: 'string', maxLength: 64 },
-    ModelName: { type: 'string', maxLength: 64 },
-    RemoteAddress: { type: 'string', maxLength: 200 },
-    RemoteURL: { type: 'string', maxLength: 200 },
-  },
-} as const;
+export const FREE_REPORT_PATH = '/horoscopeservice/Service.asmx/GetFreeHoroscope';
+export const PAID_REPORT_PATH = '/horoscopeservice/Service.asmx/GetPaidHoroscope';
 
 /** Compares the access number in constant time, so its digits cannot be found by timing. */
-function accessGranted(given: string | undefined, expected: string): boolean {
+export function accessGranted(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The persons of a request as chart input: both for couple models, the first alone otherwise. */
-export function birthsOf(fields: RequestFields, couple: boolean, zoneinfo?: ZoneInfo): BirthInput[] {
-  const first = toBirthInput(fields.Boy, 'the first person', zoneinfo);
-  return couple ? [first, toBirthInput(fields.Girl, 'the second person', zoneinfo)] : [first];
 }
 
 function checkOptions(fields: RequestFields): { language: 'English' | 'Hindi'; chartStyle: 1 | 2 | 3 | 4 } {
@@ -64,21 +41,18 @@ function publicBase(req: FastifyRequest, settings: Settings): string {
   return `${req.protocol}://${host}`;
 }
 
-export function reportRoutes(
-  app: FastifyInstance,
-  deps: { settings: Settings; queue: ReportQueue; store: ReportStore; zoneinfo?: ZoneInfo },
-): void {
-  const { settings, queue, store, zoneinfo } = deps;
+const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { settings, reportQueue: queue, reportStore: store, zoneinfo } = app;
 
   async function order(
-    req: FastifyRequest<{ Querystring: ReportQuery }>,
+    q: { HoroString?: string; Lmt1?: string; ModelName?: string },
+    req: FastifyRequest,
     reply: FastifyReply,
     free: boolean,
   ) {
-    const q = req.query;
     if (!accessGranted(q.Lmt1, settings.accessNumber))
       throw new HttpError(403, 'BAD_ACCESS_NUMBER', 'Wrong access number');
-    const model: ModelInfo | undefined = findModel(q.ModelName ?? '');
+    const model = findModel(q.ModelName ?? '');
     if (!model || model.free !== free) {
       throw badRequest(
         'UNKNOWN_MODEL',
@@ -116,17 +90,9 @@ export function reportRoutes(
   }
 
   // every order makes a report: no HEAD twin that would make one without a body to show for it
-  const opts = { schema: { querystring: reportQuerySchema }, exposeHeadRoute: false };
-  app.get<{ Querystring: ReportQuery }>(
-    '/horoscopeservice/Service.asmx/GetFreeHoroscope',
-    opts,
-    (req, reply) => order(req, reply, true),
-  );
-  app.get<{ Querystring: ReportQuery }>(
-    '/horoscopeservice/Service.asmx/GetPaidHoroscope',
-    opts,
-    (req, reply) => order(req, reply, false),
-  );
-}
+  const opts = { schema: { querystring: ReportQuery }, exposeHeadRoute: false };
+  app.get(FREE_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, true));
+  app.get(PAID_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, false));
+};
 
-export { checkOptions };
+export default reportRoutes;
