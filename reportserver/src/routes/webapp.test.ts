@@ -58,6 +58,22 @@ describe('the built app', () => {
     },
   );
 
+  it.each(['/assets/nosuch.js', '/nosuch/page', '/favicon.ico', '/mainly', '/index.htm'])(
+    'answers a file the app does not have, %s, with 404 and not the page',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['x-error-code']).toBe('NOT_FOUND');
+      expect(res.body).toBe('Not found');
+    },
+  );
+
+  it('answers the page for the app start address even before any route of it', async () => {
+    const res = await app.inject('/main');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>app</title>');
+  });
+
   it('keeps files outside the built app out of reach', async () => {
     const res = await app.inject('/assets/..%2f..%2fpackage.json');
     expect(res.statusCode).toBeGreaterThanOrEqual(400);

@@ -4,8 +4,8 @@ import fp from 'fastify-plugin';
 import { sendError } from '../../errors.js';
 import { ISOLATION_HEADERS } from '../external/static.js';
 
-/** Paths of the service itself; everything else belongs to the app's client-side routes. */
-export const SERVICE_PATH = /^\/(gettimeZone|horoscopeservice|places|reports|api|health)(\/|$)/;
+/** The app's own client-side routes: its start address and everything under /main. */
+export const APP_ROUTE = /^\/(main(\/.*)?)?$/;
 
 /**
  * The built app's index.html, held in memory and read again only when the build has replaced it
@@ -38,8 +38,9 @@ export default fp(
     const page = new IndexPage(path.join(app.settings.distDir, 'index.html'));
     app.setNotFoundHandler(async (req, reply) => {
       const pathOnly = req.url.split('?')[0];
-      // the app's own routes (/main/...) are client-side: they get the page that runs them
-      const isPage = (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PATH.test(pathOnly);
+      // the app's own routes are client-side: they get the page that runs them; an unknown file
+      // is not found, so a missing script or picture never comes back as a page
+      const isPage = (req.method === 'GET' || req.method === 'HEAD') && APP_ROUTE.test(pathOnly);
       const html = isPage ? await page.get() : null;
       if (html) {
         return reply
