@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PlaceIndex } from './places/client.js';
+import type { ReportWriter } from './reports/store.js';
 import errors from './plugins/app/errors.js';
 import page from './plugins/app/page.js';
 import retention from './plugins/app/retention.js';
@@ -21,6 +22,8 @@ export interface BuildOptions {
   preloadGazetteer?: boolean;
   /** the place search to use instead of a new one; closed with the app */
   placeIndex?: PlaceIndex;
+  /** how report bytes reach their file, instead of a plain write (tests of failing disks) */
+  reportWriter?: ReportWriter;
 }
 
 /**
@@ -50,7 +53,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     requestTimeout: 120000,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  await app.register(services, { settings, placeIndex: options.placeIndex });
+  await app.register(services, {
+    settings,
+    placeIndex: options.placeIndex,
+    reportWriter: options.reportWriter,
+  });
   await app.register(errors);
   await app.register(retention);
 

@@ -14,6 +14,14 @@ export class HttpError extends Error {
   }
 }
 
+/** The service cannot start as set up; its message says what to mend, without a stack. */
+export class StartupError extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'StartupError';
+  }
+}
+
 export const badRequest = (code: string, message: string): HttpError => new HttpError(400, code, message);
 
 export const ERROR_CONTENT_TYPE = 'text/plain; charset=utf-8';

@@ -16,6 +16,8 @@ export interface Settings {
   accessNumber: string;
   /** absolute folder where generated reports are written */
   reportsDir: string;
+  /** free space (MiB) the reports folder's disk must have for the service to call itself healthy */
+  reportsMinFreeMb: number;
   /** days a report file is kept before it is deleted; 0 keeps reports for good */
   retentionDays: number;
   /** scheme and host (and optional path prefix) of report addresses; derived from Host when absent */
@@ -72,6 +74,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!/^\d{10}$/.test(accessNumber)) problems.push('ACCESS_NUMBER must be a ten-digit number');
 
   const reportsDir = path.resolve(REPO_ROOT, env.REPORTS_DIR || 'reports');
+  const reportsMinFreeMb = intSetting(env, 'REPORTS_MIN_FREE_MB', 50, 0, 100000000, problems);
   const retentionDays = intSetting(env, 'REPORT_RETENTION_DAYS', 30, 0, 36500, problems);
 
   let publicUrl: string | undefined;
@@ -106,6 +109,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     accessNumber,
     reportsDir,
+    reportsMinFreeMb,
     retentionDays,
     publicUrl,
     nodeType,

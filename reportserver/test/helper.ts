@@ -99,3 +99,28 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 export async function buildTestApp(env: Record<string, string> = {}): Promise<FastifyInstance> {
   return buildApp(testSettings(env), { logger: false });
 }
+
+/** Listens on a free port of 127.0.0.1 and answers the base address, "http://127.0.0.1:PORT". */
+export async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+}
+
+/** The query of an order of the worked example's free report. */
+export const freeOrder = (text = WORKED_EXAMPLE): string =>
+  reportUrl('GetFreeHoroscope', {
+    HoroString: text,
+    Lmt1: ACCESS,
+    ModelName: 'web-starvaniweb',
+    RemoteAddress: 'OrvantaAndroidApp',
+    RemoteURL: 'AndroidApp',
+  });
+
+/** Log lines written to memory, for tests that read what the service logs. */
+export function memoryLog(level = 'info'): {
+  lines: string[];
+  logger: { level: string; stream: { write(line: string): void } };
+} {
+  const lines: string[] = [];
+  return { lines, logger: { level, stream: { write: (line: string) => lines.push(line) } } };
+}

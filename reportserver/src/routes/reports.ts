@@ -7,6 +7,7 @@ import { birthsOf } from '../request/births.js';
 import { parseHoroString, type RequestFields } from '../request/horostring.js';
 import type { ReportJob } from '../reports/engine.js';
 import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { ReportWriteError } from '../reports/store.js';
 import { ReportQuery } from '../schemas/reports.js';
 import type { Settings } from '../settings.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
@@ -84,7 +85,16 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       throw e;
     }
-    const name = await store.save(pdf);
+    let name: string;
+    try {
+      name = await store.save(pdf);
+    } catch (e) {
+      // a full or read-only folder: the order may succeed later, so it is answered "Error",
+      // which the app repeats; the fault is logged when it starts, not for every order after
+      if (!(e instanceof ReportWriteError)) throw e;
+      if (!e.repeated) req.log.error({ err: e.cause, reason: e.reason }, 'report could not be written');
+      return xmlString('Error');
+    }
     req.log.info({ model: model.wireId, bytes: pdf.length }, 'report made');
     return xmlString(`${base}/reports/${name}`);
   }

@@ -3,7 +3,8 @@ import path from 'node:path';
 import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
 import { ReportQueue } from '../../reports/queue.js';
-import { ReportStore } from '../../reports/store.js';
+import { StartupError } from '../../errors.js';
+import { ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
 import { ZoneInfo } from '../../zone/tzif.js';
 
@@ -21,6 +22,8 @@ export interface ServicesOptions {
   settings: Settings;
   /** the place search to use instead of a new one; closed with the app */
   placeIndex?: PlaceIndex;
+  /** how report bytes reach their file, instead of a plain write (tests of failing disks) */
+  reportWriter?: ReportWriter;
 }
 
 /**
@@ -28,12 +31,16 @@ export interface ServicesOptions {
  * database, the report store and queue, and the place search. Each is closed with the app.
  */
 export default fp<ServicesOptions>(
-  async (app, { settings, placeIndex }) => {
+  async (app, { settings, placeIndex, reportWriter }) => {
     if (!fs.existsSync(path.join(settings.zoneinfoDir, 'Asia', 'Kolkata'))) {
-      throw new Error(`No tz database in ${settings.zoneinfoDir} (install the tzdata package)`);
+      throw new StartupError(`No tz database in ${settings.zoneinfoDir} (install the tzdata package)`);
     }
-    const store = new ReportStore(settings.reportsDir);
-    await store.init();
+    const store = new ReportStore(settings.reportsDir, reportWriter);
+    try {
+      await store.init();
+    } catch (e) {
+      throw new StartupError((e as Error).message, { cause: e });
+    }
     const queue = new ReportQueue({
       workers: settings.workers,
       limit: settings.queueLimit,
