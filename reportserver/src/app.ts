@@ -13,6 +13,7 @@ import healthRoutes from './routes/health.js';
 import placesRoutes from './routes/places.js';
 import reportRoutes from './routes/reports.js';
 import zoneRoutes from './routes/zone.js';
+import { MAX_HEADER_BYTES } from './schemas/reports.js';
 import type { Settings } from './settings.js';
 
 export interface BuildOptions {
@@ -51,6 +52,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // the request text of a report runs to a few hundred characters; leave room, but not without end
     routerOptions: { maxParamLength: 200 },
     requestTimeout: 120000,
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(services, {
