@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PlaceIndex } from './places/client.js';
 import type { ReportWriter } from './reports/store.js';
-import errors from './plugins/app/errors.js';
+import errors, { answerClientError, answerError } from './plugins/app/errors.js';
 import page from './plugins/app/page.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
@@ -53,6 +53,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     routerOptions: { maxParamLength: 200 },
     requestTimeout: 120000,
     http: { maxHeaderSize: MAX_HEADER_BYTES },
+    // a malformed address or an unreadable request is answered like any other error
+    frameworkErrors: answerError,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(services, {

@@ -31,5 +31,10 @@ export const ERROR_CONTENT_TYPE = 'text/plain; charset=utf-8';
  * plain text of the service's own (never an echo of the request).
  */
 export function sendError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
-  return reply.code(status).header('X-Error-Code', code).type(ERROR_CONTENT_TYPE).send(message);
+  return reply
+    .code(status)
+    .header('X-Error-Code', code)
+    .header('X-Content-Type-Options', 'nosniff')
+    .type(ERROR_CONTENT_TYPE)
+    .send(message);
 }

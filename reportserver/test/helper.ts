@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -123,4 +124,47 @@ export function memoryLog(level = 'info'): {
 } {
   const lines: string[] = [];
   return { lines, logger: { level, stream: { write: (line: string) => lines.push(line) } } };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends one request exactly as written (no client tidies the path or the headers) and reads the
+ * answer.
+ */
+export function rawRequest(
+  base: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      const lines = [`GET ${target} HTTP/1.1`, `Host: ${hostname}:${port}`, 'Connection: close'];
+      for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
+      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const [statusLine, ...headerLines] = text.slice(0, split).split('\r\n');
+      const answerHeaders: Record<string, string> = {};
+      for (const line of headerLines) {
+        const i = line.indexOf(':');
+        answerHeaders[line.slice(0, i).toLowerCase()] = line.slice(i + 1).trim();
+      }
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers: answerHeaders,
+        body: text.slice(split + 4),
+      });
+    });
+  });
 }
