@@ -4,6 +4,7 @@ import type { PlaceIndex } from './places/client.js';
 import type { ReportWriter } from './reports/store.js';
 import errors, { answerClientError, answerError } from './plugins/app/errors.js';
 import page from './plugins/app/page.js';
+import { requestSerializer } from './plugins/app/requestLog.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
 import staticFiles from './plugins/external/static.js';
@@ -26,16 +27,6 @@ export interface BuildOptions {
   /** how report bytes reach their file, instead of a plain write (tests of failing disks) */
   reportWriter?: ReportWriter;
 }
-
-/**
- * Request lines without their query (queries hold names, dates and places of birth) and without
- * report names (a report's name is all that guards it).
- */
-const requestSerializer = (req: { method: string; url: string; id: string }) => ({
-  id: req.id,
-  method: req.method,
-  path: req.url.split('?')[0].replace(/^\/reports\/.+/, '/reports/*'),
-});
 
 /**
  * Builds the report service: the three report-server operations, the chart as JSON, the place
