@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { constants as fsConstants } from 'node:fs';
 import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
@@ -131,12 +132,31 @@ export class ReportStore {
     return removed;
   }
 
-  /** The path and size of a stored report, or null; only names of the store's own form are looked up. */
+  /**
+   * The bytes of a stored report, or null. Only names of the store's own form are looked up, and
+   * only a plain file is read: a link in the folder is not followed.
+   */
+  async read(name: string): Promise<Buffer | null> {
+    if (!isReportName(name)) return null;
+    let file: FileHandle;
+    try {
+      file = await fs.open(path.join(this.dir, name), fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    } catch {
+      return null;
+    }
+    try {
+      return (await file.stat()).isFile() ? await file.readFile() : null;
+    } finally {
+      await file.close();
+    }
+  }
+
+  /** The path and size of a stored report (a plain file, not a link), or null. */
   async find(name: string): Promise<{ file: string; size: number } | null> {
     if (!isReportName(name)) return null;
     const file = path.join(this.dir, name);
     try {
-      const st = await fs.stat(file);
+      const st = await fs.lstat(file);
       return st.isFile() ? { file, size: st.size } : null;
     } catch {
       return null;

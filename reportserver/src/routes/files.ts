@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import { badRequest, HttpError } from '../errors.js';
@@ -18,11 +17,10 @@ const fileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { name } = req.params;
       // only names the store makes are looked up, so "..", "/" and encoded forms never reach the disk
       if (!isReportName(name)) throw badRequest('BAD_REPORT_NAME', 'Not a report address');
-      const found = await store.find(name);
-      if (!found) throw new HttpError(404, 'REPORT_NOT_FOUND', 'Report not found');
       // sent whole from memory (reports run to a few hundred kB): a piped file stream could leave
       // the connection busy after the last byte and hold up closing the server
-      const pdf = await fs.promises.readFile(found.file);
+      const pdf = await store.read(name);
+      if (!pdf) throw new HttpError(404, 'REPORT_NOT_FOUND', 'Report not found');
       reply
         .type('application/pdf')
         .header('Content-Length', String(pdf.length))

@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { testSettings } from '../../test/helper.js';
+import { listen, rawRequest, testSettings } from '../../test/helper.js';
 
 describe('the built app', () => {
   let app: FastifyInstance;
@@ -78,5 +78,50 @@ describe('the built app', () => {
     const res = await app.inject('/assets/..%2f..%2fpackage.json');
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.body).not.toContain('"name"');
+  });
+});
+
+describe('what the built app may not serve', () => {
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    const settings = testSettings();
+    const dist = settings.distDir;
+    const outside = fs.mkdtempSync(path.join(path.dirname(dist), 'outside-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'OUTSIDE SECRET');
+    fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    fs.mkdirSync(path.join(dist, '.git'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dist, '.secret'), 'DOT SECRET');
+    fs.writeFileSync(path.join(dist, '.git', 'config'), 'DOT SECRET');
+    fs.writeFileSync(path.join(dist, 'assets', '.env'), 'DOT SECRET');
+    fs.writeFileSync(path.join(dist, 'assets', 'app-1.js'), 'plain');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dist, 'link.txt'));
+    fs.symlinkSync(outside, path.join(dist, 'assets', 'linked'));
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dist, 'assets', 'app-1.js.br'));
+    app = await buildApp(settings, { logger: false });
+    base = await listen(app);
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a dot file', '/.secret', {}],
+    ['a file in a dot folder', '/.git/config', {}],
+    ['a dot file among the assets', '/assets/.env', {}],
+    ['an escaped dot file', '/%2esecret', {}],
+    ['a link to a file outside', '/link.txt', {}],
+    ['a file through a linked folder', '/assets/linked/secret.txt', {}],
+    ['a compressed copy that is a link', '/assets/app-1.js', { 'Accept-Encoding': 'br' }],
+  ])('answers %s with 404', async (_what, target, headers) => {
+    const res = await rawRequest(base, target, headers);
+    expect(res.status).toBe(404);
+    expect(res.headers['x-error-code']).toBe('NOT_FOUND');
+    expect(res.body).not.toContain('SECRET');
+  });
+
+  it('still serves the plain files', async () => {
+    expect((await rawRequest(base, '/')).body).toContain('<title>app</title>');
+    const index = await rawRequest(base, '/index.html');
+    expect(index.status).toBe(200);
   });
 });
