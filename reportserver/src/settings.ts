@@ -27,6 +27,10 @@ export interface Settings {
   queueLimit: number;
   /** report worker threads; 0 renders on the main thread (tests, debugging) */
   workers: number;
+  /** worker threads that make chart answers; 0 makes them on the main thread */
+  chartWorkers: number;
+  /** chart requests allowed to wait for a chart worker; more are answered 503 */
+  chartQueueLimit: number;
   /** ms a report job may take before it is abandoned */
   jobTimeoutMs: number;
   /** the built app, served at / when present */
@@ -96,6 +100,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const defaultWorkers = Math.max(1, Math.min(4, os.availableParallelism() - 1));
   const workers = intSetting(env, 'WORKERS', defaultWorkers, 0, 64, problems);
   const queueLimit = intSetting(env, 'QUEUE_LIMIT', 32, 0, 10000, problems);
+  const chartWorkers = intSetting(env, 'CHART_WORKERS', 1, 0, 64, problems);
+  const chartQueueLimit = intSetting(env, 'CHART_QUEUE_LIMIT', 64, 0, 10000, problems);
   const jobTimeoutMs = intSetting(env, 'JOB_TIMEOUT_MS', 60000, 1000, 3600000, problems);
 
   const logLevel = env.LOG_LEVEL || 'info';
@@ -115,6 +121,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     nodeType,
     queueLimit,
     workers,
+    chartWorkers,
+    chartQueueLimit,
     jobTimeoutMs,
     distDir: path.resolve(REPO_ROOT, env.DIST_DIR || 'dist'),
     zoneinfoDir: env.ZONEINFO_DIR || '/usr/share/zoneinfo',

@@ -92,6 +92,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     PORT: '0',
     REPORTS_DIR: dir,
     WORKERS: '0',
+    CHART_WORKERS: '0',
     DIST_DIR: path.join(dir, 'no-dist'),
     ...env,
   });

@@ -5,6 +5,8 @@ import type { ZoneInfo } from '../zone/tzif.js';
 import { birthsOf } from './births.js';
 import { parseHoroString } from './horostring.js';
 
+export type ChartAnswer = ReturnType<typeof chartOfRequest>;
+
 /**
  * The answer of `GET /api/chart`: the chart of a request text as JSON. Throws an `HttpError`
  * (400) naming what is wrong with the text. Runs on a worker thread of the chart queue.

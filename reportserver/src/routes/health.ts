@@ -8,7 +8,7 @@ const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/health', { schema: { response: { 200: HealthAnswer } } }, async () => {
     const problem = await app.reportStore.problem(minFreeBytes);
     if (problem) throw new HttpError(503, problem.code, problem.message);
-    return { status: 'ok' as const, reports: app.reportQueue.load };
+    return { status: 'ok' as const, reports: app.reportQueue.load, charts: app.chartQueue.load };
   });
 };
 

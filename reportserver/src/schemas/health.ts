@@ -1,6 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 
+const Load = Type.Object({ running: Type.Integer(), waiting: Type.Integer() });
+
 export const HealthAnswer = Type.Object({
   status: Type.Literal('ok'),
-  reports: Type.Object({ running: Type.Integer(), waiting: Type.Integer() }),
+  reports: Load,
+  charts: Load,
 });

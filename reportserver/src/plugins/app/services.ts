@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
-import { ReportQueue } from '../../reports/queue.js';
+import type { ChartAnswer } from '../../request/chart.js';
+import { ReportQueue, WorkerQueue } from '../../reports/queue.js';
+import type { ChartJob } from '../../reports/tasks.js';
 import { StartupError } from '../../errors.js';
 import { ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
@@ -14,9 +16,13 @@ declare module 'fastify' {
     zoneinfo: ZoneInfo;
     reportStore: ReportStore;
     reportQueue: ReportQueue;
+    chartQueue: WorkerQueue<ChartJob, ChartAnswer>;
     places: PlaceIndex;
   }
 }
+
+/** A chart takes milliseconds; one still running after this is stuck, and its thread replaced. */
+const CHART_TIMEOUT_MS = 10000;
 
 export interface ServicesOptions {
   settings: Settings;
@@ -47,6 +53,15 @@ export default fp<ServicesOptions>(
       timeoutMs: settings.jobTimeoutMs,
     });
     app.addHook('onClose', () => queue.close());
+    // charts on threads of their own: many chart requests can neither hold up the main thread
+    // nor take the report workers
+    const chartQueue = new WorkerQueue<ChartJob, ChartAnswer>({
+      task: 'chart',
+      workers: settings.chartWorkers,
+      limit: settings.chartQueueLimit,
+      timeoutMs: CHART_TIMEOUT_MS,
+    });
+    app.addHook('onClose', () => chartQueue.close());
     // the gazetteer is large and read-only: one copy per service, on a thread of its own, loaded
     // on first need
     const places = placeIndex ?? new PlaceIndex();
@@ -56,6 +71,7 @@ export default fp<ServicesOptions>(
     app.decorate('zoneinfo', new ZoneInfo(settings.zoneinfoDir));
     app.decorate('reportStore', store);
     app.decorate('reportQueue', queue);
+    app.decorate('chartQueue', chartQueue);
     app.decorate('places', places);
   },
   { name: 'services' },
