@@ -14,6 +14,8 @@ export interface Settings {
   host: string;
   /** the ten-digit number the report requests must carry in `Lmt1` */
   accessNumber: string;
+  /** report orders with a wrong or missing access number taken per client address and minute */
+  accessAttemptsPerMinute: number;
   /** absolute folder where generated reports are written */
   reportsDir: string;
   /** free space (MiB) the reports folder's disk must have for the service to call itself healthy */
@@ -77,6 +79,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const accessNumber = env.ACCESS_NUMBER ?? DEFAULT_ACCESS_NUMBER;
   if (!/^\d{10}$/.test(accessNumber)) problems.push('ACCESS_NUMBER must be a ten-digit number');
 
+  const accessAttemptsPerMinute = intSetting(env, 'ACCESS_ATTEMPTS_PER_MINUTE', 20, 1, 1000000, problems);
   const reportsDir = path.resolve(REPO_ROOT, env.REPORTS_DIR || 'reports');
   const reportsMinFreeMb = intSetting(env, 'REPORTS_MIN_FREE_MB', 50, 0, 100000000, problems);
   const retentionDays = intSetting(env, 'REPORT_RETENTION_DAYS', 30, 0, 36500, problems);
@@ -114,6 +117,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host,
     accessNumber,
+    accessAttemptsPerMinute,
     reportsDir,
     reportsMinFreeMb,
     retentionDays,

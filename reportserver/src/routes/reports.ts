@@ -17,7 +17,7 @@ export const PAID_REPORT_PATH = '/horoscopeservice/Service.asmx/GetPaidHoroscope
 
 /** Compares the access number in constant time, so its digits cannot be found by timing. */
 export function accessGranted(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
+  if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
@@ -100,7 +100,20 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   // every order makes a report: no HEAD twin that would make one without a body to show for it
-  const opts = { schema: { querystring: ReportQuery }, exposeHeadRoute: false };
+  const opts = {
+    schema: { querystring: ReportQuery },
+    exposeHeadRoute: false,
+    config: {
+      // guessing the access number is slowed per client address; an order with the right number
+      // is neither counted nor held back
+      rateLimit: {
+        max: settings.accessAttemptsPerMinute,
+        timeWindow: 60000,
+        allowList: (req: FastifyRequest) =>
+          accessGranted((req.query as { Lmt1?: unknown }).Lmt1 as string | undefined, settings.accessNumber),
+      },
+    },
+  };
   app.get(FREE_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, true));
   app.get(PAID_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, false));
 };
