@@ -7,6 +7,7 @@ import page from './plugins/app/page.js';
 import { requestSerializer } from './plugins/app/requestLog.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
+import cors from './plugins/external/cors.js';
 import rateLimit from './plugins/external/rateLimit.js';
 import staticFiles from './plugins/external/static.js';
 import chartRoutes from './routes/chart.js';
@@ -58,6 +59,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(errors);
   await app.register(retention);
   await app.register(rateLimit);
+  await app.register(cors);
 
   await app.register(zoneRoutes);
   await app.register(reportRoutes);

@@ -9,6 +9,9 @@ export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url
 /** The access number that the app's build sends by default; both sides must agree. */
 export const DEFAULT_ACCESS_NUMBER = '7302518846';
 
+/** The page origins of the phone shell: Android's WebView, then iOS's. */
+export const DEFAULT_CORS_ORIGINS = 'https://localhost,capacitor://localhost';
+
 export interface Settings {
   port: number;
   host: string;
@@ -16,6 +19,8 @@ export interface Settings {
   accessNumber: string;
   /** report orders with a wrong or missing access number taken per client address and minute */
   accessAttemptsPerMinute: number;
+  /** page origins (besides the service's own) that may call the service: the phone shell's */
+  corsOrigins: string[];
   /** absolute folder where generated reports are written */
   reportsDir: string;
   /** free space (MiB) the reports folder's disk must have for the service to call itself healthy */
@@ -96,6 +101,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     }
   }
 
+  const corsOrigins = (env.CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of corsOrigins) {
+    if (
+      !/^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$|^[a-z][a-z0-9+.-]*:\/\/\[[0-9a-f:.]+\](:\d{1,5})?$/.test(
+        o,
+      )
+    ) {
+      problems.push(`CORS_ORIGINS must be origins (scheme://host[:port]) joined by commas (got "${o}")`);
+    }
+  }
+
   const nodeTypeRaw = env.NODE_TYPE || 'mean';
   if (nodeTypeRaw !== 'mean' && nodeTypeRaw !== 'true') problems.push('NODE_TYPE must be "mean" or "true"');
   const nodeType: NodeType = nodeTypeRaw === 'true' ? 'true' : 'mean';
@@ -118,6 +137,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     accessNumber,
     accessAttemptsPerMinute,
+    corsOrigins,
     reportsDir,
     reportsMinFreeMb,
     retentionDays,
