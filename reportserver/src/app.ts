@@ -8,6 +8,7 @@ import { requestSerializer } from './plugins/app/requestLog.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
 import cors from './plugins/external/cors.js';
+import helmet from './plugins/external/helmet.js';
 import rateLimit from './plugins/external/rateLimit.js';
 import staticFiles from './plugins/external/static.js';
 import chartRoutes from './routes/chart.js';
@@ -57,6 +58,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     reportWriter: options.reportWriter,
   });
   await app.register(errors);
+  await app.register(helmet);
   await app.register(retention);
   await app.register(rateLimit);
   await app.register(cors);

@@ -125,3 +125,53 @@ describe('what the built app may not serve', () => {
     expect(index.status).toBe(200);
   });
 });
+
+describe('security headers', () => {
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    const settings = testSettings();
+    fs.mkdirSync(path.join(settings.distDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(settings.distDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(settings.distDir, 'assets', 'main-abc123.js'), 'console.log(1)');
+    app = await buildApp(settings, { logger: false });
+    base = await listen(app);
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['the page', '/'],
+    ['the page of an app route', '/main/home'],
+    ['an asset', '/assets/main-abc123.js'],
+    [
+      'a zone answer',
+      '/gettimeZone/Service.asmx/GetTimeCorrAndZone?DOB=26/12/1979&dLatitude=28.9&dLongitude=76.6',
+    ],
+    ['a JSON answer', '/health'],
+    ['an error answer', '/nosuch'],
+    ['a malformed address', '/%c0%af'],
+  ])('sends nosniff on %s', async (_what, target) => {
+    const res = await rawRequest(base, target);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/', '/main/home', '/assets/main-abc123.js'])(
+    'sends %s with the content security policy and keeps the page cross-origin isolated',
+    async (target) => {
+      const res = await rawRequest(base, target);
+      const csp = res.headers['content-security-policy'];
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "worker-src 'self' blob:",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob:",
+        "object-src 'none'",
+      ])
+        expect(csp).toContain(directive);
+      expect(csp).not.toContain('upgrade-insecure-requests');
+      expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    },
+  );
+});
