@@ -25,7 +25,10 @@ export function answerError(err: FastifyError | HttpError, req: FastifyRequest, 
   if (err.code === 'FST_ERR_BAD_URL') return sendError(reply, 400, 'BAD_URL', 'Bad address');
   const status = err.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    return sendError(reply, status, err.code ?? 'BAD_REQUEST', STATUS_CODES[status] ?? 'Bad request');
+    const text = STATUS_CODES[status] ?? 'Bad request';
+    // the framework's own code, else one made of the status: FORBIDDEN, NOT_FOUND ...
+    const code = err.code ?? text.toUpperCase().replace(/[^A-Z0-9]+/g, '_');
+    return sendError(reply, status, code, text);
   }
   req.log.error({ err }, 'request failed');
   return sendError(reply, 500, 'INTERNAL', 'Internal error');
