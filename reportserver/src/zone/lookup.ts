@@ -1,6 +1,7 @@
-import { find } from 'geo-tz/all';
+import { find, setCache } from 'geo-tz/all';
 import { type CivilDate, type LocalDateTime, wallClockSeconds } from './civil.js';
 import { formatMeridian, offsetToMeridian } from './meridian.js';
+import { RecentTiles } from './recentTiles.js';
 import { localToUtc, stateAt, type ZoneInfo } from './tzif.js';
 
 export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
@@ -14,6 +15,13 @@ export interface ZoneAnswer {
 
 const WAR_START = Date.UTC(1939, 8, 1) / 1000;
 const WAR_END = Date.UTC(1946, 0, 1) / 1000;
+
+/**
+ * The boundary tiles this thread keeps: about 90 kB each, so some 50 MB at most, enough for the
+ * places of births of a busy day; the whole world would take gigabytes.
+ */
+export const boundaryTiles = new RecentTiles<string, unknown>(512);
+setCache({ store: boundaryTiles });
 
 /** The IANA zone at the coordinates; undefined when the boundary data has none. */
 export function zoneAt(latitude: number, longitude: number): string | undefined {
