@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressOf, ROUTES } from '../src/lib/routes';
+import { addressOf, routeDef, ROUTES } from '../src/lib/routes';
 
 /** A value for every parameter of the route table, so each route opens a screen. */
 const SAMPLE: Record<string, string> = {
@@ -58,7 +58,9 @@ test.describe('content security policy', () => {
     test(`${route.name} opens with no violation`, async ({ page }) => {
       const violations = await watchPolicy(page);
       await page.goto(addressOf(route.name, SAMPLE));
-      await expect(page.getByRole('heading', { name: route.title }).first()).toBeVisible();
+      // with no saved person the selection goes straight on to a new entry
+      const shown = route.name === 'main.userSelection' ? routeDef('main.personal')!.title : route.title;
+      await expect(page.getByRole('heading', { name: shown }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });
