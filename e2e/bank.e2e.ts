@@ -1,7 +1,6 @@
-import PDFDocument from 'pdfkit';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { halfFileServer } from './support/fileServer';
+import { cuttingProxy } from './support/fileServer';
 import {
   removeReportFile,
   reportFileHead,
@@ -33,19 +32,6 @@ async function openBank(page: Page): Promise<void> {
 async function closeViewer(page: Page): Promise<void> {
   await viewer(page).getByRole('button', { name: 'Close report' }).click();
   await expect(viewer(page)).toHaveCount(0);
-}
-
-function smallPdf(text: string): Promise<Buffer> {
-  return new Promise((resolve) => {
-    const doc = new PDFDocument({ size: 'A4' });
-    const parts: Buffer[] = [];
-    doc.on('data', (b: Buffer) => parts.push(b));
-    doc.on('end', () => resolve(Buffer.concat(parts)));
-    doc.fontSize(28).text(text, 72, 72);
-    // enough bytes that the first half is a visible step of the bar
-    for (let i = 0; i < 40; i++) doc.fontSize(9).text(`line ${i} `.repeat(40));
-    doc.end();
-  });
 }
 
 test.describe('horoscope bank', () => {
@@ -151,41 +137,60 @@ test.describe('horoscope bank', () => {
     expect((await storedOrders(page))[0].Kundli.name).toBe(files[0]);
   });
 
-  test("the progress bar shows the download's share while it runs", async ({ page }) => {
-    const half = await halfFileServer(await smallPdf('Progress Report'), 'pause', 'slow.pdf');
+  test("the progress bar shows the download's share while it runs", async ({ browser, baseURL }) => {
+    const proxy = await cuttingProxy(baseURL!, 'pause');
+    const context = await browser.newContext({ baseURL: proxy.url });
+    const page = await context.newPage();
     try {
-      await withOrders(page, [{ boy: { Name: 'Meera Das', Gender: 1 }, url: half.url }]);
+      await withOrders(page, [{ boy: { Name: 'Meera Das', Gender: 1 } }]);
       await openBank(page);
       await card(page, 'Meera Das').locator('.open').click();
       const bar = card(page, 'Meera Das').getByRole('progressbar');
-      await expect(bar).toHaveAttribute('aria-valuenow', '50');
-      await half.release();
+      await expect(bar).toHaveAttribute('aria-valuenow', '50', { timeout: 30_000 });
+      await expect(viewer(page)).toHaveCount(0);
+      proxy.release();
       await expect(viewer(page)).toBeVisible({ timeout: 30_000 });
-      await expect(textLayer(page).first()).toContainText('Progress Report');
+      await expect(textLayer(page).first()).toContainText('Meera Das');
       await closeViewer(page);
       await expect(bar).toHaveCount(0);
     } finally {
-      await half.stop();
+      await context.close();
+      await proxy.stop();
     }
   });
 
-  test('a download cut off midway leaves no file and records none', async ({ page }) => {
-    const half = await halfFileServer(await smallPdf('Cut Off'), 'die', 'cut.pdf');
+  test('a download cut off midway leaves no file and records none; the next tap downloads it whole', async ({
+    browser,
+    baseURL,
+  }) => {
+    const proxy = await cuttingProxy(baseURL!, 'die');
+    const context = await browser.newContext({ baseURL: proxy.url });
+    const page = await context.newPage();
     try {
-      await withOrders(page, [{ boy: { Name: 'Meera Das', Gender: 1 }, url: half.url }]);
+      await withOrders(page, [{ boy: { Name: 'Meera Das', Gender: 1 } }]);
       await openBank(page);
       await card(page, 'Meera Das').locator('.open').click();
       const alert = page.locator('ion-alert');
-      await expect(alert).toContainText('No Network Connection');
+      await expect(alert).toContainText('No Network Connection', { timeout: 30_000 });
       await expect(alert).toContainText('Please Try Later');
+      expect(proxy.cut).toHaveLength(1);
       await expectAccessible(page, 'ion-alert');
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(card(page, 'Meera Das').getByRole('progressbar')).toHaveCount(0);
-      expect(await reportFiles(page)).toEqual([]);
-      expect((await storedOrders(page))[0].Kundli).toEqual({ name: '', fullPath: '', nativeURL: '' });
       await expect(viewer(page)).toHaveCount(0);
+      // neither the report's name nor a partial file is left in the folder
+      expect(await reportFiles(page)).toEqual([]);
+      const [order] = await storedOrders(page);
+      expect(order.Url).toContain('/reports/');
+      expect(order.Kundli).toEqual({ name: '', fullPath: '', nativeURL: '' });
+
+      // the connection holds now: the next tap brings the report, whole
+      proxy.setMode('pass');
+      await card(page, 'Meera Das').locator('.open').click();
+      await expect(viewer(page)).toBeVisible({ timeout: 30_000 });
     } finally {
-      await half.stop();
+      await context.close();
+      await proxy.stop();
     }
   });
 
