@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 /**
@@ -58,29 +58,91 @@ function precompress(): Plugin {
 }
 
 /**
- * Preloads the home screen's pictures from the page itself, so they arrive beside the code
- * instead of after the first screen is drawn.
+ * Writes the home screen into the page, so the browser draws it before any script has run:
+ * its markup (made by src/app/homePrerender.ts from the live screen's own data) before the
+ * app's mount point, and the little CSS it needs inline. In the build, nothing else stands in
+ * the way of that first paint: the app's stylesheet loads without holding the page back, and the
+ * app's script, fetched at once, starts only after the page has been drawn.
  */
-function preloadHomePictures(): Plugin {
-  let base = '/';
+function prerenderHome(): Plugin {
+  let config: ResolvedConfig;
+  const css = ['src/theme.css', 'src/templates/home.css', 'src/templates/firstPaint.css'];
   return {
-    name: 'preload-home-pictures',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    name: 'prerender-home',
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const pictures = Object.values(ctx.bundle ?? {}).filter(
-          (out) =>
-            out.type === 'asset' && out.originalFileNames.some((f) => /^src\/img\/[^/]+\.png$/.test(f)),
+      async handler(html, ctx) {
+        const { module: prerender } = await runnerImport<typeof import('./src/app/homePrerender')>(
+          '/src/app/homePrerender.ts',
+          { root: config.root, base: config.base, mode: config.mode, configFile: false, logLevel: 'error' },
         );
-        return pictures.map((out) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        const { module: settings } = await runnerImport<typeof import('./src/app/config')>(
+          '/src/app/config.ts',
+          {
+            root: config.root,
+            mode: config.mode,
+            envDir: config.envDir,
+            configFile: false,
+            logLevel: 'error',
+          },
+        );
+        const { publisherName } = settings.readConfig(config.env);
+
+        // In the build a picture is a hashed file of the bundle; in development, its source path.
+        const assets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset');
+        const pictureUrl = (picture: string): string => {
+          if (!ctx.bundle) return picture;
+          const source = picture.replace(/^\//, '').replace(/\?.*$/, '');
+          const out = assets.find((a) => a.type === 'asset' && a.originalFileNames.includes(source));
+          if (!out) throw new Error(`the home picture ${picture} is not in the build`);
+          return `${config.base}${out.fileName}`;
+        };
+        const markup = prerender.homeMarkup({
+          links: prerender.tileLinks(publisherName),
+          pictureUrl,
+          base: config.base,
+        });
+        const styles = (
+          await Promise.all(
+            css.map(async (file) => {
+              const text = fs.readFileSync(path.resolve(config.root, file), 'utf8');
+              return (await transformWithEsbuild(text, file, { loader: 'css', minify: true })).code.trim();
+            }),
+          )
+        ).join('');
+        // Set before the body is drawn: on any screen but home the copy stays hidden.
+        const away =
+          `if(new RegExp(${JSON.stringify(prerender.otherScreenPattern())},"i")` +
+          `.test(location.pathname.slice(${config.base.length - 1})))` +
+          `document.documentElement.classList.add(${JSON.stringify(prerender.AWAY_CLASS)})`;
+
+        let page = html
+          .replace('</head>', `<script>${away}</script><style>${styles}</style></head>`)
+          .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
+        if (!page.includes(markup))
+          throw new Error('index.html has no <div id="app"></div> for the home screen');
+        if (!ctx.bundle) return page;
+
+        // The app's stylesheet: fetched at once, applied when it has come, never waited for.
+        page = page.replace(
+          /<link rel="stylesheet"([^>]*?)>/g,
+          (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" onload="this.media='all'">`,
+        );
+        // The app's script: fetched at once, run once the page has been drawn.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+        if (!entry) throw new Error('index.html has no module script for the app');
+        const start =
+          `(function(){var done=0;function go(){if(done)return;done=1;` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};` +
+          `document.head.appendChild(s)}` +
+          // after the first frame; without frames (a page opened out of sight), after a second
+          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
+        return page
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace('</body>', `<script>${start}</script></body>`);
       },
     },
   };
@@ -97,7 +159,7 @@ export default defineConfig({
       },
     }),
     ionicComponentsSideEffectFree(),
-    preloadHomePictures(),
+    prerenderHome(),
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.

@@ -9,10 +9,14 @@ import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext } from './app/context';
 import { ionicDialogs } from './app/dialogs';
+import { holdFirstPaint } from './app/firstPaint';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
+
+// The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
+const firstPaint = holdFirstPaint();
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform();
@@ -31,4 +35,6 @@ app.provide(APP_CONTEXT, ctx);
 startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
 
 await router.isReady();
-app.mount('#app');
+const root = document.getElementById('app')!;
+app.mount(root);
+firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');

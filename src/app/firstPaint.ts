@@ -1,0 +1,104 @@
+/**
+ * The page opens with a copy of the home screen drawn from its own markup (written by the build,
+ * see homePrerender.ts), so the first screen shows before any script has run; its tiles are
+ * links to their screens' addresses, so a tap before the app has started still leads on.
+ *
+ * Once the app runs it takes the page over: a tap on the copy then makes the same move in the
+ * app (the tap goes to the live screen's matching control), and the copy is taken away once the
+ * live screen beneath it is drawn in full (its styles applied, Ionic's elements rendered, the
+ * pictures decoded), so the change cannot be seen. On any other screen the copy goes at once.
+ */
+import { FIRST_PAINT_ID } from './homePrerender';
+
+/** Longest wait for the live screen before the copy goes anyway. */
+export const HAND_OVER_LIMIT_MS = 3000;
+
+/** the attributes that name a control of the copy and its live counterpart */
+const CONTROL_KEYS = ['data-tile', 'data-menu'] as const;
+
+function counterpartSelector(el: Element): string | undefined {
+  for (const key of CONTROL_KEYS) {
+    if (el.hasAttribute(key)) {
+      const value = el.getAttribute(key);
+      return value ? `[${key}="${CSS.escape(value)}"]` : `[${key}]`;
+    }
+  }
+  return undefined;
+}
+
+/** Whether the live screen looks finished: its styles, Ionic's elements and its pictures. */
+function liveDrawn(doc: Document, live: Element): boolean {
+  const styles = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  if (!styles.every((l) => l.sheet && l.media !== 'print')) return false;
+  const ionic = [...live.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
+  if (ionic.length === 0 || !ionic.every((e) => e.classList.contains('hydrated'))) return false;
+  if (![...live.querySelectorAll('ion-icon')].every((i) => i.shadowRoot?.querySelector('svg'))) return false;
+  const pictures = [...live.querySelectorAll('img')];
+  return pictures.every((p) => p.complete && p.naturalWidth > 0);
+}
+
+export interface FirstPaint {
+  /**
+   * The app has mounted in `live`. While `onHome()` holds, the live home screen replaces the
+   * copy once it is drawn; on any other screen the copy goes at once.
+   */
+  handOver(live: HTMLElement, onHome: () => boolean): void;
+}
+
+/**
+ * Holds the page's copy of the home screen from the moment the app's code runs: taps on it no
+ * longer leave the page but wait for the live screen.
+ */
+export function holdFirstPaint(doc: Document = document): FirstPaint {
+  const copy = doc.getElementById(FIRST_PAINT_ID);
+  if (!copy) return { handOver: () => undefined };
+
+  let live: HTMLElement | undefined;
+  let tapped: string | undefined;
+  let gone = false;
+
+  const release = () => {
+    if (gone) return;
+    gone = true;
+    copy.remove();
+    if (live) {
+      live.inert = false;
+      live.removeAttribute('aria-hidden');
+    }
+  };
+
+  const press = (selector: string) => {
+    const target = live?.querySelector<HTMLElement>(selector);
+    release();
+    target?.click();
+  };
+
+  copy.addEventListener('click', (event) => {
+    const control = (event.target as Element | null)?.closest('a, button');
+    const selector = control && counterpartSelector(control);
+    if (!selector) return;
+    event.preventDefault();
+    if (live) press(selector);
+    else tapped = selector;
+  });
+
+  return {
+    handOver(mounted, onHome) {
+      live = mounted;
+      if (!onHome()) return release();
+      if (tapped) return press(tapped);
+      // The live screen is built beneath the copy; until the copy goes, it is out of reach.
+      live.inert = true;
+      live.setAttribute('aria-hidden', 'true');
+      const started = performance.now();
+      const check = () => {
+        if (gone) return;
+        if (!onHome() || performance.now() - started > HAND_OVER_LIMIT_MS) return release();
+        if (!liveDrawn(doc, mounted)) return void requestAnimationFrame(check);
+        const pictures = [...mounted.querySelectorAll('img')].map((p) => p.decode().catch(() => undefined));
+        void Promise.all(pictures).then(() => requestAnimationFrame(release));
+      };
+      requestAnimationFrame(check);
+    },
+  };
+}
