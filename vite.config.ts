@@ -131,18 +131,26 @@ function prerenderHome(): Plugin {
           /<link rel="stylesheet"([^>]*?)>/g,
           (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" onload="this.media='all'">`,
         );
-        // The app's script: fetched at once, run once the page has been drawn.
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+        // The app's script and the modules it imports: asked for once the page has been drawn,
+        // all at once, so that neither their download nor their compiling delays that paint.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(page);
         if (!entry) throw new Error('index.html has no module script for the app');
+        const modules: string[] = [];
+        page = page
+          .replace(entry[0], '')
+          .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_m, href: string) => {
+            modules.push(href);
+            return '';
+          });
         const start =
-          `(function(){var done=0;function go(){if(done)return;done=1;` +
-          `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};` +
-          `document.head.appendChild(s)}` +
+          `(function(){var done=0;function go(){if(done)return;done=1;var d=document;` +
+          `${JSON.stringify(modules)}.forEach(function(h){var l=d.createElement("link");` +
+          `l.rel="modulepreload";l.crossOrigin="";l.href=h;d.head.appendChild(l)});` +
+          `var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};` +
+          `d.head.appendChild(s)}` +
           // after the first frame; without frames (a page opened out of sight), after a second
           `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
-        return page
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
-          .replace('</body>', `<script>${start}</script></body>`);
+        return page.replace('</body>', `<script>${start}</script></body>`);
       },
     },
   };

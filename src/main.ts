@@ -10,6 +10,7 @@ import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext } from './app/context';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint } from './app/firstPaint';
+import { HomeCtrl, homeDeps } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { startUp } from './app/startup';
@@ -35,6 +36,11 @@ app.provide(APP_CONTEXT, ctx);
 startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
 
 await router.isReady();
+// Taps on the page's copy of the home screen are answered from now on. Before the frame is
+// built, the page gets a moment to hand over a tap that came while the code was starting: its
+// tile's move is made at once, and the router starts fetching that screen beside the frame.
+firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
+await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');

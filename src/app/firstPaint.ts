@@ -8,7 +8,12 @@
  * live screen beneath it is drawn in full (its styles applied, Ionic's elements rendered, the
  * pictures decoded), so the change cannot be seen. On any other screen the copy goes at once.
  */
-import { FIRST_PAINT_ID } from './homePrerender';
+import type { TileId } from './homeTiles';
+
+/** The element the page's copy of the home screen is drawn in. */
+export const FIRST_PAINT_ID = 'first-paint';
+/** Set on the root element when the page opens on another screen: the copy is not shown. */
+export const AWAY_CLASS = 'fp-away';
 
 /** Longest wait for the live screen before the copy goes anyway. */
 export const HAND_OVER_LIMIT_MS = 3000;
@@ -39,6 +44,11 @@ function liveDrawn(doc: Document, live: Element): boolean {
 
 export interface FirstPaint {
   /**
+   * The app can make the home screen's moves: a tap on a tile of the copy, from now on and any
+   * that came before, is answered by `open` with the tile's id until the live screen is there.
+   */
+  answerTiles(open: (tile: TileId) => void): void;
+  /**
    * The app has mounted in `live`. While `onHome()` holds, the live home screen replaces the
    * copy once it is drawn; on any other screen the copy goes at once.
    */
@@ -47,14 +57,15 @@ export interface FirstPaint {
 
 /**
  * Holds the page's copy of the home screen from the moment the app's code runs: taps on it no
- * longer leave the page but wait for the live screen.
+ * longer leave the page but are answered by the app.
  */
 export function holdFirstPaint(doc: Document = document): FirstPaint {
   const copy = doc.getElementById(FIRST_PAINT_ID);
-  if (!copy) return { handOver: () => undefined };
+  if (!copy) return { answerTiles: () => undefined, handOver: () => undefined };
 
   let live: HTMLElement | undefined;
-  let tapped: string | undefined;
+  let openTile: ((tile: TileId) => void) | undefined;
+  let tapped: Element | undefined;
   let gone = false;
 
   const release = () => {
@@ -67,26 +78,45 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
     }
   };
 
-  const press = (selector: string) => {
-    const target = live?.querySelector<HTMLElement>(selector);
-    release();
-    target?.click();
+  /** Answers a tap on a control of the copy; false while the app cannot answer it yet. */
+  const answer = (control: Element): boolean => {
+    const selector = counterpartSelector(control);
+    const target = selector ? live?.querySelector<HTMLElement>(selector) : null;
+    if (target) {
+      // the live screen is there: the tap goes to the same control on it
+      release();
+      target.click();
+      return true;
+    }
+    const tile = control.getAttribute('data-tile') as TileId | null;
+    if (tile && openTile) {
+      openTile(tile);
+      return true;
+    }
+    return false;
   };
 
   copy.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest('a, button');
-    const selector = control && counterpartSelector(control);
-    if (!selector) return;
+    if (!control || !counterpartSelector(control)) return;
     event.preventDefault();
-    if (live) press(selector);
-    else tapped = selector;
+    if (!answer(control)) tapped = control;
   });
 
+  const answerTapped = () => {
+    if (tapped && answer(tapped)) tapped = undefined;
+  };
+
   return {
+    answerTiles(open) {
+      openTile = open;
+      answerTapped();
+    },
     handOver(mounted, onHome) {
       live = mounted;
       if (!onHome()) return release();
-      if (tapped) return press(tapped);
+      answerTapped();
+      if (gone) return;
       // The live screen is built beneath the copy; until the copy goes, it is out of reach.
       live.inert = true;
       live.setAttribute('aria-hidden', 'true');

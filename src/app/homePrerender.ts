@@ -7,15 +7,13 @@
  */
 import { ellipsisVertical } from 'ionicons/icons';
 import { createHorostring } from '../entry/horostring';
+import { FIRST_PAINT_ID } from './firstPaint';
 import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from './navigation';
 import { addressOf, routeDef, ROUTES, routerPath } from './routes';
 
-/** The element the page's copy of the home screen is drawn in. */
-export const FIRST_PAINT_ID = 'first-paint';
-/** Set on the root element when the page opens on another screen: the copy is not shown. */
-export const AWAY_CLASS = 'fp-away';
+export { AWAY_CLASS } from './firstPaint';
 
 export interface TileLink {
   tile: HomeTile;
@@ -76,7 +74,7 @@ export function homeMarkup({ links, pictureUrl, base }: HomeMarkupOptions): stri
       const caption = tile.caption.map(escapeHtml).join('<br>');
       return (
         `<a class="tile" href="${target}"${outside} data-tile="${tile.id}">` +
-        `<img src="${escapeHtml(pictureUrl(tile.picture))}" alt="" width="96" height="96">` +
+        `<img src="${escapeHtml(pictureUrl(tile.picture))}" alt="" width="96" height="96" decoding="sync">` +
         `<span class="caption">${caption}</span></a>`
       );
     })
