@@ -1,0 +1,152 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+
+/** Holds back the page's requests that match until `release` is called. */
+function holdBack(page: Page, pattern: RegExp): Promise<{ release: () => void }> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const handler = async (route: Route) => {
+    await gate;
+    // a request of a page that has been left meanwhile is gone
+    await route.continue().catch(() => undefined);
+  };
+  return page.route(pattern, handler).then(() => ({ release: open }));
+}
+
+const APP_SCRIPTS = /\/assets\/[^/]+\.js(\?.*)?$/;
+const APP_STYLES = /\/assets\/[^/]+\.css(\?.*)?$/;
+
+const copy = (page: Page) => page.locator('#first-paint');
+const copyTiles = (page: Page) => page.locator('#first-paint .tiles > a');
+const liveTiles = (page: Page) => page.locator('#app .tiles > button');
+
+async function picturesDrawn(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluateAll((imgs) =>
+          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+interface TileSeen {
+  id: string | null;
+  caption: string;
+  picture: string;
+}
+
+function tilesSeen(page: Page, selector: string): Promise<TileSeen[]> {
+  return page.locator(selector).evaluateAll((tiles) =>
+    tiles.map((t) => ({
+      id: t.getAttribute('data-tile'),
+      caption: (t.querySelector('.caption') as HTMLElement).innerText,
+      picture: new URL((t.querySelector('img') as HTMLImageElement).src).pathname,
+    })),
+  );
+}
+
+/** Pixels that differ between two screenshots, antialiasing not counted. */
+function differingPixels(a: Buffer, b: Buffer): number {
+  const [pa, pb] = [PNG.sync.read(a), PNG.sync.read(b)];
+  expect([pb.width, pb.height]).toEqual([pa.width, pa.height]);
+  return pixelmatch(pa.data, pb.data, null, pa.width, pa.height, { threshold: 0.1 });
+}
+
+test.describe('home screen drawn by the page itself', () => {
+  test('is there before the app runs, and a tap on "Detailed Horoscope" still reaches that screen', async ({
+    page,
+  }) => {
+    const scripts = await holdBack(page, APP_SCRIPTS);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(copyTiles(page)).toHaveCount(6);
+    await expect(copy(page).getByRole('heading', { name: 'Horoscope' })).toBeVisible();
+    await expect(copy(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+    await picturesDrawn(page, '#first-paint .tiles img');
+    expect(await page.locator('#app').innerHTML()).toBe('');
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    await page.getByRole('link', { name: 'Detailed Horoscope' }).click();
+    await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
+    // the page of another screen does not show the home screen while its app starts
+    await expect(copy(page)).toBeHidden();
+    scripts.release();
+    await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+  });
+
+  test('is taken over by the live screen without a visible change, and leads where the live tiles do', async ({
+    page,
+  }) => {
+    const styles = await holdBack(page, APP_STYLES);
+    const scripts = await holdBack(page, APP_SCRIPTS);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(copyTiles(page)).toHaveCount(6);
+    await picturesDrawn(page, '#first-paint .tiles img');
+    const drawnAlone = await page.screenshot();
+    const copied = await tilesSeen(page, '#first-paint .tiles > a');
+    const links = await copyTiles(page).evaluateAll((tiles) =>
+      tiles.map((t) => [t.getAttribute('data-tile'), t.getAttribute('href')] as const),
+    );
+
+    // the app's stylesheet arrives first: the copy stays as it was
+    styles.release();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.media),
+      )
+      .toBe('all');
+    const drawnStyled = await page.screenshot();
+
+    scripts.release();
+    await expect(copy(page)).toHaveCount(0);
+    await expect(liveTiles(page)).toHaveCount(6);
+    await picturesDrawn(page, '#app .tiles img');
+    const live = await page.screenshot();
+
+    const pixels = PNG.sync.read(live).width * PNG.sync.read(live).height;
+    for (const before of [drawnAlone, drawnStyled])
+      expect(differingPixels(before, live)).toBeLessThan(pixels / 10000);
+    // the same tiles, captions and pictures, in the same order
+    expect(await tilesSeen(page, '#app .tiles > button')).toEqual(copied);
+
+    // each link of the copy is the address the live tile moves to
+    for (const [id, href] of links) {
+      await page.goto('/main/home');
+      if (id === 'moreApps') {
+        // the store link leaves the app through the window
+        await page.evaluate(() => {
+          const seen = window as unknown as { opened: string };
+          window.open = (url?: string | URL) => {
+            seen.opened = String(url);
+            return null;
+          };
+        });
+        await page.locator(`#app [data-tile="${id}"]`).click();
+        expect(await page.evaluate(() => (window as unknown as { opened: string }).opened)).toBe(href);
+        continue;
+      }
+      await page.locator(`#app [data-tile="${id}"]`).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(href);
+    }
+  });
+
+  for (const address of ['/', '/main/horoscopeBank'])
+    test(`${address} loads without console warnings`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+      });
+      await page.goto(address);
+      await expect(page.locator('ion-title')).toBeVisible();
+      // the browser tells of a preload not used a few seconds after the load
+      await page.waitForTimeout(3500);
+      expect(warnings).toEqual([]);
+    });
+});
