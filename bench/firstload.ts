@@ -60,8 +60,9 @@ const CARD_VISIBLE = `() => {
 
 /**
  * Watches every frame for the screen to be drawn. With `taps`, it also taps the "Detailed
- * Horoscope" tile every 10 ms, as soon as the page gets to run anything (a click on what a
- * finger at the tile's centre would meet), until the page has moved on. A tap that nothing in
+ * Horoscope" tile every 10 ms (a click on what a finger at the tile's centre would meet), each
+ * tap run as soon as the page is free and ahead of its other waiting work, as input is, until
+ * the page has moved on. A tap that nothing in
  * the page takes would follow the tile's link out of the page: the bench cancels that, so a
  * tap counts only when the app moves by itself.
  */
@@ -75,6 +76,8 @@ function watcher(visible: string, taps: boolean): string {
   };
   requestAnimationFrame(frame);
   if (!${taps}) return;
+  // A tap waits for the page to be free, then goes before its other waiting work, as input does.
+  const later = (f) => scheduler.postTask(f, { priority: 'user-blocking', delay: 10 });
   const probes = new WeakSet();
   addEventListener('click', (e) => { if (probes.has(e)) e.preventDefault(); });
   const tap = () => {
@@ -88,9 +91,9 @@ function watcher(visible: string, taps: boolean): string {
       bench.taps++;
       target.dispatchEvent(e);
     }
-    setTimeout(tap, 10);
+    later(tap);
   };
-  setTimeout(tap, 10);
+  later(tap);
 })()`;
 }
 
