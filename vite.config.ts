@@ -91,14 +91,16 @@ function prerenderHome(): Plugin {
         );
         const { publisherName } = settings.readConfig(config.env);
 
-        // In the build a picture is a hashed file of the bundle; in development, its source path.
+        // In the build the page carries the pictures themselves, so they are drawn with the tiles
+        // in the first paint (the live screen shows the same ones); in development, their files.
         const assets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset');
         const pictureUrl = (picture: string): string => {
           if (!ctx.bundle) return picture;
           const source = picture.replace(/^\//, '').replace(/\?.*$/, '');
           const out = assets.find((a) => a.type === 'asset' && a.originalFileNames.includes(source));
-          if (!out) throw new Error(`the home picture ${picture} is not in the build`);
-          return `${config.base}${out.fileName}`;
+          if (!out || out.type !== 'asset')
+            throw new Error(`the home picture ${picture} is not in the build`);
+          return `data:image/png;base64,${Buffer.from(out.source).toString('base64')}`;
         };
         const markup = prerender.homeMarkup({
           links: prerender.tileLinks(publisherName),

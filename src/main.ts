@@ -9,7 +9,7 @@ import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext } from './app/context';
 import { ionicDialogs } from './app/dialogs';
-import { holdFirstPaint } from './app/firstPaint';
+import { holdFirstPaint, PAGE_PICTURES } from './app/firstPaint';
 import { HomeCtrl, homeDeps } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
@@ -32,6 +32,7 @@ const app = createApp(App)
   .use(IonicVue, { animated: false, backButtonText: '' })
   .use(router);
 app.provide(APP_CONTEXT, ctx);
+app.provide(PAGE_PICTURES, firstPaint.pictures);
 
 startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
 

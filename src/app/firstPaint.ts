@@ -8,12 +8,19 @@
  * live screen beneath it is drawn in full (its styles applied, Ionic's elements rendered, the
  * pictures decoded), so the change cannot be seen. On any other screen the copy goes at once.
  */
+import type { InjectionKey } from 'vue';
 import type { TileId } from './homeTiles';
 
 /** The element the page's copy of the home screen is drawn in. */
 export const FIRST_PAINT_ID = 'first-paint';
 /** Set on the root element when the page opens on another screen: the copy is not shown. */
 export const AWAY_CLASS = 'fp-away';
+
+/**
+ * The pictures of the copy's tiles, by tile: the page carries them itself, and the live home
+ * screen shows the same ones rather than fetching their files again.
+ */
+export const PAGE_PICTURES: InjectionKey<ReadonlyMap<string, string>> = Symbol('pictures of the page');
 
 /** Longest wait for the live screen before the copy goes anyway. */
 export const HAND_OVER_LIMIT_MS = 3000;
@@ -43,6 +50,8 @@ function liveDrawn(doc: Document, live: Element): boolean {
 }
 
 export interface FirstPaint {
+  /** the pictures the page's copy shows, by tile id */
+  readonly pictures: ReadonlyMap<string, string>;
   /**
    * The app can make the home screen's moves: a tap on a tile of the copy, from now on and any
    * that came before, is answered by `open` with the tile's id until the live screen is there.
@@ -61,7 +70,13 @@ export interface FirstPaint {
  */
 export function holdFirstPaint(doc: Document = document): FirstPaint {
   const copy = doc.getElementById(FIRST_PAINT_ID);
-  if (!copy) return { answerTiles: () => undefined, handOver: () => undefined };
+  if (!copy) return { pictures: new Map(), answerTiles: () => undefined, handOver: () => undefined };
+  const pictures = new Map(
+    [...copy.querySelectorAll('[data-tile]')].map((t) => [
+      t.getAttribute('data-tile')!,
+      t.querySelector('img')?.getAttribute('src') ?? '',
+    ]),
+  );
 
   let live: HTMLElement | undefined;
   let openTile: ((tile: TileId) => void) | undefined;
@@ -108,6 +123,7 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
   };
 
   return {
+    pictures,
     answerTiles(open) {
       openTile = open;
       answerTapped();
