@@ -84,7 +84,8 @@ export function homeMarkup({ links, pictureUrl, base }: HomeMarkupOptions): stri
     `<header class="fp-bar"><div class="fp-title" role="heading" aria-level="1">${escapeHtml(title)}</div>` +
     `<button type="button" class="fp-menu" aria-label="Menu" data-menu>${menuIconSvg()}</button></header>` +
     `<main class="fp-content"><div class="home"><div class="tiles">${tiles}</div></div></main>` +
-    `</div>`
+    // the end of the copy: the page shows the copy once it has read this far (see firstPaint.css)
+    `<div class="fp-end" hidden></div></div>`
   );
 }
 
