@@ -115,14 +115,11 @@ function prerenderHome(): Plugin {
             }),
           )
         ).join('');
-        // Set before the body is drawn: on any screen but home the copy stays hidden.
-        const away =
-          `if(new RegExp(${JSON.stringify(prerender.otherScreenPattern())},"i")` +
-          `.test(location.pathname.slice(${config.base.length - 1})))` +
-          `document.documentElement.classList.add(${JSON.stringify(prerender.AWAY_CLASS)})`;
+        // Run before the body is drawn: which screen, and which look of the frame, the copy shows.
+        const setup = prerender.pageScript(config.base);
 
         let page = html
-          .replace('</head>', `<script>${away}</script><style>${styles}</style></head>`)
+          .replace('</head>', `<script>${setup}</script><style>${styles}</style></head>`)
           .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
         if (!page.includes(markup))
           throw new Error('index.html has no <div id="app"></div> for the home screen');

@@ -57,6 +57,45 @@ function differingPixels(a: Buffer, b: Buffer): number {
   return pixelmatch(pa.data, pb.data, null, pa.width, pa.height, { threshold: 0.1 });
 }
 
+/**
+ * Loads the home screen with the app's stylesheet and scripts held back, then lets them come
+ * one after the other, and checks that neither changes what is seen: the copy alone, the copy
+ * under the app's stylesheet and the live screen look the same. Returns what the copy showed.
+ */
+async function takenOverUnseen(page: Page) {
+  const styles = await holdBack(page, APP_STYLES);
+  const scripts = await holdBack(page, APP_SCRIPTS);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(copyTiles(page)).toHaveCount(6);
+  await picturesDrawn(page, '#first-paint .tiles img');
+  const drawnAlone = await page.screenshot();
+  const copied = await tilesSeen(page, '#first-paint .tiles > a');
+  const links = await copyTiles(page).evaluateAll((tiles) =>
+    tiles.map((t) => [t.getAttribute('data-tile'), t.getAttribute('href')] as const),
+  );
+
+  // the app's stylesheet arrives first: the copy stays as it was
+  styles.release();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.media))
+    .toBe('all');
+  const drawnStyled = await page.screenshot();
+
+  scripts.release();
+  await expect(copy(page)).toHaveCount(0);
+  await expect(liveTiles(page)).toHaveCount(6);
+  await picturesDrawn(page, '#app .tiles img');
+  const live = await page.screenshot();
+
+  const { width, height } = PNG.sync.read(live);
+  for (const before of [drawnAlone, drawnStyled])
+    expect(differingPixels(before, live)).toBeLessThan((width * height) / 10000);
+  return { copied, links };
+}
+
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
 test.describe('home screen drawn by the page itself', () => {
   test('is there before the app runs, and a tap on "Detailed Horoscope" still reaches that screen', async ({
     page,
@@ -84,35 +123,7 @@ test.describe('home screen drawn by the page itself', () => {
   test('is taken over by the live screen without a visible change, and leads where the live tiles do', async ({
     page,
   }) => {
-    const styles = await holdBack(page, APP_STYLES);
-    const scripts = await holdBack(page, APP_SCRIPTS);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(copyTiles(page)).toHaveCount(6);
-    await picturesDrawn(page, '#first-paint .tiles img');
-    const drawnAlone = await page.screenshot();
-    const copied = await tilesSeen(page, '#first-paint .tiles > a');
-    const links = await copyTiles(page).evaluateAll((tiles) =>
-      tiles.map((t) => [t.getAttribute('data-tile'), t.getAttribute('href')] as const),
-    );
-
-    // the app's stylesheet arrives first: the copy stays as it was
-    styles.release();
-    await expect
-      .poll(() =>
-        page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.media),
-      )
-      .toBe('all');
-    const drawnStyled = await page.screenshot();
-
-    scripts.release();
-    await expect(copy(page)).toHaveCount(0);
-    await expect(liveTiles(page)).toHaveCount(6);
-    await picturesDrawn(page, '#app .tiles img');
-    const live = await page.screenshot();
-
-    const pixels = PNG.sync.read(live).width * PNG.sync.read(live).height;
-    for (const before of [drawnAlone, drawnStyled])
-      expect(differingPixels(before, live)).toBeLessThan(pixels / 10000);
+    const { copied, links } = await takenOverUnseen(page);
     // the same tiles, captions and pictures, in the same order
     expect(await tilesSeen(page, '#app .tiles > button')).toEqual(copied);
 
@@ -149,4 +160,13 @@ test.describe('home screen drawn by the page itself', () => {
       await page.waitForTimeout(3500);
       expect(warnings).toEqual([]);
     });
+
+  test.describe('in the iOS look', () => {
+    test.use({ userAgent: IPHONE });
+
+    test('is taken over by the live screen without a visible change', async ({ page }) => {
+      await takenOverUnseen(page);
+      expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe('ios');
+    });
+  });
 });

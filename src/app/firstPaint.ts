@@ -15,6 +15,8 @@ import type { TileId } from './homeTiles';
 export const FIRST_PAINT_ID = 'first-paint';
 /** Set on the root element when the page opens on another screen: the copy is not shown. */
 export const AWAY_CLASS = 'fp-away';
+/** Set on the root element where Ionic draws the iOS look: the copy's frame takes it too. */
+export const IOS_CLASS = 'fp-ios';
 
 /**
  * The pictures of the copy's tiles, by tile: the page carries them itself, and the live home

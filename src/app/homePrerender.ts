@@ -7,13 +7,11 @@
  */
 import { ellipsisVertical } from 'ionicons/icons';
 import { createHorostring } from '../entry/horostring';
-import { FIRST_PAINT_ID } from './firstPaint';
+import { AWAY_CLASS, FIRST_PAINT_ID, IOS_CLASS } from './firstPaint';
 import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from './navigation';
 import { addressOf, routeDef, ROUTES, routerPath } from './routes';
-
-export { AWAY_CLASS } from './firstPaint';
 
 export interface TileLink {
   tile: HomeTile;
@@ -109,4 +107,19 @@ export function otherScreenPattern(): string {
       .join(''),
   );
   return `^/main/(?:${alternatives.join('|')})/?$`;
+}
+
+/**
+ * The page's own script, run before its body is drawn: it hides the copy on the address of any
+ * other screen, and marks the page for the iOS look of the frame where Ionic takes that look
+ * (an iPhone or iPod, an iPad, or a touch Mac that calls itself "Macintosh", as Ionic tells).
+ */
+export function pageScript(base: string): string {
+  return (
+    `(function(){var d=document.documentElement,u=navigator.userAgent;` +
+    `if(new RegExp(${JSON.stringify(otherScreenPattern())},"i").test(location.pathname.slice(${base.length - 1})))` +
+    `d.classList.add(${JSON.stringify(AWAY_CLASS)});` +
+    `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches)` +
+    `d.classList.add(${JSON.stringify(IOS_CLASS)})})()`
+  );
 }
