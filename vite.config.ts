@@ -119,7 +119,8 @@ function prerenderHome(): Plugin {
         const setup = prerender.pageScript(config.base);
 
         let page = html
-          .replace('</head>', `<script>${setup}</script><style>${styles}</style></head>`)
+          // ahead of the app's stylesheet, which a script would otherwise wait for
+          .replace('</title>', `</title><script>${setup}</script><style>${styles}</style>`)
           .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
         if (!page.includes(markup))
           throw new Error('index.html has no <div id="app"></div> for the home screen');
