@@ -122,8 +122,8 @@ function prerenderHome(): Plugin {
           // ahead of the app's stylesheet, which a script would otherwise wait for
           .replace('</title>', `</title><script>${setup}</script><style>${styles}</style>`)
           .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
-        if (!page.includes(markup))
-          throw new Error('index.html has no <div id="app"></div> for the home screen');
+        if (!page.includes(markup) || !page.includes(setup))
+          throw new Error('index.html needs a <title> and a <div id="app"></div> for the home screen');
         if (!ctx.bundle) return page;
 
         // The app's stylesheet: fetched at once, applied when it has come, never waited for.
