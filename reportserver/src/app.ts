@@ -131,11 +131,16 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // the app's own routes (/main/...) are client-side: any other GET gets the page that runs them
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PATH.test(pathOnly);
     if (isPage && fs.existsSync(indexHtml)) {
+      // the build's Brotli copy to a client that takes it, as for the page at "/"
+      const brotli =
+        /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && fs.existsSync(`${indexHtml}.br`);
+      if (brotli) reply.header('Content-Encoding', 'br');
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding')
         .headers(ISOLATION_HEADERS)
-        .send(fs.readFileSync(indexHtml));
+        .send(fs.readFileSync(brotli ? `${indexHtml}.br` : indexHtml));
     }
     return reply
       .code(404)
