@@ -25,6 +25,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { quantile, startService } from './common';
@@ -204,45 +205,73 @@ async function tap(base: string, executablePath: string): Promise<number> {
   }
 }
 
-/** A blank Ionic Vue page with a title bar and one card, built the usual way in a temporary folder. */
+/**
+ * A blank Ionic Vue page built the usual way, as the starter project has it (the router with
+ * Ionic's outlet, one page with a title bar, the starter's global styles; no side-effect
+ * marking), with one card as its content; in a temporary folder, with the installed packages.
+ */
 async function buildFloor(): Promise<{ root: string; dist: string }> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-ionic-'));
   // the installed packages, as a project of its own would have them
   fs.symlinkSync(path.resolve('node_modules'), path.join(root, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(root, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<title>Blank</title></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>',
-  );
-  fs.writeFileSync(
-    path.join(root, 'main.ts'),
-    [
-      "import { createApp, h } from 'vue';",
+  const files: Record<string, string[]> = {
+    'index.html': [
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title>',
+      '<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
+      '<meta name="color-scheme" content="light dark"></head>',
+      '<body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>',
+    ],
+    'src/main.ts': [
+      "import { createApp } from 'vue';",
+      "import { IonicVue } from '@ionic/vue';",
+      "import App from './App.vue';",
+      "import router from './router';",
+      ...['core', 'normalize', 'structure', 'typography', 'padding', 'float-elements', 'text-alignment']
+        .concat(['text-transformation', 'flex-utils', 'display', 'palettes/dark.system'])
+        .map((css) => `import '@ionic/vue/css/${css}.css';`),
+      'const app = createApp(App).use(IonicVue).use(router);',
+      "router.isReady().then(() => app.mount('#app'));",
+    ],
+    'src/router.ts': [
+      "import { createRouter, createWebHistory } from '@ionic/vue-router';",
+      "import HomePage from './HomePage.vue';",
+      'export default createRouter({',
+      '  history: createWebHistory(import.meta.env.BASE_URL),',
+      "  routes: [{ path: '/', redirect: '/home' }, { path: '/home', name: 'Home', component: HomePage }],",
+      '});',
+    ],
+    'src/App.vue': [
+      '<template><ion-app><ion-router-outlet /></ion-app></template>',
+      '<script setup lang="ts">',
+      "import { IonApp, IonRouterOutlet } from '@ionic/vue';",
+      '</script>',
+    ],
+    'src/HomePage.vue': [
+      '<template><ion-page>',
+      '  <ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>',
+      '  <ion-content>',
+      '    <ion-card><ion-card-header><ion-card-title>Card</ion-card-title></ion-card-header>',
+      '      <ion-card-content>A first card.</ion-card-content></ion-card>',
+      '  </ion-content>',
+      '</ion-page></template>',
+      '<script setup lang="ts">',
       'import {',
-      '  IonicVue, IonApp, IonHeader, IonToolbar, IonTitle, IonContent,',
-      '  IonCard, IonCardHeader, IonCardTitle, IonCardContent,',
+      '  IonPage, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,',
       "} from '@ionic/vue';",
-      "import '@ionic/vue/css/core.css';",
-      "import '@ionic/vue/css/normalize.css';",
-      "import '@ionic/vue/css/structure.css';",
-      "import '@ionic/vue/css/typography.css';",
-      'createApp({',
-      '  render: () =>',
-      '    h(IonApp, () => [',
-      "      h(IonHeader, () => h(IonToolbar, () => h(IonTitle, () => 'Blank'))),",
-      '      h(IonContent, () =>',
-      '        h(IonCard, () => [',
-      "          h(IonCardHeader, () => h(IonCardTitle, () => 'Card')),",
-      "          h(IonCardContent, () => 'A first card.'),",
-      '        ]),',
-      '      ),',
-      '    ]),',
-      '})',
-      '  .use(IonicVue)',
-      "  .mount('#app');",
-    ].join('\n'),
-  );
-  await build({ root, configFile: false, logLevel: 'error', build: { outDir: 'dist', target: 'es2022' } });
+      '</script>',
+    ],
+  };
+  for (const [file, lines] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), lines.join('\n'));
+  }
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [vue()],
+    build: { outDir: 'dist', target: 'es2022' },
+  });
   const dist = path.join(root, 'dist');
   const walk = (dir: string): string[] =>
     fs
@@ -335,7 +364,7 @@ async function main(): Promise<void> {
 
   const phone = `phone ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each, interleaved (median, range)`;
   console.log(phone);
-  describe('floor: blank Ionic Vue page (title bar and one card)', blank, []);
+  describe('floor: blank Ionic Vue page as the starter has it, with one card', blank, []);
   describe('app: home screen', home, taps);
   const floorCard = median(blank.map((l) => l.visibleMs));
   const ratio = (x: number, of: number) => `${(x / of).toFixed(2)}x`;
