@@ -1,6 +1,5 @@
 import { resetHome, type HorostringRecord } from '../entry/horostring';
 import type { StoreLinkPort } from '../platform/storeLink';
-import type { AppContext } from './context';
 import type { Navigation } from './navigation';
 import { STORE_SEARCH_LINK } from './messages';
 import { HOME_TILES, type TileId } from './homeTiles';
@@ -12,18 +11,6 @@ export interface HomeDeps {
   horostring: HorostringRecord;
   storeLink: StoreLinkPort;
   publisherName: string;
-}
-
-/** The home screen's parts, taken from the app's context. */
-export function homeDeps(
-  app: Pick<AppContext, 'navigation' | 'horostring' | 'platform' | 'config'>,
-): HomeDeps {
-  return {
-    navigation: app.navigation,
-    horostring: app.horostring,
-    storeLink: app.platform.storeLink,
-    publisherName: app.config.publisherName,
-  };
 }
 
 /** The home screen. Every visit leaves it the only screen in the history and resets the record. */
