@@ -19,6 +19,7 @@
  * first.
  *
  *   npx tsx bench/firstload.ts        # BENCH_FIRSTLOAD_RUNS (default 5)
+ *   BENCH_FIRSTLOAD_OTHER=../old/dist npx tsx bench/firstload.ts   # another build beside it
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -337,27 +338,46 @@ function describe(label: string, loads: Load[], taps: number[]): void {
   console.log(`  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}`);
 }
 
+interface Subject {
+  label: string;
+  base: string;
+  loads: Load[];
+  taps: number[];
+}
+
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join('dist', 'index.html'))) throw new Error('no build: run `npm run build` first');
   const executablePath = findChromium();
   const floor = await buildFloor();
-  const { app, base } = await startService();
+  const services = [await startService()];
+  const subjects: Subject[] = [{ label: 'app: home screen', base: services[0].base, loads: [], taps: [] }];
+  // another build of the app (a folder like dist/) to measure in the same run, turn by turn
+  const other = process.env.BENCH_FIRSTLOAD_OTHER;
+  if (other) {
+    services.push(await startService({ DIST_DIR: path.resolve(other) }));
+    subjects.push({
+      label: `other build (${other}): home screen`,
+      base: services[1].base,
+      loads: [],
+      taps: [],
+    });
+  }
   const { server, base: floorBase } = await serveStatic(floor.dist);
-  const home: Load[] = [];
   const blank: Load[] = [];
-  const taps: number[] = [];
   // the home screen is in place once the live screen has taken the page over
   const homeSettled =
     '!document.getElementById("first-paint") && !!document.querySelector(".tiles > button")';
   try {
     for (let i = 0; i < RUNS; i++) {
-      // turn by turn, so a slower stretch of the machine weighs on both alike
+      // turn by turn, so a slower stretch of the machine weighs on all alike
       blank.push(await load(`${floorBase}/`, CARD_VISIBLE, 'true', executablePath));
-      home.push(await load(`${base}/`, TILES_VISIBLE, homeSettled, executablePath));
-      taps.push(await tap(base, executablePath));
+      for (const s of subjects) {
+        s.loads.push(await load(`${s.base}/`, TILES_VISIBLE, homeSettled, executablePath));
+        s.taps.push(await tap(s.base, executablePath));
+      }
     }
   } finally {
-    await app.close();
+    for (const { app } of services) await app.close();
     server.close();
     fs.rmSync(floor.root, { recursive: true, force: true });
   }
@@ -365,17 +385,19 @@ async function main(): Promise<void> {
   const phone = `phone ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each, interleaved (median, range)`;
   console.log(phone);
   describe('floor: blank Ionic Vue page as the starter has it, with one card', blank, []);
-  describe('app: home screen', home, taps);
+  for (const s of subjects) describe(s.label, s.loads, s.taps);
   const floorCard = median(blank.map((l) => l.visibleMs));
   const ratio = (x: number, of: number) => `${(x / of).toFixed(2)}x`;
-  console.log('ratios to the floor');
-  console.log(
-    `  tiles visible / floor's card visible: ${ratio(median(home.map((l) => l.visibleMs)), floorCard)}`,
-  );
-  console.log(`  tap makes an in-app move / floor's card visible: ${ratio(median(taps), floorCard)}`);
-  console.log(
-    `  bytes sent: ${ratio(median(home.map((l) => l.bytes)), median(blank.map((l) => l.bytes)))}; heap: ${ratio(median(home.map((l) => l.heapBytes)), median(blank.map((l) => l.heapBytes)))}`,
-  );
+  for (const s of subjects) {
+    console.log(`ratios to the floor, ${s.label}`);
+    console.log(
+      `  tiles visible / floor's card visible: ${ratio(median(s.loads.map((l) => l.visibleMs)), floorCard)}`,
+    );
+    console.log(`  tap makes an in-app move / floor's card visible: ${ratio(median(s.taps), floorCard)}`);
+    console.log(
+      `  bytes sent: ${ratio(median(s.loads.map((l) => l.bytes)), median(blank.map((l) => l.bytes)))}; heap: ${ratio(median(s.loads.map((l) => l.heapBytes)), median(blank.map((l) => l.heapBytes)))}`,
+    );
+  }
 }
 
 main().catch((e: unknown) => {
