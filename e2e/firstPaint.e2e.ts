@@ -21,6 +21,7 @@ const APP_STYLES = /\/assets\/[^/]+\.css(\?.*)?$/;
 const copy = (page: Page) => page.locator('#first-paint');
 const copyTiles = (page: Page) => page.locator('#first-paint .tiles > a');
 const liveTiles = (page: Page) => page.locator('#app .tiles > button');
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 async function picturesDrawn(page: Page, selector: string): Promise<void> {
   await expect
@@ -118,6 +119,48 @@ test.describe('home screen drawn by the page itself', () => {
     scripts.release();
     await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
     await expect(copy(page)).toHaveCount(0);
+  });
+
+  test('a tap on it while the app starts makes the move in the app, with a back button to home', async ({
+    page,
+  }) => {
+    // Taps on "Detailed Horoscope" from the start, each as soon as the page is free, ahead of
+    // its other work as input goes; one that nothing in the page takes is cancelled here rather
+    // than followed out of the page, so only a move the app makes itself can count.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { taps: number };
+      seen.taps = 0;
+      const taps = new WeakSet<Event>();
+      addEventListener('click', (e) => taps.has(e) && e.preventDefault());
+      const post = (task: () => void) =>
+        (
+          globalThis as unknown as {
+            scheduler: { postTask(t: () => void, o: { priority: string; delay: number }): void };
+          }
+        ).scheduler.postTask(task, { priority: 'user-blocking', delay: 10 });
+      const tap = () => {
+        if (location.pathname.endsWith('/horoscopeInfo')) return;
+        const tile = document.querySelector('[data-tile="detailed"]');
+        const r = tile?.getBoundingClientRect();
+        const target = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (target) {
+          const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+          taps.add(e);
+          seen.taps++;
+          target.dispatchEvent(e);
+        }
+        post(tap);
+      };
+      post(tap);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
+    await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
+    // still the page the taps were made on: the app moved, the page was not left
+    expect(await page.evaluate(() => (window as unknown as { taps: number }).taps)).toBeGreaterThan(0);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(liveTiles(page)).toHaveCount(6);
   });
 
   test('is taken over by the live screen without a visible change, and leads where the live tiles do', async ({
