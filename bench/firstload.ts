@@ -1,9 +1,9 @@
 /**
  * First load of the home screen against a floor: the built app served by the report service,
- * and a blank Ionic Vue page (a title bar and one card, built the usual way in a temporary
+ * and a blank Ionic Vue page (as the starter project builds it, with one card, in a temporary
  * folder with the installed packages) served compressed by a plain static server. Both load in
  * headless Chromium at phone size (390x844) with the CPU slowed 4x, in a fresh browser each
- * time, the two taking turns run by run. Per page it prints:
+ * time, taking turns run by run. Per page it prints:
  *
  * - visible: the first frame with the home screen's six tiles drawn, pictures included (the
  *   floor: its card drawn, Ionic's elements rendered);
@@ -64,9 +64,8 @@ const CARD_VISIBLE = `() => {
  * Watches every frame for the screen to be drawn. With `taps`, it also taps the "Detailed
  * Horoscope" tile every 10 ms (a click on what a finger at the tile's centre would meet), each
  * tap run as soon as the page is free and ahead of its other waiting work, as input is, until
- * the page has moved on. A tap that nothing in
- * the page takes would follow the tile's link out of the page: the bench cancels that, so a
- * tap counts only when the app moves by itself.
+ * the page has moved on. A tap that nothing in the page takes would follow the tile's link out
+ * of the page: the bench cancels that, so a tap counts only when the app moves by itself.
  */
 function watcher(visible: string, taps: boolean): string {
   return `(() => {
