@@ -68,9 +68,17 @@ export function orderTexts({ boy, girl = DEFAULT_PARTNER, model = 'web-starvaniw
   };
 }
 
+/** Waits until the app itself is mounted (the page shows a copy of the home screen before it). */
+export function appMounted(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () => !!(document.querySelector('#app') as unknown as { __vue_app__?: object }).__vue_app__,
+  );
+}
+
 /** Stores the orders through the page's MainService; resolves with their ids. */
 export async function storeOrders(page: Page, specs: OrderSpec[]): Promise<number[]> {
   const texts = specs.map(orderTexts);
+  await appMounted(page);
   return page.evaluate(async (orders) => {
     const mounted = (
       document.querySelector('#app') as unknown as {
@@ -126,11 +134,12 @@ export function removeReportFile(page: Page, name: string): Promise<void> {
 }
 
 /** The stored orders, read through the page's MainService. */
-export function storedOrders(
+export async function storedOrders(
   page: Page,
 ): Promise<
   { orderId: number; Url: string; Kundli: { name: string; fullPath: string; nativeURL: string } }[]
 > {
+  await appMounted(page);
   return page.evaluate(async () => {
     const mounted = (
       document.querySelector('#app') as unknown as {
