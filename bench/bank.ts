@@ -10,13 +10,13 @@
  */
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
-import { storeOrders, type OrderSpec } from '../e2e/support/orders';
+import { storeOrders, type StoredOrder } from '../e2e/support/orders';
 import { startService, summary } from './common';
 
 const COUNTS = (process.env.BENCH_BANK_COUNTS ?? '100,250,500,1000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_BANK_RUNS ?? 7);
 
-function orders(n: number): OrderSpec[] {
+function orders(n: number): StoredOrder[] {
   return Array.from({ length: n }, (_, i) =>
     i % 4 === 3
       ? {

@@ -7,7 +7,7 @@ import {
   reportFiles,
   storedOrders,
   storeOrders,
-  type OrderSpec,
+  type StoredOrder,
 } from './support/orders';
 import { startService } from './support/service';
 
@@ -16,10 +16,10 @@ const card = (page: Page, name: string) => page.locator('article.order', { hasTe
 const textLayer = (page: Page) => viewer(page).locator('.textLayer');
 
 /** Opens the app, stores the orders through its own store, and returns their ids. */
-async function withOrders(page: Page, specs: OrderSpec[]): Promise<number[]> {
+async function withOrders(page: Page, wanted: StoredOrder[]): Promise<number[]> {
   await page.goto('/main/home');
   await expect(page.locator('.tiles > button')).toHaveCount(6);
-  return storeOrders(page, specs);
+  return storeOrders(page, wanted);
 }
 
 /** The bank as the home screen opens it. */

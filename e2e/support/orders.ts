@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
  * app's objects as Vue's mounted app holds them), with the texts the confirmation screen writes.
  * Nothing of this exists in the build for the tests' sake.
  */
-export interface PersonSpec {
+export interface StoredPerson {
   Name: string;
   Gender?: 0 | 1;
   DOB?: string;
@@ -24,14 +24,14 @@ const ROHTAK = {
   L: 'L',
 };
 
-const DEFAULT_PARTNER: Required<PersonSpec> = {
+const DEFAULT_PARTNER: Required<StoredPerson> = {
   Name: 'default',
   Gender: 0,
   DOB: '16/07/1989',
   TOB: '02:50:00',
 };
 
-function user(p: PersonSpec) {
+function user(p: StoredPerson) {
   const details = {
     Name: p.Name,
     Gender: p.Gender ?? 0,
@@ -50,16 +50,16 @@ function user(p: PersonSpec) {
   };
 }
 
-export interface OrderSpec {
-  boy: PersonSpec;
-  girl?: PersonSpec;
+export interface StoredOrder {
+  boy: StoredPerson;
+  girl?: StoredPerson;
   model?: string;
   url?: string;
 }
 
 const FREE = new Set(['web-starvaniweb', 'Web-FreeMatching']);
 
-export function orderTexts({ boy, girl = DEFAULT_PARTNER, model = 'web-starvaniweb', url = '' }: OrderSpec) {
+export function orderTexts({ boy, girl = DEFAULT_PARTNER, model = 'web-starvaniweb', url = '' }: StoredOrder) {
   return {
     User: JSON.stringify({ Boy: user(boy), Girl: user(girl) }),
     Url: url,
@@ -76,8 +76,8 @@ export function appMounted(page: Page): Promise<unknown> {
 }
 
 /** Stores the orders through the page's MainService; resolves with their ids. */
-export async function storeOrders(page: Page, specs: OrderSpec[]): Promise<number[]> {
-  const texts = specs.map(orderTexts);
+export async function storeOrders(page: Page, wanted: StoredOrder[]): Promise<number[]> {
+  const texts = orders.map(orderTexts);
   await appMounted(page);
   return page.evaluate(async (orders) => {
     const mounted = (
