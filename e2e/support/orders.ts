@@ -77,7 +77,7 @@ export function appMounted(page: Page): Promise<unknown> {
 
 /** Stores the orders through the page's MainService; resolves with their ids. */
 export async function storeOrders(page: Page, wanted: StoredOrder[]): Promise<number[]> {
-  const texts = orders.map(orderTexts);
+  const texts = wanted.map(orderTexts);
   await appMounted(page);
   return page.evaluate(async (orders) => {
     const mounted = (
