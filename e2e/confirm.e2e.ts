@@ -98,7 +98,9 @@ test.describe('confirmation screen', () => {
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
     expect(drawn).toEqual([true, true, true, true]);
     await expectAccessible(page, 'ion-popover.chart-pop');
-    await chartPop(page).getByRole('radio', { name: 'Bengali' }).click();
+    // chosen from the keyboard as well as by a tap
+    await chartPop(page).getByRole('radio', { name: 'Bengali' }).focus();
+    await page.keyboard.press('Space');
     await expect(chartPop(page)).toBeHidden();
     await expect(chartButton(page)).toContainText('Bengali Chart');
 
