@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { chooseCountry, choosePlace, field, pickDate, pickTime } from './support/entry';
 
 const languageButton = (page: Page) => page.getByRole('button', { name: /Select Language/ });
 const chartButton = (page: Page) => page.getByRole('button', { name: /Select Chart/ });
@@ -130,5 +131,57 @@ test.describe('confirmation screen', () => {
     await expect(makeNow(page)).toBeEnabled();
     await makeNow(page).click();
     await expect(page).toHaveURL(/\/main\/horoscopeBank\/2$/);
+  });
+});
+
+test.describe('the Free Horoscope road', () => {
+  test('home, birth details, confirmation: the person with the zone the service answered, Hindi kept, one order for the bank', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await field(page, 'Name').fill('Ravi');
+    await page.getByRole('radio', { name: 'Male', exact: true }).click();
+    await pickDate(page, /^14$/, /^July$/, /^1985$/);
+    await pickTime(page, /^10$/, /^30$/);
+    await chooseCountry(page, 'united st', 'United States');
+    await choosePlace(page, 'New York', 'New York City, New York, United States');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/main\/confirm\/web-starvaniweb\/personal\/\d+\/?$/);
+
+    // What the reference service answers for that place and day: summer time in New York.
+    const answer = await request.get(
+      '/gettimeZone/Service.asmx/GetTimeCorrAndZone?CountryCode=US&DOB=14/07/1985&StateCode=NY&dLatitude=40.71427&dLongitude=-74.00597',
+    );
+    const [code, zone] = /<string[^>]*>([^<]*)<\/string>/.exec(await answer.text())![1].split(',');
+    expect(code).toBe('D');
+
+    await expect(page.getByText('Starvani', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal Details' })).toHaveCount(1);
+    expect(await rows(page, 'Boy')).toEqual([
+      ['Name:', 'Ravi'],
+      ['Gender:', 'Male'],
+      ['Date of Birth:', '14/07/1985'],
+      ['Time of Birth:', '10:30:00'],
+      ['Place of Birth:', 'New York City, New York, United States'],
+      ['Longitude:', '074:00:21W'],
+      ['Latitude:', '040:42:51N'],
+      ['Zone:', zone],
+      ['Time Correction:', 'Day Light Saving Time'],
+    ]);
+    await expectAccessible(page);
+
+    await languageButton(page).click();
+    await langPop(page).getByRole('radio', { name: 'हिन्दी' }).click();
+    await expect(languageButton(page)).toContainText('Hindi');
+
+    await makeNow(page).click();
+    await expect(page).toHaveURL(/\/main\/horoscopeBank\/1$/);
+
+    // The language is in the settings row: a reloaded app starts with it.
+    await page.reload();
+    await openMenu(page);
+    await expect(page.getByRole('combobox', { name: 'Language' })).toHaveValue('Hindi');
   });
 });
