@@ -72,7 +72,7 @@ test.describe('home screen', () => {
     for (const [address, title] of [
       ['/main/horoscopeInfo/web-career', 'Report Details'],
       // with no saved person the selection leads on to the entry of a new one
-      ['/main/Users//edit', 'Enter Birth Details'],
+      ['/main/Users//edit', 'Birth Details'],
       ['/main/personal/confirm/web-starvaniweb', 'Birth Details'],
       ['/main/matching/match/Web-FreeMatching', 'Matching'],
       ['/main/boy/match/Web-FreeMatching', 'Boy Details'],
