@@ -56,7 +56,7 @@ test.describe('model list', () => {
 });
 
 test.describe('model detail', () => {
-  test('"MORE DETAILS" shows the long description as headings and lists, and "Make Now" offers the saved persons', async ({
+  test('"MORE DETAILS" shows the long description as headings and lists, and "Make Now" goes by the saved persons', async ({
     page,
   }) => {
     await page.goto('/main/horoscopeInfo');
@@ -82,8 +82,9 @@ test.describe('model detail', () => {
     await expect(text).not.toContainText('<');
     await expectAccessible(page);
 
+    // the choice among the saved persons, which with none saved moves on to the entry of a new one
     await page.getByRole('button', { name: 'Make Now' }).click();
-    await expect(page).toHaveURL(/\/main\/Users\/web_digitforecast\/confirm$/);
+    await expect(page).toHaveURL(/\/main\/personal\/new\/web_digitforecast\/?$/);
   });
 
   test('a larger report shows sub-headings, and a couple report leads to the couple entry', async ({

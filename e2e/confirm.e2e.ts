@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { chooseCountry, choosePlace, field, pickDate, pickTime } from './support/entry';
+import { enterPerson, type NewPerson } from './support/entry';
 
 const languageButton = (page: Page) => page.getByRole('button', { name: /Select Language/ });
 const chartButton = (page: Page) => page.getByRole('button', { name: /Select Chart/ });
@@ -134,6 +134,16 @@ test.describe('confirmation screen', () => {
   });
 });
 
+/** Born in New York City in July, when its clocks were on summer time. */
+const RAVI: NewPerson = {
+  name: 'Ravi',
+  gender: 'Male',
+  date: { day: /^14$/, month: /^July$/, year: /^1985$/ },
+  time: { hour: /^10$/, minute: /^30$/ },
+  country: { query: 'united st', name: 'United States' },
+  place: { query: 'New York', text: 'New York City, New York, United States' },
+};
+
 test.describe('the Free Horoscope road', () => {
   test('home, birth details, confirmation: the person with the zone the service answered, Hindi kept, one order for the bank', async ({
     page,
@@ -141,13 +151,7 @@ test.describe('the Free Horoscope road', () => {
   }) => {
     await page.goto('/main/home');
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
-    await field(page, 'Name').fill('Ravi');
-    await page.getByRole('radio', { name: 'Male', exact: true }).click();
-    await pickDate(page, /^14$/, /^July$/, /^1985$/);
-    await pickTime(page, /^10$/, /^30$/);
-    await chooseCountry(page, 'united st', 'United States');
-    await choosePlace(page, 'New York', 'New York City, New York, United States');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await enterPerson(page, RAVI);
     await expect(page).toHaveURL(/\/main\/confirm\/web-starvaniweb\/personal\/\d+\/?$/);
 
     // What the reference service answers for that place and day: summer time in New York.
@@ -183,5 +187,33 @@ test.describe('the Free Horoscope road', () => {
     await page.reload();
     await openMenu(page);
     await expect(page.getByRole('combobox', { name: 'Language' })).toHaveValue('Hindi');
+  });
+});
+
+test.describe('the Detailed Horoscope road', () => {
+  test('detail, saved persons, confirmation titled with the model, one catalogue order for the bank', async ({
+    page,
+  }) => {
+    // a person saved on an earlier road
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await enterPerson(page, RAVI);
+    await expect(page).toHaveURL(/\/main\/confirm\//);
+
+    await page.goto('/main/horoscopeInfo/web_digitforecast');
+    await page.getByRole('button', { name: 'Make Now' }).click();
+    await expect(page).toHaveURL(/\/main\/Users\/web_digitforecast\/confirm$/);
+    await page.getByRole('button', { name: /Ravi/ }).first().click();
+    await expect(page).toHaveURL(/\/main\/confirm\/web_digitforecast\/personal\/\d+\/?$/);
+    await expect(page.getByText('Digit Forecast', { exact: true })).toBeVisible();
+    expect((await rows(page, 'Boy')).slice(0, 5)).toEqual([
+      ['Name:', 'Ravi'],
+      ['Gender:', 'Male'],
+      ['Date of Birth:', '14/07/1985'],
+      ['Time of Birth:', '10:30:00'],
+      ['Place of Birth:', 'New York City, New York, United States'],
+    ]);
+    await makeNow(page).click();
+    await expect(page).toHaveURL(/\/main\/horoscopeBank\/1$/);
   });
 });

@@ -51,3 +51,23 @@ export async function choosePlace(page: Page, query: string, place: string) {
   await expect(sheet(page)).toHaveCount(0);
   await expect(field(page, 'Place of Birth')).toHaveValue(place);
 }
+
+export interface NewPerson {
+  name: string;
+  gender: 'Male' | 'Female';
+  date: { day: RegExp; month: RegExp; year: RegExp };
+  time: { hour: RegExp; minute: RegExp };
+  country: { query: string; name: string };
+  place: { query: string; text: string };
+}
+
+/** Fills the single-person form that is on screen and submits it. */
+export async function enterPerson(page: Page, p: NewPerson) {
+  await field(page, 'Name').fill(p.name);
+  await page.getByRole('radio', { name: p.gender, exact: true }).click();
+  await pickDate(page, p.date.day, p.date.month, p.date.year);
+  await pickTime(page, p.time.hour, p.time.minute);
+  await chooseCountry(page, p.country.query, p.country.name);
+  await choosePlace(page, p.place.query, p.place.text);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
