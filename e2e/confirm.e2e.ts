@@ -176,6 +176,12 @@ test.describe('the Free Horoscope road', () => {
     ]);
     await expectAccessible(page);
 
+    // A reload of the page starts the app anew on this address: the saved person comes back.
+    const shown = await rows(page, 'Boy');
+    await page.reload();
+    await expect(page.locator('[data-person=Boy] dd').first()).toHaveText('Ravi');
+    expect(await rows(page, 'Boy')).toEqual(shown);
+
     await languageButton(page).click();
     await langPop(page).getByRole('radio', { name: 'हिन्दी' }).click();
     await expect(languageButton(page)).toContainText('Hindi');

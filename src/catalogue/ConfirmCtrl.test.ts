@@ -14,7 +14,7 @@ import { flushPromises } from '../lib/testing/flush';
 import { MainService } from '../service/mainService';
 import { person, settled, startedSession } from '../store/testing/fixtures';
 import { getPurchaseList } from '../store/orders';
-import { makeUser } from '../store/persons';
+import { addUser, makeUser } from '../store/persons';
 import type { SessionState } from '../record/sessionState';
 import type { MemoryDatabase } from '../platform/sqlMemory';
 import { ConfirmCtrl, personRows } from './ConfirmCtrl';
@@ -40,6 +40,8 @@ async function confirmScreen(visit: Visit, fill: (h: HorostringRecord) => void =
   const { session, db } = await startedSession();
   const horostring = createHorostring();
   fill(horostring);
+  // as the entry screens do when they lead here
+  horostring.Model = visit.model;
   const navigation = new RecordingNavigation({
     name: 'main.personal',
     params: { action: 'confirm', model: visit.model },
@@ -376,5 +378,94 @@ describe('ConfirmCtrl createkundli', () => {
     await new ConfirmCtrl({ ...deps, analytics: null }).createkundli();
     expect(await storedOrders(session)).toHaveLength(1);
     expect(navigation.moves).toHaveLength(1);
+  });
+});
+
+describe('ConfirmCtrl after a fresh start on its address', () => {
+  /** The app started anew on the confirmation address: the record as made, persons still being read. */
+  async function freshStart(visit: Visit) {
+    const screen = await confirmScreen(visit);
+    const { session } = screen;
+    const ravi = await addUser(session, BOY);
+    const meera = await addUser(session, GIRL);
+    const horostring = createHorostring();
+    let personsRead!: () => void;
+    let settingsRead!: () => void;
+    const storage = {
+      personsLoaded: new Promise<void>((r) => (personsRead = r)),
+      settingsLoaded: new Promise<void>((r) => (settingsRead = r)),
+    };
+    const navigation = new RecordingNavigation({
+      name: 'main.confirm',
+      params: { type: 'personal', ...visit, boyuserId: String(ravi), girluserId: String(meera) },
+    });
+    const deps = { ...screen.deps, horostring, navigation, storage };
+    return { ...screen, horostring, navigation, personsRead, settingsRead, deps };
+  }
+
+  it('copies the saved persons of the route into the record once they have been read', async () => {
+    const { horostring, deps, personsRead, settingsRead } = await freshStart({
+      model: 'web_couplefull',
+      type: 'matching',
+    });
+    new ConfirmCtrl(deps);
+    expect(horostring.Boy.Name).toBe('');
+    personsRead();
+    settingsRead();
+    await flushPromises();
+    expect(horostring.Boy).toEqual(BOY);
+    expect(horostring.Girl).toEqual(GIRL);
+    expect([horostring.Model, horostring.PackageNo]).toEqual(['web_couplefull', '2']);
+  });
+
+  it('takes the stored language and chart style once they are loaded, unless one was chosen meanwhile', async () => {
+    const { horostring, deps, session, personsRead, settingsRead } = await freshStart({
+      model: 'web-starvaniweb',
+    });
+    const ctrl = new ConfirmCtrl(deps);
+    expect(horostring.Language).toBe('English');
+    ctrl.selectChart('4');
+    // what the settings load puts into the session
+    session.Language = 'Hindi';
+    personsRead();
+    settingsRead();
+    await flushPromises();
+    expect([horostring.Language, horostring.ChartType]).toEqual(['English', '4']);
+
+    const again = await freshStart({ model: 'web-starvaniweb' });
+    new ConfirmCtrl(again.deps);
+    again.session.Language = 'Hindi';
+    again.session.ChartType = '2';
+    again.personsRead();
+    again.settingsRead();
+    await flushPromises();
+    expect([again.horostring.Language, again.horostring.ChartType]).toEqual(['Hindi', '2']);
+  });
+
+  it('an order tapped before the persons are read carries the restored person', async () => {
+    const { deps, session, personsRead, settingsRead } = await freshStart({ model: 'web-starvaniweb' });
+    const made = new ConfirmCtrl(deps).createkundli();
+    personsRead();
+    settingsRead();
+    await made;
+    const [order] = await storedOrders(session);
+    expect(order.User.Boy).toEqual(makeUser(BOY));
+  });
+
+  it('a record filled by an entry screen is shown as it is, and an unknown id changes nothing', async () => {
+    const { horostring, deps, navigation } = await freshStart({ model: 'web-starvaniweb' });
+    deps.storage.personsLoaded = Promise.resolve();
+    deps.storage.settingsLoaded = Promise.resolve();
+    horostring.Model = 'web-starvaniweb';
+    horostring.Boy = { ...GIRL };
+    new ConfirmCtrl(deps);
+    await flushPromises();
+    expect(horostring.Boy).toEqual(GIRL);
+
+    horostring.Model = '';
+    navigation.go('main.confirm', { model: 'web-starvaniweb', type: 'personal', boyuserId: '99' });
+    new ConfirmCtrl(deps);
+    await flushPromises();
+    expect(horostring.Boy).toEqual(GIRL);
   });
 });

@@ -4,6 +4,7 @@ import type { Dialogs } from '../platform/dialogs';
 import type { Navigation } from '../platform/navigation';
 import { FREE_HOROSCOPE_MODEL, FREE_MATCHING_MODEL, FREE_TOKEN } from '../record/constants';
 import {
+  copyUser,
   defaultPartner,
   placeText,
   sameGender,
@@ -38,8 +39,11 @@ export interface ConfirmDeps {
   horostring: HorostringRecord;
   analytics: AnalyticsPort | null;
   mainService: () => Promise<MainService>;
-  /** settles when the start-up settings load has ended: a settings update before it finds no row */
-  storage: { settingsLoaded: Promise<void> };
+  /**
+   * `settingsLoaded` settles when the start-up settings load has ended (a settings update before
+   * it finds no row); `personsLoaded` when the saved persons have been read.
+   */
+  storage: { settingsLoaded: Promise<void>; personsLoaded?: Promise<void> };
 }
 
 /** One label and value row of a person block. */
@@ -98,11 +102,19 @@ export class ConfirmCtrl {
     creating: false,
   });
 
+  /** settles once the screen holds what it shows; an order waits for it */
+  private readonly ready: Promise<void>;
+  /** whether a language or chart style was chosen on this visit */
+  private chosen = false;
+
   constructor(private readonly deps: ConfirmDeps) {
     const { horostring: h, session, navigation } = deps;
     this.h = h;
     this.params = navigation.current().params;
     const model = this.params.model ?? '';
+    // Every entry screen writes the model into the record when it leads here; a record without
+    // one was made by a fresh start of the app on this screen's address (a reload in a browser).
+    const freshStart = h.Model === '';
     const entry = KundliModel.get(model);
     h.Model = model;
     h.Language = session.Language;
@@ -114,6 +126,30 @@ export class ConfirmCtrl {
         : FREE_MATCHING_TITLE;
     this.type = this.params.type ?? '';
     h.PackageNo = this.matching ? '2' : '1';
+    this.ready = freshStart ? this.restore(navigation.current().visit) : Promise.resolve();
+  }
+
+  /**
+   * After a fresh start the record holds none of the route's persons and the settings may still be
+   * loading: once both have been read, the saved persons of the route are copied into the record
+   * and the stored language and chart style taken, unless one was chosen meanwhile.
+   */
+  private async restore(visit: number): Promise<void> {
+    const { storage, session, navigation } = this.deps;
+    await Promise.all([storage.settingsLoaded, storage.personsLoaded].map((p) => p?.catch(() => undefined)));
+    if (navigation.current().visit !== visit) return;
+    if (!this.chosen) {
+      this.h.Language = session.Language;
+      this.h.ChartType = session.ChartType;
+    }
+    const ids: [PersonMember, string | undefined][] = [['Boy', this.params.boyuserId]];
+    if (this.matching) ids.push(['Girl', this.params.girluserId]);
+    for (const [member, id] of ids) {
+      const saved = session.UserList.find(
+        (u) => id !== undefined && id !== '' && String(u.userId) === id.trim(),
+      );
+      if (saved) copyUser(this.h, saved.Horostring, member);
+    }
   }
 
   /** a couple: two person blocks */
@@ -144,6 +180,7 @@ export class ConfirmCtrl {
 
   /** A language entry tapped: the record and the session take it at once, the store after. */
   selectLang(language: string): void {
+    this.chosen = true;
     this.h.Language = language;
     this.deps.session.Language = language;
     this.closeLangPop();
@@ -152,6 +189,7 @@ export class ConfirmCtrl {
 
   /** A chart entry tapped, with its code as text ("1" to "4"). */
   selectChart(code: string): void {
+    this.chosen = true;
     this.h.ChartType = code;
     this.deps.session.ChartType = code;
     this.closeChartPop();
@@ -193,6 +231,7 @@ export class ConfirmCtrl {
       analytics?.trackEvent(PAID_PREFER_EVENT, model);
     }
     const loading = await dialogs.loading(CREATING_HOROSCOPE);
+    await this.ready;
     // The couple models carry the entered second person; every other one the default partner.
     const second = MATCHING_MODELS.includes(model) ? this.h.Girl : defaultPartner();
     const purchase: Purchase = free ? { Model: model, Token: FREE_TOKEN } : { Model: model };
