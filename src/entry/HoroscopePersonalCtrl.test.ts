@@ -238,7 +238,10 @@ describe('submitForm', () => {
   });
 
   it('a refused lookup shows "No Network Connection", saves nothing and keeps the form', async () => {
-    const s = await screen({ action: 'confirm', model: 'm', userId: '' }, { zone: { status: 500, body: 'down' } });
+    const s = await screen(
+      { action: 'confirm', model: 'm', userId: '' },
+      { zone: { status: 500, body: 'down' } },
+    );
     await fill(s);
     await s.ctrl.submitForm();
     expect(s.dialogs.calls).toEqual([
@@ -250,7 +253,8 @@ describe('submitForm', () => {
   });
 
   describe('with fake timers', () => {
-    const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'Date'] });
+    const fakeTime = () =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'Date'] });
     afterEach(() => vi.useRealTimers());
 
     it('a lookup that does not answer within 5000000 ms shows "Low Internet Connection"', async () => {
