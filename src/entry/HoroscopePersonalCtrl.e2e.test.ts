@@ -52,7 +52,9 @@ describe('the single-person entry against the reference report service', () => {
 
     ctrl.location.focus();
     ctrl.location.setQuery('Kathmandu');
-    await expect.poll(() => ctrl.location.state.suggestions?.length ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => ctrl.location.state.suggestions?.length ?? 0, { timeout: 20000 })
+      .toBeGreaterThan(0);
     const first = ctrl.location.state.suggestions![0];
     expect(first.description).toBe('Kathmandu, Bagmati Province, Nepal');
     await ctrl.location.choosePlace(first);

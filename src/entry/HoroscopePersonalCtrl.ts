@@ -31,7 +31,7 @@ import {
   UNREADABLE_PERSON,
 } from './messages';
 import { PersonPicker } from './personPicker';
-import { writeTime, type PickerField } from './pickers';
+import { memberField, type PickerField } from './pickers';
 
 export type EntryAction = 'confirm' | 'new' | 'edit';
 /** the required fields of an entry form */
@@ -168,18 +168,10 @@ export class HoroscopePersonalCtrl {
   }
 
   /** the date field as the date picker works on it */
-  readonly dobField = (blur: () => void = () => undefined): PickerField => ({
-    value: () => this.person.DOB,
-    write: (t) => (this.person.DOB = t),
-    blur,
-  });
+  readonly dobField = (blur?: () => void): PickerField => memberField(() => this.person, 'DOB', blur);
 
   /** the time field as the time picker works on it; every value passes `timeFormater` */
-  readonly tobField = (blur: () => void = () => undefined): PickerField => ({
-    value: () => this.person.TOB,
-    write: (t) => writeTime({ write: (v) => (this.person.TOB = v) }, t),
-    blur,
-  });
+  readonly tobField = (blur?: () => void): PickerField => memberField(() => this.person, 'TOB', blur);
 
   get missing(): RequiredField[] {
     return missingFields(this.person, this.state.blocation.formatted_address);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PopupButton } from '../platform/dialogs';
 import type { Move } from '../platform/navigation';
 import { defaultPartner, type BirthDetails } from '../record/horostring';
 import { person, settled } from '../store/testing/fixtures';
@@ -91,7 +92,7 @@ describe('UserSelectionCtrl', () => {
     await ctrl.remove(ctrl.persons[0]);
     expect(dialogs.calls[0].slice(0, 3)).toEqual(['popup', DELETE_TITLE, DELETE_TEXT]);
     expect(dialogs.calls[0][4]).toEqual({ centred: true });
-    const buttons = dialogs.calls[0][3] as { text: string; danger?: boolean }[];
+    const buttons = dialogs.calls[0][3] as readonly PopupButton[];
     expect(buttons.map((b) => [b.text, !!b.danger])).toEqual([
       ['Cancel', false],
       [DELETE, true],

@@ -25,6 +25,10 @@ export class PersonPicker {
     return this.list().length === 0;
   }
 
+  setSearch(text: string): void {
+    this.state.search = text;
+  }
+
   open(): void {
     this.state.open = true;
   }

@@ -91,6 +91,27 @@ export async function timePicker(
   field.blur();
 }
 
+/**
+ * A date or time field over one member of a person in the record: `DOB` is written as it comes,
+ * `TOB` through `timeFormater`. The person is read at each use, so a reset or a copied person is
+ * the one written.
+ *
+ * @example memberField(() => horostring.Girl, 'TOB', () => input.blur())
+ */
+export function memberField(
+  person: () => { DOB: string; TOB: string },
+  member: 'DOB' | 'TOB',
+  blur: () => void = () => undefined,
+): PickerField {
+  return {
+    value: () => person()[member],
+    write: (text) => {
+      person()[member] = member === 'TOB' ? timeFormater(text) : text;
+    },
+    blur,
+  };
+}
+
 /** Every value written into a time field passes `timeFormater` before it reaches the member. */
 export function writeTime(field: Pick<PickerField, 'write'>, text: string): void {
   field.write(timeFormater(text));

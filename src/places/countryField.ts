@@ -49,6 +49,11 @@ export class CountryField {
     return this.state.list.filter((e) => countryMatches(e, this.state.filter));
   }
 
+  /** the sheet's filter text changed */
+  setFilter(text: string): void {
+    this.state.filter = text;
+  }
+
   /** the field gained the focus: the sheet opens on the whole list, filtered by the text kept */
   focus(): void {
     this.state.list = [...this.service.getList()];

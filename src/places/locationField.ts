@@ -57,6 +57,11 @@ export class LocationField {
     this.blurField = parts.blurField ?? (() => undefined);
   }
 
+  /** how the field's layout takes the focus away from the place field */
+  setBlurField(blur: () => void): void {
+    this.blurField = blur;
+  }
+
   get member(): PersonMember {
     return this.parts.member;
   }
