@@ -131,6 +131,29 @@ describe('entry to the single-person screen', () => {
   });
 });
 
+describe('an edit screen opened while the saved persons are still being read', () => {
+  it('loads its person once they are there, and restricts the search to its country', async () => {
+    const s = await screen({ action: 'edit', model: '', userId: '2' }, { saved: [person(), nepal()] });
+    const stored = s.session.UserList.splice(0);
+    let loaded!: () => void;
+    s.horostring.Boy = emptyPerson('0');
+    const ctrl = new HoroscopePersonalCtrl({
+      ...s.deps,
+      personsLoaded: new Promise<void>((r) => (loaded = r)),
+    });
+    expect([ctrl.state.blocation.formatted_address, s.countries.getB().country]).toEqual(['', 'IN']);
+    s.session.UserList.push(...stored);
+    loaded();
+    await flushPromises();
+    expect(s.horostring.Boy.Name).toBe('Sita');
+    expect([ctrl.nameShown, ctrl.state.blocation.formatted_address, s.countries.getB().country]).toEqual([
+      'Sita',
+      'Kathmandu , Bagmati, Nepal',
+      'NP',
+    ]);
+  });
+});
+
 describe('the name field', () => {
   it.each(['', '   ', '\t '])('a name of blanks only (%j) is empty', async (name) => {
     const s = await screen({ action: 'confirm', model: 'm', userId: '' });

@@ -46,6 +46,8 @@ export interface EntryDeps {
   countries: CountryService;
   locations: { Boy: LocationService };
   keyboard?: SheetKeyboard | null;
+  /** settles when the start-up read of the saved persons has ended; none: the list is read */
+  personsLoaded?: Promise<void>;
 }
 
 /** Ids compare as the same number whether they come as route text or stored numbers. */
@@ -104,22 +106,9 @@ export class HoroscopePersonalCtrl {
     s.action = params.action ?? '';
     s.PersonUserId = params.userId ?? '';
 
-    if (s.PersonUserId !== '' && s.action === 'edit') {
-      const list = deps.session.UserList;
-      const found = list.find((u) => sameId(u.userId, s.PersonUserId));
-      if (found && copyUser(h, found.Horostring, 'Boy')) {
-        s.bcountrycode = { country: h.Boy.Country.long_name, code: h.Boy.Country.short_name };
-        s.blocation = { formatted_address: placeTextSpaced(h.Boy) };
-      } else if (found) {
-        // a stored text that cannot be read: the form starts empty, and the save writes over it
-        h.Boy = emptyPerson('0');
-        s.notice = UNREADABLE_PERSON(found.Name);
-      } else if (list.length > 0) {
-        h.Boy = emptyPerson('0');
-        s.notice = UNKNOWN_PERSON;
-        s.addsNew = true;
-      }
-    }
+    // An edit screen opened right after start-up loads its person once the list has been read.
+    const waits = s.PersonUserId !== '' && s.action === 'edit' && deps.session.UserList.length === 0;
+    if (!waits || !deps.personsLoaded) this.loadForEdit();
     if (s.action === 'new' || s.action === 'confirm') resetSingle(h);
     s.nameTyped = String(h.Boy.Name ?? '');
 
@@ -135,6 +124,37 @@ export class HoroscopePersonalCtrl {
       keyboard: deps.keyboard,
     });
     this.picker = new PersonPicker(() => deps.session.UserList);
+
+    if (waits && deps.personsLoaded) {
+      const { visit } = deps.navigation.current();
+      void deps.personsLoaded.then(() => {
+        if (deps.navigation.current().visit !== visit || deps.session.UserList.length === 0) return;
+        this.loadForEdit();
+        this.state.nameTyped = String(h.Boy.Name ?? '');
+        this.country.takeShown();
+      });
+    }
+  }
+
+  /** The edit loading: the saved person of the route's id into `Boy`, without a reset. */
+  private loadForEdit(): void {
+    const s = this.state;
+    const h = this.deps.horostring;
+    const list = this.deps.session.UserList;
+    if (s.PersonUserId === '' || s.action !== 'edit' || list.length === 0) return;
+    const found = list.find((u) => sameId(u.userId, s.PersonUserId));
+    if (found && copyUser(h, found.Horostring, 'Boy')) {
+      s.bcountrycode = { country: h.Boy.Country.long_name, code: h.Boy.Country.short_name };
+      s.blocation = { formatted_address: placeTextSpaced(h.Boy) };
+    } else if (found) {
+      // a stored text that cannot be read: the form starts empty, and the save writes over it
+      h.Boy = emptyPerson('0');
+      s.notice = UNREADABLE_PERSON(found.Name);
+    } else {
+      h.Boy = emptyPerson('0');
+      s.notice = UNKNOWN_PERSON;
+      s.addsNew = true;
+    }
   }
 
   get person(): BirthDetails {

@@ -120,4 +120,29 @@ describe('UserSelectionCtrl', () => {
     expect(dialogs.calls).toEqual([['alert', OOPS, UNREADABLE_PERSON('Sample')]]);
     expect([navigation.moves, horostring.Boy.Name]).toEqual([[], '']);
   });
+
+  it.each([
+    ['stays when the start-up read brings persons', true, []],
+    [
+      'goes on to a new entry when it brings none',
+      false,
+      [go('main.personal', { action: 'new', model: 'm', userId: '' })],
+    ],
+  ])('opened while the saved persons are still being read, it %s', async (_n, some, moves) => {
+    const world = await entryWorld(
+      { name: 'main.userSelection', params: { productId: 'm', action: 'edit' } },
+      { baseUrl: '', saved: [person()] },
+    );
+    const stored = world.session.UserList.splice(0);
+    let loaded!: () => void;
+    const ctrl = new UserSelectionCtrl({
+      ...world.deps,
+      personsLoaded: new Promise<void>((r) => (loaded = r)),
+    });
+    expect([ctrl.state.ready, world.navigation.moves]).toEqual([false, []]);
+    if (some) world.session.UserList.push(...stored);
+    loaded();
+    await Promise.resolve();
+    expect([ctrl.state.ready, world.navigation.moves]).toEqual([true, moves]);
+  });
 });

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Dialogs } from '../platform/dialogs';
 import type { Navigation } from '../platform/navigation';
 import { copyUser, type HorostringRecord } from '../record/horostring';
@@ -12,6 +13,8 @@ export interface SelectionDeps {
   session: SessionState;
   horostring: HorostringRecord;
   mainService: () => Promise<MainService>;
+  /** settles when the start-up read of the saved persons has ended; none: the list is read */
+  personsLoaded?: Promise<void>;
 }
 
 /**
@@ -22,13 +25,24 @@ export interface SelectionDeps {
 export class UserSelectionCtrl {
   readonly productId: string;
   readonly action: string;
+  /** false while the saved persons are still being read at start-up */
+  readonly state = reactive({ ready: false });
 
   constructor(private readonly deps: SelectionDeps) {
-    const params = deps.navigation.current().params;
+    const nav = deps.navigation;
+    const { params, visit } = nav.current();
     this.productId = params.productId ?? '';
     this.action = params.action ?? '';
-    if (deps.session.UserList.length === 0)
-      deps.navigation.go('main.personal', { action: 'new', model: this.productId });
+    const entry = () => {
+      // the screen may have been left while the list was being read
+      if (nav.current().visit !== visit) return;
+      this.state.ready = true;
+      if (deps.session.UserList.length === 0)
+        nav.go('main.personal', { action: 'new', model: this.productId });
+    };
+    // A screen opened right after start-up waits for the list before it finds it empty.
+    if (deps.session.UserList.length > 0 || !deps.personsLoaded) entry();
+    else void deps.personsLoaded.then(entry);
   }
 
   get persons(): readonly User[] {

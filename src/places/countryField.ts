@@ -41,7 +41,16 @@ export class CountryField {
     private readonly shown: Bound<ShownCountry>,
     private readonly keyboard: SheetKeyboard | null = null,
   ) {
-    this.setChosen(shown.get().code);
+    this.takeShown();
+  }
+
+  /**
+   * The set-up step: the code the shown country holds now becomes the chosen code and the
+   * restriction. A screen that puts its person on the screen late (once the saved persons have
+   * been read) runs it again then.
+   */
+  takeShown(): void {
+    this.setChosen(this.shown.get().code);
   }
 
   /** the entries the sheet lists under its filter text */

@@ -22,6 +22,7 @@ const DETAIL_FIELDS = ['address_components', 'geometry', 'formatted_address'];
 export function googlePlaces(
   key: string,
   load: (key: string) => Promise<PlacesLibrary> = loadPlacesLibrary,
+  attributions: () => HTMLDivElement = () => document.createElement('div'),
 ): PlaceSearchPort {
   let services: {
     autocomplete: google.maps.places.AutocompleteService;
@@ -32,7 +33,7 @@ export function googlePlaces(
       services = {
         autocomplete: new lib.AutocompleteService(),
         // The details service wants an element to show its attributions in; none is shown.
-        details: new lib.PlacesService(document.createElement('div')),
+        details: new lib.PlacesService(attributions()),
       };
     },
     (e: unknown) =>
