@@ -156,6 +156,22 @@ test.describe('couple entry', () => {
     await expect(page).toHaveURL(new RegExp(`/main/confirm/Web-FreeMatching/matching/${boyId}/${girlId}$`));
     await expect(await savedPersons(page)).toHaveCount(2);
   });
+
+  test('an edit screen opened at its address: a saved person loads once read; an unknown one starts empty and says so', async ({
+    page,
+  }) => {
+    await freeMatching(page);
+    const boyId = await enterArjun(page);
+    await page.goto(`/main/boy/edit/Web-FreeMatching/${boyId}`);
+    await expect(field(page, 'Name')).toHaveValue('Arjun');
+    await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak, Haryana, India');
+    await expect(button(page, 'Submit')).toBeVisible();
+
+    await page.goto('/main/boy/edit/Web-FreeMatching/99');
+    await expect(page.getByRole('status')).toContainText('no longer saved');
+    await expect(field(page, 'Name')).toHaveValue('');
+    await expect(button(page, 'Submit')).toBeVisible();
+  });
 });
 
 test.describe('accessibility of the couple screens and their sheets', () => {

@@ -72,9 +72,9 @@ test.describe('home screen', () => {
       // with no saved person the selection leads on to the entry of a new one
       ['/main/Users//edit', 'Enter Birth Details'],
       ['/main/personal/confirm/web-starvaniweb', 'Birth Details'],
-      ['/main/matching/match/Web-FreeMatching', 'Matching'],
-      ['/main/boy/match/Web-FreeMatching', 'Boy Details'],
-      ['/main/girl/match/web_couplefull/1/2', 'Girl Details'],
+      ['/main/matching/match/Web-FreeMatching', 'Enter Boy Birth Details'],
+      ['/main/boy/match/Web-FreeMatching', 'Person - 1'],
+      ['/main/girl/match/web_couplefull/1/2', 'Person - 2'],
       ['/main/confirm/web-starvaniweb/personal/1/', 'Confirm'],
       ['/main/horoscopeBank', 'Horoscope Bank'],
     ]) {

@@ -122,6 +122,48 @@ describe('entry to the first-person screen', () => {
   });
 });
 
+describe('an edit screen opened before the saved persons have been read', () => {
+  it.each<[Screen, string]>([
+    ['main.matchBoy', 'boyId'],
+    ['main.matchGirl', 'girlId'],
+  ])('%s loads its person, its country and its button once they are read', async (name, param) => {
+    const w = await world(name, { action: 'edit', model: 'm', boyId: '', girlId: '', [param]: '1' });
+    let read!: () => void;
+    const personsLoaded = new Promise<void>((r) => (read = r));
+    const ctrl =
+      name === 'main.matchBoy'
+        ? new FirstUserCtrl({ ...w.deps, personsLoaded })
+        : new SecondUserCtrl({ ...w.deps, personsLoaded });
+    const member = name === 'main.matchBoy' ? 'Boy' : 'Girl';
+    const restriction = () => (member === 'Boy' ? w.countries.getB() : w.countries.getG()).country;
+    expect([ctrl.entry.userId, restriction()]).toEqual([undefined, 'IN']);
+
+    await w.service.addUser(sita());
+    read();
+    await aWhile();
+    expect(w.horostring[member].Name).toBe('Sita');
+    expect([ctrl.entry.userId, ctrl.entry.shownCountry.code, restriction(), ctrl.notice]).toEqual([
+      1,
+      'NP',
+      'NP',
+      '',
+    ]);
+    if (ctrl instanceof FirstUserCtrl) expect(ctrl.state.btnVal).toBe(SUBMIT);
+  });
+
+  it('a screen left meanwhile loads nothing', async () => {
+    const w = await world('main.matchBoy', { action: 'edit', model: 'm', boyId: '1' });
+    let read!: () => void;
+    const personsLoaded = new Promise<void>((r) => (read = r));
+    new FirstUserCtrl({ ...w.deps, personsLoaded });
+    w.navigation.go('main.home');
+    await w.service.addUser(sita());
+    read();
+    await aWhile();
+    expect(w.horostring.Boy.Name).toBe('');
+  });
+});
+
 describe('entry to the second-person screen', () => {
   it('keeps the record as the first-person screen left it; India shown and searched', async () => {
     const w = await second({ action: 'match', boyId: '1' });

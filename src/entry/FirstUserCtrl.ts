@@ -27,8 +27,7 @@ export class FirstUserCtrl extends CouplePersonScreen {
   constructor(deps: CoupleDeps) {
     super(deps);
     if (this.action === 'match') resetCouple(deps.horostring);
-    if (this.action === 'edit' && deps.session.UserList.length > 0) this.state.btnVal = SUBMIT;
-    this.enter(this.params.boyId);
+    this.enter(this.params.boyId, () => (this.state.btnVal = SUBMIT));
   }
 
   protected next(savedId: number | string): void {

@@ -39,6 +39,8 @@ export interface CoupleDeps {
   countries: CountryService;
   locations: { Boy: LocationService; Girl: LocationService };
   keyboard?: SheetKeyboard | null;
+  /** settles when the start-up read of the saved persons has ended; none: the list is read */
+  personsLoaded?: Promise<void>;
 }
 
 /** A saved id held by a screen: `undefined` while the person is not (yet) a saved one. */

@@ -30,10 +30,28 @@ export abstract class CouplePersonScreen {
     this.picker = new PersonPicker(() => deps.session.UserList);
   }
 
-  /** the screen's steps on entry, then its fields (the country shown now restricts the search) */
-  protected enter(editId: string | undefined): void {
-    if (this.action === 'edit' && editId !== undefined) this.form.notice = this.entry.loadForEdit(editId);
+  /**
+   * The edit loading on entry, then the screen's fields (the country shown now restricts the
+   * search). `loaded` runs when a saved person list was there to load from. An edit screen opened
+   * right after start-up loads its person once the saved persons have been read.
+   */
+  protected enter(editId: string | undefined, loaded: () => void = () => undefined): void {
+    const { navigation: nav, session, personsLoaded } = this.deps;
+    const edits = this.action === 'edit' && editId !== undefined;
+    const load = () => {
+      if (!edits || session.UserList.length === 0) return false;
+      this.form.notice = this.entry.loadForEdit(editId);
+      loaded();
+      return true;
+    };
+    const waits = edits && session.UserList.length === 0 && personsLoaded !== undefined;
+    if (!waits) load();
     this.entry.makeFields();
+    if (!waits) return;
+    const { visit } = nav.current();
+    void personsLoaded.then(() => {
+      if (nav.current().visit === visit && load()) this.entry.country.takeShown();
+    });
   }
 
   /** a short message at the top of the form ("" for none) */
