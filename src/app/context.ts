@@ -10,8 +10,7 @@ import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
 import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
-import { CountryService } from '../places/countryService';
-import { LocationServiceBoy, LocationServiceGirl, type LocationService } from '../places/locationService';
+import type { PlacesKit } from '../places/kit';
 import type { PlaceSearchPort } from '../places/placeSearch';
 
 /**
@@ -32,10 +31,13 @@ export interface AppContext {
    * the first time a screen asks for it, so the home screen loads without it.
    */
   mainService: () => Promise<MainService>;
-  /** the country list and the two persons' place-search restrictions */
-  countries: CountryService;
-  /** the place search of the first person (`LocationServiceBoy`) and of the second (`LocationServiceGirl`) */
-  locations: { Boy: LocationService; Girl: LocationService };
+  /** the run's place-search adapter: Google Places or the report service's gazetteer */
+  placeSearch: () => Promise<PlaceSearchPort | null>;
+  /**
+   * `CountryService` and the two persons' place searches, made by the first screen that needs
+   * them (`usePlaces` in src/templates), so their code stays out of the first load.
+   */
+  places?: PlacesKit;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -80,8 +82,6 @@ export function createAppContext(parts: {
     );
     return places;
   };
-  const countries = new CountryService();
-  const online = () => parts.platform.device.online();
 
   let service: Promise<MainService> | undefined;
   const mainService = (): Promise<MainService> => {
@@ -107,11 +107,7 @@ export function createAppContext(parts: {
     storage: createStorageStatus(),
     menu: new MenuCtrl(parts.navigation),
     mainService,
-    countries: markRaw(countries),
-    locations: markRaw({
-      Boy: LocationServiceBoy({ places: placeSearch, restriction: () => countries.getB(), online }),
-      Girl: LocationServiceGirl({ places: placeSearch, restriction: () => countries.getG(), online }),
-    }),
+    placeSearch,
   };
 }
 
