@@ -169,9 +169,14 @@ test.describe('accessibility of the entry screens and their sheets', () => {
       await field(page, name).click();
       await expect(sheet(page).locator('ion-searchbar input')).toBeFocused();
       await expectAccessible(page, 'ion-modal.show-modal');
-      await page.keyboard.press('Tab');
-      await expect(sheet(page).locator(':focus, :focus-within').first()).toBeAttached();
+      // the focus stays inside the sheet while it is open
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
       await sheet(page).getByRole('button', { name: 'Close' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      // and goes back to the field, which does not open the sheet again by getting it
+      await expect(field(page, name)).toBeFocused();
+      await page.waitForTimeout(600);
       await expect(sheet(page)).toHaveCount(0);
     }
 

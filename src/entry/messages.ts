@@ -14,6 +14,8 @@ export const EMPTY_LIST = [
   'Please Create New Birth Details',
 ];
 export const NO_PERSON_ADDED = 'No Person is added';
+/** the accessible name of the person picker sheet and its search field */
+export const PICKER_LABEL = 'Saved persons: Search';
 export const ADD_NEW = 'Add New Birth Details';
 
 export const DELETE_TITLE = 'Delete Birth Details';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPicker } from '../platform/testing/picker';
-import { datePicker, timeFormater, timePicker, type PickerField } from './pickers';
+import { datePicker, memberField, timeFormater, timePicker, type PickerField } from './pickers';
 
 /** A field over one text, recording its writes and focus changes. */
 function field(initial = '') {
@@ -141,5 +141,22 @@ describe('timeFormater', () => {
   it('a value that passes once comes back unchanged the second time', () => {
     const once = timeFormater('1979-12-26T12:10:00Z');
     expect(timeFormater(once)).toBe(once);
+  });
+});
+
+describe('memberField', () => {
+  it('writes the time member through timeFormater and the date member as it comes', () => {
+    const person = { DOB: '', TOB: '' };
+    memberField(() => person, 'TOB').write('1979-12-26T17:40:35');
+    memberField(() => person, 'DOB').write('26/12/1979');
+    expect(person).toEqual({ DOB: '26/12/1979', TOB: '17:40:35' });
+  });
+
+  it('writes the person the record holds at the time of the write', () => {
+    const record = { Girl: { DOB: '', TOB: '' } };
+    const f = memberField(() => record.Girl, 'DOB');
+    record.Girl = { DOB: '', TOB: '' };
+    f.write('07/03/1985');
+    expect(record.Girl.DOB).toBe('07/03/1985');
   });
 });
