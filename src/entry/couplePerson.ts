@@ -27,7 +27,7 @@ import type { MainService } from '../service/mainService';
 import type { TimedPromise } from '../lib/timedDeferred';
 import { missingFields, nameValue, sameId, type RequiredField } from './HoroscopePersonalCtrl';
 import { NAME_NO_COMMA, OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
-import { writeTime, type PickerField } from './pickers';
+import { memberField, type PickerField } from './pickers';
 
 /** What the couple screens are built with: as a single-person screen, with both place searches. */
 export interface CoupleDeps {
@@ -153,18 +153,10 @@ export class CouplePerson {
   }
 
   /** the date field as the date picker works on it */
-  readonly dobField = (blur: () => void = () => undefined): PickerField => ({
-    value: () => this.person.DOB,
-    write: (t) => (this.person.DOB = t),
-    blur,
-  });
+  readonly dobField = (blur?: () => void): PickerField => memberField(() => this.person, 'DOB', blur);
 
   /** the time field as the time picker works on it; every value passes `timeFormater` */
-  readonly tobField = (blur: () => void = () => undefined): PickerField => ({
-    value: () => this.person.TOB,
-    write: (t) => writeTime({ write: (v) => (this.person.TOB = v) }, t),
-    blur,
-  });
+  readonly tobField = (blur?: () => void): PickerField => memberField(() => this.person, 'TOB', blur);
 
   /** the required fields that hold no value */
   get missing(): RequiredField[] {
