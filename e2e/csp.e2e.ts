@@ -53,12 +53,23 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
+  // The heading each screen shows where it is not the route's title: the couple screens' own, and
+  // the entry of a new person that the selection leads on to with no saved person.
+  const HEADING: Record<string, string> = {
+    'main.userSelection': 'Enter Birth Details',
+    'main.matching': 'Enter Boy Birth Details',
+    'main.matchBoy': 'Person - 1',
+    'main.matchGirl': 'Person - 2',
+  };
+
   // the home screen has a test of its own above
   for (const route of ROUTES.filter((r) => r.name !== 'main.home')) {
     test(`${route.name} opens with no violation`, async ({ page }) => {
       const violations = await watchPolicy(page);
       await page.goto(addressOf(route.name, SAMPLE));
-      await expect(page.getByRole('heading', { name: route.title }).first()).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: HEADING[route.name] ?? route.title }).first(),
+      ).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });

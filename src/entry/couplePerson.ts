@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '../platform/dialogs';
 import type { Navigation } from '../platform/navigation';
-import type { SheetKeyboard } from '../places/bound';
+import type { Bound, SheetKeyboard } from '../places/bound';
 import { countryBoy, countryGirl, INDIA, type CountryField, type ShownCountry } from '../places/countryField';
 import type { CountryService } from '../places/countryService';
 import {
@@ -48,9 +48,9 @@ export type SavedId = number | string | undefined;
 
 /** Where a couple screen keeps one person's values (`bcountrycode`, `blocation`, `BoyUserId` ...). */
 export interface PersonSlots {
-  country: { get(): ShownCountry; set(v: ShownCountry): void };
-  place: { get(): ShownPlace; set(v: ShownPlace): void };
-  userId: { get(): SavedId; set(v: SavedId): void };
+  country: Bound<ShownCountry>;
+  place: Bound<ShownPlace>;
+  userId: Bound<SavedId>;
 }
 
 /**

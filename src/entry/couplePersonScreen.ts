@@ -20,7 +20,10 @@ export abstract class CouplePersonScreen {
   abstract readonly entry: CouplePerson;
   /** the person picker sheet `selectUser` */
   readonly picker: PersonPicker;
-  /** whether a submit was tried: empty required fields are outlined from then on */
+  /**
+   * whether a submit was tried (empty required fields are outlined from then on), the short
+   * message at the top of the form, and whether a submit is running
+   */
   protected readonly form = reactive({ submitted: false, notice: '', busy: false });
 
   protected constructor(protected readonly deps: CoupleDeps) {
