@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressOf, ROUTES } from '../src/lib/routes';
+import { addressOf, routeDef, ROUTES } from '../src/lib/routes';
 
 /** A value for every parameter of the route table, so each route opens a screen. */
 const SAMPLE: Record<string, string> = {
@@ -53,10 +53,8 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  // The heading each screen shows where it is not the route's title: the couple screens' own, and
-  // the entry of a new person that the selection leads on to with no saved person.
+  // the couple screens show headings of their own
   const HEADING: Record<string, string> = {
-    'main.userSelection': 'Enter Birth Details',
     'main.matching': 'Enter Boy Birth Details',
     'main.matchBoy': 'Person - 1',
     'main.matchGirl': 'Person - 2',
@@ -67,9 +65,9 @@ test.describe('content security policy', () => {
     test(`${route.name} opens with no violation`, async ({ page }) => {
       const violations = await watchPolicy(page);
       await page.goto(addressOf(route.name, SAMPLE));
-      await expect(
-        page.getByRole('heading', { name: HEADING[route.name] ?? route.title }).first(),
-      ).toBeVisible();
+      // with no saved person the selection goes straight on to a new entry
+      const shown = route.name === 'main.userSelection' ? routeDef('main.personal')!.title : route.title;
+      await expect(page.getByRole('heading', { name: HEADING[route.name] ?? shown }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });

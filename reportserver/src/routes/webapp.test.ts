@@ -12,6 +12,10 @@ describe('the built app', () => {
     const settings = testSettings();
     fs.mkdirSync(path.join(settings.distDir, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(settings.distDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(
+      path.join(settings.distDir, 'index.html.br'),
+      zlib.brotliCompressSync('<!doctype html><title>app</title>'),
+    );
     fs.writeFileSync(path.join(settings.distDir, 'assets', 'main-abc123.js'), 'console.log(1)');
     fs.writeFileSync(
       path.join(settings.distDir, 'assets', 'main-abc123.js.br'),
@@ -29,6 +33,18 @@ describe('the built app', () => {
     // the app's database needs a cross-origin isolated page
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+
+  it.each([
+    ['/main/horoscopeInfo', 'br, gzip', 'br'],
+    ['/main/horoscopeInfo', 'identity', undefined],
+    ['/', 'br', 'br'],
+  ])('answers %s to %s with the page, compressed as %s', async (url, accept, encoding) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? zlib.brotliDecompressSync(res.rawPayload).toString() : res.body;
+    expect(body).toContain('<title>app</title>');
   });
 
   it('serves hashed assets to be cached for good', async () => {

@@ -36,6 +36,8 @@ export class IndexPage {
 export default fp(
   async (app) => {
     const page = new IndexPage(path.join(app.settings.distDir, 'index.html'));
+    // the build's Brotli copy, for clients that take it (the page holds the first screen's markup)
+    const brotliPage = new IndexPage(path.join(app.settings.distDir, 'index.html.br'));
     app.setNotFoundHandler(async (req, reply) => {
       const pathOnly = req.url.split('?')[0];
       // the app's own routes are client-side: they get the page that runs them; an unknown file
@@ -43,11 +45,16 @@ export default fp(
       const isPage = (req.method === 'GET' || req.method === 'HEAD') && APP_ROUTE.test(pathOnly);
       const html = isPage ? await page.get() : null;
       if (html) {
+        const brotli = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
+          ? await brotliPage.get()
+          : null;
+        if (brotli) reply.header('Content-Encoding', 'br');
         return reply
           .type('text/html; charset=utf-8')
           .header('Cache-Control', 'no-cache')
+          .header('Vary', 'Accept-Encoding')
           .headers(ISOLATION_HEADERS)
-          .send(html);
+          .send(brotli ?? html);
       }
       return sendError(reply, 404, 'NOT_FOUND', 'Not found');
     });
