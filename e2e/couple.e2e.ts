@@ -1,9 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { chooseCountry, choosePlace, field, pickDate, pickTime, savedPersons, sheet } from './support/fields';
+import { chooseCountry, choosePlace, field, pickDate, pickTime, sheet } from './support/entry';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The saved persons as the person selection screen lists them, opened from the home screen that
+ * the side menu leads to (within the page, as a person goes there).
+ */
+async function savedPersons(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await page.getByRole('button', { name: /Edit\s*Birth Details/ }).click();
+  await expect(page).toHaveURL(/\/main\/Users\/\/edit$/);
+  return page.locator('.cards > li');
+}
 
 /** Home, "Free Matching": the first-person screen of a new couple. */
 async function freeMatching(page: Page) {
@@ -17,11 +30,11 @@ async function freeMatching(page: Page) {
 async function enterArjun(page: Page): Promise<number> {
   await field(page, 'Name').fill('Arjun');
   await page.getByRole('radio', { name: 'Male', exact: true }).click();
-  await pickDate(page, page, /^0?7$/, /^March$/, /^1985$/);
+  await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
   await expect(field(page, 'Date of Birth')).toHaveValue('07/03/1985');
-  await pickTime(page, page, /^17$/, /^07$/);
+  await pickTime(page, /^17$/, /^07$/);
   await expect(field(page, 'Time of Birth')).toHaveValue('17:07:00');
-  await choosePlace(page, page, 'Rohtak', 'Rohtak, Haryana, India');
+  await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
   await button(page, 'Next').click();
   await expect(page).toHaveURL(/\/main\/girl\/match\/Web-FreeMatching\/\d+$/);
   await expect(heading(page, 'Person - 2')).toBeVisible();
@@ -32,10 +45,10 @@ async function enterArjun(page: Page): Promise<number> {
 async function enterGita(page: Page): Promise<[number, number]> {
   await field(page, 'Name').fill('Gita');
   await page.getByRole('radio', { name: 'Female', exact: true }).click();
-  await pickDate(page, page, /^26$/, /^December$/, /^1987$/);
-  await pickTime(page, page, /^05$/, /^40$/);
-  await chooseCountry(page, page, 'nep', 'Nepal');
-  await choosePlace(page, page, 'Kathmandu', 'Kathmandu, Bagmati Province, Nepal');
+  await pickDate(page, /^26$/, /^December$/, /^1987$/);
+  await pickTime(page, /^05$/, /^40$/);
+  await chooseCountry(page, 'nep', 'Nepal');
+  await choosePlace(page, 'Kathmandu', 'Kathmandu, Bagmati Province, Nepal');
   await button(page, 'Submit').click();
   await expect(page).toHaveURL(/\/main\/confirm\/Web-FreeMatching\/matching\/\d+\/\d+$/);
   const [, boy, girl] = /matching\/(\d+)\/(\d+)$/.exec(page.url())!;
@@ -103,7 +116,7 @@ test.describe('couple entry', () => {
     await sheet(page).locator('.cards button', { hasText: 'Arjun' }).click();
     await expect(field(page, 'Name')).toHaveValue('Arjun');
     await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak, Haryana, India');
-    await pickTime(page, page, /^06$/, /^45$/);
+    await pickTime(page, /^06$/, /^45$/);
     await button(page, 'Next').click();
     await expect(page).toHaveURL(new RegExp(`/main/girl/match/Web-FreeMatching/${boyId}$`));
 
@@ -171,6 +184,41 @@ test.describe('couple entry', () => {
     await expect(page.getByRole('status')).toContainText('no longer saved');
     await expect(field(page, 'Name')).toHaveValue('');
     await expect(button(page, 'Submit')).toBeVisible();
+  });
+
+  test('"Edit" on the confirmation screen opens either person with action "edit" and comes back', async ({
+    page,
+  }) => {
+    await freeMatching(page);
+    await enterArjun(page);
+    const [boyId, girlId] = await enterGita(page);
+    const confirmation = page.url();
+    const person = (member: 'Boy' | 'Girl') => page.locator(`section[data-person="${member}"]`);
+    await expect(person('Girl')).toContainText('Gita');
+
+    await person('Boy').getByRole('button', { name: 'Edit' }).click();
+    await expect(page).toHaveURL(new RegExp(`/main/boy/edit/Web-FreeMatching/${boyId}$`));
+    await expect(field(page, 'Name')).toHaveValue('Arjun');
+    await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak, Haryana, India');
+    await field(page, 'Name').fill('Arjun Kumar');
+    await button(page, 'Submit').click();
+    await expect(page).toHaveURL(confirmation);
+    await expect(person('Boy')).toContainText('Arjun Kumar');
+    await expect(person('Girl')).toContainText('Gita');
+
+    await person('Girl').getByRole('button', { name: 'Edit' }).click();
+    await expect(page).toHaveURL(new RegExp(`/main/girl/edit/Web-FreeMatching//${girlId}$`));
+    await expect(field(page, 'Country')).toHaveValue('Nepal');
+    await pickTime(page, /^06$/, /^15$/);
+    await button(page, 'Submit').click();
+    await expect(page).toHaveURL(confirmation);
+    await expect(person('Girl')).toContainText('06:15:00');
+    await expect(person('Boy')).toContainText('Arjun Kumar');
+
+    const cards = await savedPersons(page);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.filter({ hasText: 'Arjun Kumar' })).toHaveCount(1);
+    await expect(cards.filter({ hasText: 'Gita' })).toContainText('Time of Birth: 06:15:00');
   });
 });
 

@@ -53,13 +53,6 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  // the couple screens show headings of their own
-  const HEADING: Record<string, string> = {
-    'main.matching': 'Enter Boy Birth Details',
-    'main.matchBoy': 'Person - 1',
-    'main.matchGirl': 'Person - 2',
-  };
-
   // the home screen has a test of its own above
   for (const route of ROUTES.filter((r) => r.name !== 'main.home')) {
     test(`${route.name} opens with no violation`, async ({ page }) => {
@@ -67,7 +60,7 @@ test.describe('content security policy', () => {
       await page.goto(addressOf(route.name, SAMPLE));
       // with no saved person the selection goes straight on to a new entry
       const shown = route.name === 'main.userSelection' ? routeDef('main.personal')!.title : route.title;
-      await expect(page.getByRole('heading', { name: HEADING[route.name] ?? shown }).first()).toBeVisible();
+      await expect(page.locator('#home-main > ion-header ion-title')).toHaveText(shown);
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });
