@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { enterPerson, type NewPerson } from './support/entry';
+import {
+  chooseCountry,
+  choosePlace,
+  enterPerson,
+  field,
+  pickDate,
+  pickTime,
+  type NewPerson,
+} from './support/entry';
 import { reportFileHead, reportFiles, storedOrders } from './support/orders';
 
 const viewer = (page: Page) => page.getByRole('dialog', { name: /\.pdf$/ });
@@ -15,15 +23,18 @@ const ASHA: NewPerson = {
   place: { query: 'Rohtak', text: 'Rohtak, Haryana, India' },
 };
 
-/** From the confirmation screen on: the bank generates, downloads and opens the report. */
-async function confirmAndOpen(page: Page, model: string): Promise<string> {
+/**
+ * From the confirmation screen on: the bank generates, downloads and opens the report, whose
+ * first page names the persons; the file is named after the first.
+ */
+async function confirmAndOpen(page: Page, model: string, names = ['Asha Rani']): Promise<string> {
   await makeNow(page).click();
   await expect(page).toHaveURL(/\/main\/horoscopeBank\/\d+$/);
   await expect(viewer(page)).toBeVisible({ timeout: 60_000 });
-  await expect(viewer(page).locator('.textLayer').first()).toContainText('Asha Rani');
+  for (const name of names) await expect(viewer(page).locator('.textLayer').first()).toContainText(name);
   const files = await reportFiles(page);
   expect(files).toHaveLength(1);
-  expect(files[0]).toMatch(new RegExp(`^Asha_Rani_${model}_[^/]+$`));
+  expect(files[0]).toMatch(new RegExp(`^${names[0].replace(' ', '_')}_${model}_[^/]+$`));
   expect(await reportFileHead(page, files[0])).toBe('%PDF-');
   const [order] = await storedOrders(page);
   expect(order.Kundli.name).toBe(files[0]);
@@ -71,4 +82,35 @@ test("a catalogue model's road: Detailed Horoscope, its card, birth details, con
   await enterPerson(page, ASHA);
   await expect(page).toHaveURL(/\/main\/confirm\/web_nataltables\/personal\/\d+\/?$/);
   await confirmAndOpen(page, 'web_nataltables');
+});
+
+test('the Free Matching road: home, the two persons, confirmation, the bank, the report of both', async ({
+  page,
+}) => {
+  const next = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.goto('/main/home');
+  await page.getByRole('button', { name: /Free\s*Matching/ }).click();
+  await expect(page).toHaveURL(/\/main\/boy\/match\/Web-FreeMatching$/);
+  await field(page, 'Name').fill('Vikram Singh');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await pickDate(page, /^12$/, /^May$/, /^1988$/);
+  await pickTime(page, /^06$/, /^45$/);
+  await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+  await next('Next').click();
+  await expect(page).toHaveURL(/\/main\/girl\/match\/Web-FreeMatching\/\d+$/);
+
+  await field(page, 'Name').fill('Leela Thapa');
+  await page.getByRole('radio', { name: 'Female', exact: true }).click();
+  await pickDate(page, /^0?3$/, /^October$/, /^1990$/);
+  await pickTime(page, /^21$/, /^15$/);
+  await chooseCountry(page, 'nep', 'Nepal');
+  await choosePlace(page, 'Kathmandu', 'Kathmandu, Bagmati Province, Nepal');
+  await next('Submit').click();
+  await expect(page).toHaveURL(/\/main\/confirm\/Web-FreeMatching\/matching\/\d+\/\d+$/);
+
+  await confirmAndOpen(page, 'Web-FreeMatching', ['Vikram Singh', 'Leela Thapa']);
+  await viewer(page).getByRole('button', { name: 'Close report' }).click();
+  const entry = page.locator('article.order', { hasText: 'Vikram Singh' });
+  await expect(entry.locator('h2')).toHaveText(['Vikram Singh', 'Leela Thapa']);
+  await expect(entry.locator('h3')).toHaveText('Web-FreeMatching');
 });
