@@ -121,6 +121,17 @@ test.describe('home screen drawn by the page itself', () => {
     await expect(copy(page)).toHaveCount(0);
   });
 
+  test('a tap on its menu button before the app runs opens the side menu once the app is there', async ({
+    page,
+  }) => {
+    const scripts = await holdBack(page, APP_SCRIPTS);
+    await page.goto('/', { waitUntil: 'commit' });
+    await copy(page).getByRole('button', { name: 'Menu' }).click();
+    scripts.release();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page.getByText('Report settings')).toBeVisible();
+  });
+
   test('a tap on it while the app starts makes the move in the app, with a back button to home', async ({
     page,
   }) => {

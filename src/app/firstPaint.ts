@@ -24,6 +24,11 @@ export const IOS_CLASS = 'fp-ios';
  */
 export const PAGE_PICTURES: InjectionKey<ReadonlyMap<string, string>> = Symbol('pictures of the page');
 
+/** Where the page's script records taps on the copy's buttons before the app's code runs. */
+export const EARLY_TAPS = '__firstPaintTaps';
+/** Set once the app holds the copy: from then on the app answers the taps itself. */
+export const HELD = '__firstPaintHeld';
+
 /** Longest wait for the live screen before the copy goes anyway. */
 export const HAND_OVER_LIMIT_MS = 3000;
 
@@ -93,6 +98,11 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
       live.inert = false;
       live.removeAttribute('aria-hidden');
     }
+    // a tap the app could not answer yet (the menu, before the frame was built) is made now
+    const pending = tapped;
+    tapped = undefined;
+    const selector = pending ? counterpartSelector(pending) : undefined;
+    if (selector) live?.querySelector<HTMLElement>(selector)?.click();
   };
 
   /** Answers a tap on a control of the copy; false while the app cannot answer it yet. */
@@ -100,7 +110,8 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
     const selector = counterpartSelector(control);
     const target = selector ? live?.querySelector<HTMLElement>(selector) : null;
     if (target) {
-      // the live screen is there: the tap goes to the same control on it
+      // the live screen is there: the tap goes to the same control on it, once
+      if (tapped === control) tapped = undefined;
       release();
       target.click();
       return true;
@@ -112,6 +123,15 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
     }
     return false;
   };
+
+  // Taps on the copy's buttons before the app's code ran, recorded by the page's own script
+  // (a tile is a link and leads on by itself; the menu button would do nothing).
+  const view = doc.defaultView as (Window & { [EARLY_TAPS]?: Element[]; [HELD]?: boolean }) | null;
+  if (view) {
+    view[HELD] = true;
+    const early = view[EARLY_TAPS]?.filter((c) => copy.contains(c)).at(-1);
+    if (early) tapped = early;
+  }
 
   copy.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest('a, button');
@@ -140,6 +160,9 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
       live.setAttribute('aria-hidden', 'true');
       const started = performance.now();
       const check = () => {
+        if (gone) return;
+        // the live control of an earlier tap may be there before the screen is drawn in full
+        answerTapped();
         if (gone) return;
         if (!onHome() || performance.now() - started > HAND_OVER_LIMIT_MS) return release();
         if (!liveDrawn(doc, mounted)) return void requestAnimationFrame(check);

@@ -7,7 +7,7 @@
  */
 import { ellipsisVertical } from 'ionicons/icons';
 import { createHorostring } from '../record/horostring';
-import { AWAY_CLASS, FIRST_PAINT_ID, IOS_CLASS } from './firstPaint';
+import { AWAY_CLASS, EARLY_TAPS, FIRST_PAINT_ID, HELD, IOS_CLASS } from './firstPaint';
 import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from '../platform/testing/navigation';
@@ -120,6 +120,10 @@ export function pageScript(base: string): string {
     `if(new RegExp(${JSON.stringify(otherScreenPattern())},"i").test(location.pathname.slice(${base.length - 1})))` +
     `d.classList.add(${JSON.stringify(AWAY_CLASS)});` +
     `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches)` +
-    `d.classList.add(${JSON.stringify(IOS_CLASS)})})()`
+    `d.classList.add(${JSON.stringify(IOS_CLASS)});` +
+    // the copy's buttons do nothing until the app's code runs: their taps are kept for it
+    `var t=window[${JSON.stringify(EARLY_TAPS)}]=[];document.addEventListener("click",function(e){` +
+    `var c=e.target&&e.target.closest&&e.target.closest("button[data-menu]");` +
+    `if(c&&!window[${JSON.stringify(HELD)}])t.push(c)},true)})()`
   );
 }
