@@ -11,12 +11,16 @@ import { APP_CONTEXT, createAppContext } from './app/context';
 import { ionicDialogs } from './app/dialogs';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
-import { startUp } from './app/startup';
+import { chooseAdIds, startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
-const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform();
 const config = readConfig(import.meta.env);
+const wants = {
+  bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
+  analyticsTrackerId: config.analyticsTrackerId,
+};
+const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatform(wants);
 const router = createAppRouter();
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });

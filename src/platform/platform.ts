@@ -1,8 +1,9 @@
 import type { AdBannerPort } from './ads';
 import type { AnalyticsPort } from './analytics';
+import { gtagAnalytics } from './analyticsGtag';
 import type { DevicePort } from './device';
 import type { SqlPort } from './sql';
-import { windowStoreLink, type StoreLinkPort } from './storeLink';
+import { shellStoreLink, webStoreLink, type StoreLinkPort } from './storeLink';
 import { webDevice } from './device';
 import { webSqlPort } from './sqlWeb';
 
@@ -15,25 +16,40 @@ export interface Platform {
   storeLink: StoreLinkPort;
 }
 
-export { insideCapacitor } from './shell';
-
-/** The browser: SQLite on OPFS in a worker; no ads or analytics. */
-export function webPlatform(): Platform {
-  return { sql: webSqlPort(), device: webDevice(), ads: null, analytics: null, storeLink: windowStoreLink() };
+/** Which optional services the build configures: none is made, let alone loaded, without its id. */
+export interface PlatformWants {
+  /** the banner unit id of this phone's platform ("" for none) */
+  bannerId: string;
+  /** the usage-analytics tracker id ("" for none) */
+  analyticsTrackerId: string;
 }
 
-/** Inside Capacitor: the native SQLite and device plugins, loaded only there. */
-export async function capacitorPlatform(): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }] = await Promise.all([
+export { insideCapacitor } from './shell';
+
+/** The browser: SQLite on OPFS in a worker; analytics by gtag when a tracker id is set; no ads. */
+export function webPlatform(wants: PlatformWants): Platform {
+  return {
+    sql: webSqlPort(),
+    device: webDevice(),
+    ads: null,
+    analytics: wants.analyticsTrackerId ? gtagAnalytics() : null,
+    storeLink: webStoreLink(),
+  };
+}
+
+/** Inside Capacitor: the native plugins, each loaded only there and only when configured. */
+export async function capacitorPlatform(wants: PlatformWants): Promise<Platform> {
+  const [{ capacitorSqlPort }, { capacitorDevice }, ads, analytics] = await Promise.all([
     import('./sqlCapacitor'),
     import('./deviceCapacitor'),
+    wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
+    wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
   ]);
-  // No ad or analytics plugin is bundled; a build that adds one plugs its adapter in here.
   return {
     sql: capacitorSqlPort(),
     device: capacitorDevice(),
-    ads: null,
-    analytics: null,
-    storeLink: windowStoreLink(),
+    ads,
+    analytics,
+    storeLink: shellStoreLink(),
   };
 }
