@@ -3,6 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { FRAME_ADDRESS, ROUTES } from './src/lib/routes';
 
 /**
  * Ionic's component modules only define their elements when asked; marking them free of side
@@ -59,32 +60,104 @@ function precompress(): Plugin {
 
 /**
  * Preloads the home screen's pictures from the page itself, so they arrive beside the code
- * instead of after the first screen is drawn.
+ * instead of after the first screen is drawn. A small script in the page's head adds the
+ * preloads only when the address shows the home screen (the other screens would leave them
+ * unused, which the browser warns about); it is a file of its own, as a strict content policy
+ * forbids inline scripts.
  */
 function preloadHomePictures(): Plugin {
+  const SCRIPT = 'home-pictures.js';
   let base = '/';
+  let outDir = 'dist';
+  let script = '';
+  // the first segment of every screen but home; any other address shows the home screen
+  const others = ROUTES.filter((r) => r.name !== 'main.home').map((r) => r.pattern.split('/')[1]);
+  const otherScreen = `^${FRAME_ADDRESS}/(${[...new Set(others)].join('|')})(/|$)`;
   return {
     name: 'preload-home-pictures',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      outDir = path.resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const pictures = Object.values(ctx.bundle ?? {}).filter(
-          (out) =>
-            out.type === 'asset' && out.originalFileNames.some((f) => /^src\/img\/[^/]+\.png$/.test(f)),
-        );
-        return pictures.map((out) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        const pictures = Object.values(ctx.bundle ?? {})
+          .filter(
+            (out) =>
+              out.type === 'asset' && out.originalFileNames.some((f) => /^src\/img\/[^/]+\.png$/.test(f)),
+          )
+          .map((out) => `${base}${out.fileName}`);
+        script =
+          `(function(){var p=location.pathname.slice(${JSON.stringify(base.length - 1)});` +
+          `if(new RegExp(${JSON.stringify(otherScreen)}).test(p))return;` +
+          `${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement('link');` +
+          `l.rel='preload';l.as='image';l.href=h;document.head.appendChild(l);});})();\n`;
+        return [{ tag: 'script', attrs: { src: `${base}${SCRIPT}` }, injectTo: 'head-prepend' as const }];
       },
+    },
+    writeBundle() {
+      fs.writeFileSync(path.join(outDir, SCRIPT), script);
     },
   };
 }
+
+/**
+ * The licences of what the app ships: every package that a module of the build (the workers'
+ * builds included) comes from, with its version and the licence its package.json names. Written
+ * as licences.json beside the app, which the about sheet reads.
+ */
+function shippedLicences(): { main: Plugin; worker: () => Plugin } {
+  const packages = new Map<string, { name: string; version: string; license: string }>();
+  const collect = (ids: Iterable<string>) => {
+    for (const id of ids) {
+      const m = /^(.*[\\/]node_modules[\\/])((?:@[^\\/]+[\\/])?[^\\/?]+)/.exec(id.replace(/^\0/, ''));
+      if (!m) continue;
+      const name = m[2].replace(/\\/g, '/');
+      if (packages.has(name)) continue;
+      try {
+        const pkg = JSON.parse(fs.readFileSync(path.join(m[1], m[2], 'package.json'), 'utf8'));
+        const license =
+          typeof pkg.license === 'string'
+            ? pkg.license
+            : (pkg.license?.type ??
+              (Array.isArray(pkg.licenses)
+                ? pkg.licenses.map((l: { type: string }) => l.type).join(' OR ')
+                : ''));
+        packages.set(name, { name, version: String(pkg.version ?? ''), license: license || 'see package' });
+      } catch {
+        // a virtual module under node_modules without a package.json of its own
+      }
+    }
+  };
+  const worker = (): Plugin => ({
+    name: 'shipped-licences-worker',
+    apply: 'build',
+    generateBundle() {
+      collect(this.getModuleIds());
+    },
+  });
+  const main: Plugin = {
+    name: 'shipped-licences',
+    apply: 'build',
+    generateBundle() {
+      collect(this.getModuleIds());
+      // Capacitor plugins ship their native code in the phone builds, whatever the web code uses.
+      const deps = Object.keys(JSON.parse(fs.readFileSync('package.json', 'utf8')).dependencies ?? {});
+      for (const dep of deps) {
+        const file = path.join('node_modules', dep, 'package.json');
+        if (fs.existsSync(file) && JSON.parse(fs.readFileSync(file, 'utf8')).capacitor)
+          collect([path.resolve(file)]);
+      }
+      const list = [...packages.values()].sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: 'licences.json', source: JSON.stringify(list) });
+    },
+  };
+  return { main, worker };
+}
+
+const licences = shippedLicences();
 
 const SIDE_MENU_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
 
@@ -98,11 +171,12 @@ export default defineConfig({
     }),
     ionicComponentsSideEffectFree(),
     preloadHomePictures(),
+    licences.main,
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker()] },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { createWebHistory } from 'vue-router';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -8,6 +9,7 @@ import './theme.css';
 import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext } from './app/context';
+import { BrowserBack } from './app/browserBack';
 import { ionicDialogs } from './app/dialogs';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
@@ -21,9 +23,13 @@ const wants = {
   analyticsTrackerId: config.analyticsTrackerId,
 };
 const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatform(wants);
-const router = createAppRouter();
+// In a browser tab the browser's back button does what the app's back arrow does; inside the
+// phone shell the device's back button has its own handler (start-up).
+const browserBack = insideCapacitor() ? null : new BrowserBack(createWebHistory(import.meta.env.BASE_URL));
+const router = browserBack ? createAppRouter(browserBack.history) : createAppRouter();
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
+browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
 
 // The view framework's settings come first, then the start block.
 const app = createApp(App)

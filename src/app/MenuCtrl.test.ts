@@ -3,6 +3,9 @@ import { RecordingNavigation } from '../platform/testing/navigation';
 import { RecordingDialogs } from '../platform/testing/dialogs';
 import { RecordingAnalytics, RecordingStoreLink } from '../platform/testing/doubles';
 import { settled, startedSession } from '../store/testing/fixtures';
+import { openMemoryDatabase } from '../platform/sqlMemory';
+import { createTables, loadSettings } from '../store/database';
+import { createSessionState } from '../record/sessionState';
 import { createHorostring } from '../record/horostring';
 import { MainService } from '../service/mainService';
 import type { SessionState } from '../record/sessionState';
@@ -238,6 +241,33 @@ describe('openRateMe', () => {
     expect(storedCounter(db)).toBe(-1);
     expect(storeLink.opened).toEqual([STORE_PAGE]);
     expect(dialogs.calls).toEqual([]);
+  });
+});
+
+describe('the counter stored before the start-up settings load has ended', () => {
+  it.each([
+    ['a first run (no settings row yet)', null],
+    ['a stored counter of 3', 3],
+  ])('on %s, openRateMe stores -1 and the load does not undo it', async (_label, stored) => {
+    const db = await openMemoryDatabase();
+    const session = createSessionState();
+    session.db = db;
+    await createTables(db);
+    if (stored !== null)
+      db.raw(`INSERT INTO UserSetting (Language,ChartType,rateme) VALUES ('English','1',${stored})`);
+    let loaded!: () => void;
+    const menu = menuOn(undefined, session, { settingsLoaded: new Promise<void>((r) => (loaded = r)) });
+
+    // the load is queued at start-up; the tap comes while it runs
+    const load = loadSettings(session, db);
+    menu.ctrl.openRateMe();
+    await load;
+    loaded();
+    await new Promise((r) => setTimeout(r, 0));
+    await settled(db);
+    expect(storedCounter(db)).toBe(-1);
+    expect(session.rateMeFlag).toBe(-1);
+    expect(menu.storeLink.opened).toEqual([STORE_PAGE]);
   });
 });
 

@@ -62,6 +62,8 @@ export interface MenuDeps {
 export class MenuCtrl {
   readonly state = reactive({ aboutReady: false, aboutOpen: false });
   private started = false;
+  /** counts the counter's changes, so only the latest is stored */
+  private changes = 0;
 
   constructor(private readonly deps: MenuDeps) {}
 
@@ -129,13 +131,25 @@ export class MenuCtrl {
     );
   }
 
-  /** A failure to store goes unnoticed; the session's value holds for the rest of the run. */
+  /**
+   * Sets the counter and stores it. The store waits for the start-up settings load: on a first
+   * run the row does not exist before it, and the load would put the stored value back into the
+   * session. A failure to store goes unnoticed; the session's value holds for the rest of the run.
+   */
   private setCounter(value: number): void {
-    this.deps.session.rateMeFlag = value;
-    this.deps.mainService().then(
-      (service) => service.setRateMe(),
-      () => undefined,
-    );
+    const session = this.deps.session;
+    session.rateMeFlag = value;
+    const change = ++this.changes;
+    const store = async () => {
+      // a later change is on its way and stores itself
+      if (change !== this.changes) return;
+      session.rateMeFlag = value;
+      (await this.deps.mainService()).setRateMe();
+    };
+    this.deps
+      .settingsLoaded()
+      .then(store, store)
+      .catch(() => undefined);
   }
 
   private openStorePage(): void {

@@ -43,7 +43,9 @@ export async function popup(
 ): Promise<string | undefined> {
   const a = await alertController.create({
     header: title,
+    // the body is text; its line breaks are kept (see theme.css)
     message: body,
+    cssClass: 'button-popup',
     backdropDismiss: true,
     buttons: buttons.map((b) => ({
       text: b.text,
