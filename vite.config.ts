@@ -159,14 +159,22 @@ function shippedLicences(): { main: Plugin; worker: () => Plugin } {
 
 const licences = shippedLicences();
 
-const SIDE_MENU_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
+// Ionic's elements that the side menu and the about sheet use as web components themselves
+const RAW_ELEMENTS = new Set([
+  'ion-menu',
+  'ion-list',
+  'ion-list-header',
+  'ion-item',
+  'ion-label',
+  'ion-modal',
+]);
 
 export default defineConfig({
   plugins: [
     vue({
       template: {
-        // the side menu's elements, used as Ionic's web components themselves (see sideMenu.vue)
-        compilerOptions: { isCustomElement: (tag) => SIDE_MENU_ELEMENTS.has(tag) },
+        // (see sideMenu.vue and about.vue)
+        compilerOptions: { isCustomElement: (tag) => RAW_ELEMENTS.has(tag) },
       },
     }),
     ionicComponentsSideEffectFree(),

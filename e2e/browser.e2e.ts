@@ -113,6 +113,25 @@ test.describe('the app in a browser tab', () => {
     );
   });
 
+  test('a build without a tracker id or ad ids loads nothing of analytics or ads, and asks no other site', async ({
+    page,
+    baseURL,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).origin !== new URL(baseURL!).origin) elsewhere.push(r.url());
+    });
+    await page.goto('/main/home');
+    await expect(tiles(page)).toHaveCount(6);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About Us' }).click();
+    await expect(page.locator('ion-modal.about-sheet')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => 'dataLayer' in window || 'gtag' in window)).toBe(false);
+    expect(await page.locator('script[src*="googletagmanager"]').count()).toBe(0);
+    expect(elsewhere).toEqual([]);
+  });
+
   test('the page names its icon and an installable web manifest', async ({ page, request }) => {
     await page.goto('/main/home');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
