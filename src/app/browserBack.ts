@@ -1,6 +1,7 @@
 import { watch } from 'vue';
 import type { Router, RouterHistory } from 'vue-router';
-import type { Navigation } from '../platform/navigation';
+import { addressOf } from '../lib/routes';
+import type { RouterNavigation } from './navigation';
 
 /** What the browser's history tells its listeners of a back or forward. */
 type NavigationCallback = Parameters<RouterHistory['listen']>[0];
@@ -21,7 +22,7 @@ export class BrowserBack {
   private raised = false;
   /** a step back of our own, to take the entry away again, is under way */
   private dropping = false;
-  private app: { router: Router; navigation: Navigation; back: () => void } | undefined;
+  private app: { router: Router; navigation: RouterNavigation; back: () => void } | undefined;
 
   constructor(private readonly inner: RouterHistory) {
     const listeners = this.routerListeners;
@@ -52,7 +53,7 @@ export class BrowserBack {
    * From now on the browser's back does what `back` (the app's back arrow) does, wherever the
    * navigation shows the arrow.
    */
-  follow(router: Router, navigation: Navigation, back: () => void): void {
+  follow(router: Router, navigation: RouterNavigation, back: () => void): void {
     this.app = { router, navigation, back };
     watch(
       () => [navigation.canGoBack(), navigation.current().visit],
@@ -70,6 +71,10 @@ export class BrowserBack {
     if (!this.app || this.dropping) return;
     const wanted = this.app.navigation.canGoBack();
     if (wanted && !this.raised) {
+      // The entry below names the screen before, which is what a page loaded there anew (after a
+      // reload of this one) should show.
+      const previous = this.app.navigation.history.previous();
+      if (previous) this.inner.replace(addressOf(previous.name, previous.params));
       this.inner.push(this.currentAddress());
       this.raised = true;
     } else if (!wanted && this.raised) {
