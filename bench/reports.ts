@@ -1,5 +1,7 @@
 import { MODELS } from '../reportserver/src/catalogue.js';
-import { ACCESS, startService, summary } from './common.js';
+import { ACCESS, quantile, startService, summary } from './common.js';
+
+const NAMES = ['Arjun', 'Meera', 'Kavya', 'Rohit', 'Sunita', 'Vikram', 'Ananya', 'Dev'];
 
 const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
   name,
@@ -17,7 +19,11 @@ const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
   'L',
 ];
 
-function requestText(model: string, couple: boolean, language: string, style: number): string {
+/** A different person on every order (name, birth date and time), so no report repeats an earlier one's words. */
+function requestText(model: string, couple: boolean, language: string, style: number, k: number): string {
+  const dd = String(1 + (k % 28)).padStart(2, '0');
+  const mm = String(1 + (k % 12)).padStart(2, '0');
+  const hh = String(k % 24).padStart(2, '0');
   const girl = couple
     ? person('Priya', 1, '02/11/1990', '21:40:00')
     : person('default', 0, '16/07/1989', '02:50:00');
@@ -27,7 +33,12 @@ function requestText(model: string, couple: boolean, language: string, style: nu
     model,
     '0',
     language,
-    ...person('Sample', 0, '26/12/1979', '17:40:35'),
+    ...person(
+      `Sample ${NAMES[k % NAMES.length]} ${k}`,
+      0,
+      `${dd}/${mm}/${1950 + (k % 60)}`,
+      `${hh}:${dd}:35`,
+    ),
     ...girl,
     style,
     couple ? 2 : 1,
@@ -37,17 +48,32 @@ function requestText(model: string, couple: boolean, language: string, style: nu
     .replace('long_name', '');
 }
 
-/** Report generation time per model and language, order to address, one order at a time, all four chart styles. */
+/** Pages of a PDF, counted from its page objects. */
+function pageCount(pdf: Buffer): number {
+  return pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
+}
+
+/** Goals: the fullest report within a second, the free birth-chart report within 150 ms (medians). */
+const GOALS: Record<string, number> = { 'web-grandcompendium': 1000, 'web-starvaniweb': 150 };
+
+/**
+ * Report generation time per model and language, order to address, one order at a time, all
+ * four chart styles; then each model's medians and page counts in both languages, against the
+ * goals.
+ */
 export async function benchReports(runs = 6): Promise<void> {
   // one worker, so every counted order meets a warm one and the figure is the work itself
   const { app, base } = await startService({ WORKERS: '1' });
+  let serial = 0;
+  const perModel: { id: string; ms: Record<string, number[]>; pages: Record<string, number> }[] = [];
   for (const model of MODELS) {
+    const pages: Record<string, number> = {};
     const op = model.free ? 'GetFreeHoroscope' : 'GetPaidHoroscope';
     const ms: Record<string, number[]> = { English: [], Hindi: [] };
     for (let i = 0; i < 2 * runs + 1; i++) {
       const language = i % 2 ? 'Hindi' : 'English';
       const q = new URLSearchParams({
-        HoroString: requestText(model.wireId, model.couple, language, 1 + (i % 4)),
+        HoroString: requestText(model.wireId, model.couple, language, 1 + (i % 4), serial++),
         Lmt1: ACCESS,
         ModelName: model.wireId,
         RemoteAddress: 'OrvantaAndroidApp',
@@ -60,10 +86,32 @@ export async function benchReports(runs = 6): Promise<void> {
         throw new Error(`${model.wireId}: ${res.status} ${text.slice(0, 80)}`);
       // the first order warms the worker (fonts, modules) and is not counted
       if (i > 0) ms[language].push(performance.now() - t);
+      if (i < 2) {
+        const address = /\/reports\/[^<]+/.exec(text)?.[0] ?? '';
+        pages[language] = pageCount(Buffer.from(await (await fetch(`${base}${address}`)).arrayBuffer()));
+      }
     }
+    perModel.push({ id: model.wireId, ms, pages });
     for (const language of ['English', 'Hindi']) {
       console.log(`report ${model.wireId.padEnd(20)} ${language.padEnd(7)} ${summary(ms[language])}`);
     }
+  }
+  console.log('');
+  for (const m of perModel) {
+    const goal = GOALS[m.id];
+    const [en, hi] = ['English', 'Hindi'].map((l) =>
+      quantile(
+        [...m.ms[l]].sort((x, y) => x - y),
+        0.5,
+      ),
+    );
+    // the goal holds for the slower language
+    const worst = Math.max(en, hi);
+    const verdict = goal === undefined ? '' : `  goal <= ${goal} ms: ${worst <= goal ? 'met' : 'NOT met'}`;
+    console.log(
+      `model  ${m.id.padEnd(20)} median ${en.toFixed(1).padStart(6)} ms English, ${hi.toFixed(1).padStart(6)} ms Hindi; ` +
+        `pages ${m.pages.English} / ${m.pages.Hindi}${verdict}`,
+    );
   }
   await app.close();
 }

@@ -7,7 +7,7 @@
  * The ayanamsa reported is that true value (mean + nutation).
  */
 
-import { lahiriMeanAyanamsa } from './ayanamsa';
+import { lahiriMeanAyanamsa, lahiriTrueAyanamsa } from './ayanamsa';
 import { DEFAULT_DASHA_YEAR_DAYS, vimshottariDasha } from './dasha';
 import {
   type GrahaBody,
@@ -59,7 +59,7 @@ export function computePerson(birth: BirthInput, nodeType: NodeType, dashaYearDa
   const after = time.AddDays(RATE_STEP_DAYS);
   const { nutationLongitudeArcsec } = earthTilt(time);
   const meanAyanamsa = lahiriMeanAyanamsa(time.tt);
-  const ayanamsa = meanAyanamsa + nutationLongitudeArcsec / 3600;
+  const ayanamsa = lahiriTrueAyanamsa(time.tt, nutationLongitudeArcsec);
 
   const ascendant = pointPosition(tropicalAscendant(time, birth.latitude, birth.longitude) - ayanamsa);
   const place = (longitude: number, retrograde: boolean): PlanetPosition => {

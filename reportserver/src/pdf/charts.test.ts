@@ -1,6 +1,15 @@
 import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
-import { chartData, FONT_BOLD, FONT_REGULAR, labelRect, layoutChart, type Rect } from './charts.js';
+import {
+  chartData,
+  FONT_BOLD,
+  FONT_REGULAR,
+  labelRect,
+  layoutChart,
+  wheelAscMark,
+  wheelSignLabels,
+  type Rect,
+} from './charts.js';
 import { personChart, singleFixture } from './fixtures.js';
 import { reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
@@ -136,4 +145,35 @@ describe('layoutChart', () => {
     expect(at(180 + (30 - inSign) + 3)).toEqual([(person.ascendant.sign % 12) + 1]);
     expect(at(180 - inSign - 3)).toEqual([((person.ascendant.sign + 10) % 12) + 1]);
   });
+
+  it.each(['English', 'Hindi'] as const)(
+    'Western wheel (%s): every sign name wholly inside the band and its sign, clear of the ascendant mark',
+    (language) => {
+      const doc = newDoc();
+      const t = texts(language);
+      const R = SIZE / 2;
+      const centre = { x: X + R, y: Y + R };
+      const mark = wheelAscMark(X, Y, SIZE).box;
+      // the ascendant at every 7° of the zodiac, so each name passes nine o'clock and three o'clock
+      for (let asc = 0; asc < 360; asc += 7) {
+        const data = { ascSign: Math.floor(asc / 30) + 1, ascLongitude: asc, bySign: [] };
+        const labels = wheelSignLabels(doc, X, Y, SIZE, data, t);
+        expect(labels.map((l) => l.sign)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+        for (const l of labels) {
+          expect(overlaps(l.rect, mark)).toBe(false);
+          expect(l.size).toBeGreaterThanOrEqual(6.5);
+          for (const c of corners(l.rect)) {
+            const r = Math.hypot(c.x - centre.x, c.y - centre.y);
+            // between the sign band's inner ring (0.84 R) and the outer ring
+            expect(r).toBeGreaterThan(0.84 * R);
+            expect(r).toBeLessThan(R);
+            // within the sign's own 30°: its longitude from the angle, Aries 0° at the ascendant's offset
+            const screen = (Math.atan2(centre.y - c.y, c.x - centre.x) * 180) / Math.PI;
+            const longitude = (((screen - 180 + asc) % 360) + 360) % 360;
+            expect(Math.floor(longitude / 30) + 1).toBe(l.sign);
+          }
+        }
+      }
+    },
+  );
 });

@@ -331,7 +331,7 @@ function drawEastFrame(doc: Doc, x0: number, y0: number, s: number): void {
 }
 
 /** Western wheel radii, as fractions of the outer radius */
-const WHEEL = { signBand: 0.86, houseOuter: 0.28, houseInner: 0.1 };
+const WHEEL = { signBand: 0.84, houseOuter: 0.28, houseInner: 0.1 };
 
 /** screen angle (degrees, counter-clockwise from three o'clock) of a longitude */
 function wheelAngle(longitude: number, ascLongitude: number): number {
@@ -390,6 +390,77 @@ function wheelRegions(x0: number, y0: number, s: number, data: ChartData): Regio
   });
 }
 
+export interface WheelLabel {
+  sign: number;
+  text: string;
+  at: Pt;
+  size: number;
+  rect: Rect;
+}
+
+/** The ascendant's mark: a red stroke across the sign band at nine o'clock, and the box it covers. */
+export function wheelAscMark(x0: number, y0: number, s: number): { from: Pt; to: Pt; box: Rect } {
+  const R = s / 2;
+  const cx = x0 + R;
+  const cy = y0 + R;
+  const from = { x: cx - R - 6, y: cy };
+  const to = { x: cx - WHEEL.signBand * R, y: cy };
+  // the stroke is 1.6pt wide; a point more on each side keeps a label from touching it
+  return { from, to, box: { x: from.x, y: cy - 1.8, w: to.x - from.x, h: 3.6 } };
+}
+
+/**
+ * Where each sign's name goes in the outer band: as near the middle of its sign as it can stand
+ * wholly inside the band and the sign's sector, clear of the ascendant's mark; a name too wide
+ * for the band where it stands (a horizontal name at three or nine o'clock lies along the
+ * radius) is set smaller until it fits.
+ */
+export function wheelSignLabels(
+  doc: Doc,
+  x0: number,
+  y0: number,
+  s: number,
+  data: ChartData,
+  t: Texts,
+): WheelLabel[] {
+  const R = s / 2;
+  const cx = x0 + R;
+  const cy = y0 + R;
+  const rIn = WHEEL.signBand * R;
+  const mark = wheelAscMark(x0, y0, s).box;
+  const maxSize = s / 30;
+  return t.signsShort.map((text, i) => {
+    const a0 = wheelAngle(i * 30, data.ascLongitude);
+    const inside = (p: Pt): boolean => {
+      const dx = p.x - cx;
+      const dy = cy - p.y;
+      const r = Math.hypot(dx, dy);
+      if (r < rIn + 1 || r > R - 1) return false;
+      const ang = norm360((Math.atan2(dy, dx) * 180) / Math.PI - a0);
+      const margin = (1 / r) * (180 / Math.PI);
+      return ang > margin && ang < 30 - margin;
+    };
+    let last: WheelLabel | undefined;
+    for (let size = maxSize; size >= 4; size -= 0.25) {
+      doc.font(FONT_REGULAR).fontSize(size);
+      const w = doc.widthOfString(text);
+      const h = size * 1.05;
+      for (let k = 0; k <= 26; k++) {
+        // 15, 14, 16, 13, 17 ... degrees into the sign: the middle first
+        const off = 15 + (k % 2 === 0 ? k / 2 : -(k + 1) / 2);
+        for (const frac of [0.5, 0.4, 0.6, 0.3, 0.7]) {
+          const at = polar(cx, cy, rIn + (R - rIn) * frac, a0 + off);
+          const rect = { x: at.x - w / 2, y: at.y - h / 2, w, h };
+          last = { sign: i + 1, text, at, size, rect };
+          if (overlaps(rect, mark)) continue;
+          if (rectInside(rect, inside)) return last;
+        }
+      }
+    }
+    return last!;
+  });
+}
+
 function drawWheelFrame(doc: Doc, x0: number, y0: number, s: number, data: ChartData, t: Texts): void {
   const R = s / 2;
   const cx = x0 + R;
@@ -403,17 +474,16 @@ function drawWheelFrame(doc: Doc, x0: number, y0: number, s: number, data: Chart
     const p = polar(cx, cy, WHEEL.houseInner * R, a);
     const q = polar(cx, cy, R, a);
     doc.moveTo(p.x, p.y).lineTo(q.x, q.y).stroke();
-    // sign names round the outer band
-    const mid = polar(cx, cy, ((1 + WHEEL.signBand) / 2) * R, a + 15);
-    drawCentred(doc, t.signsShort[i], mid, s / 30, LABEL);
+  }
+  // sign names round the outer band
+  for (const label of wheelSignLabels(doc, x0, y0, s, data, t)) {
+    drawCentred(doc, label.text, label.at, label.size, LABEL);
   }
   // the ascendant's own degree, at nine o'clock, marked across the sign band only, so it
   // never runs through the occupants' names or the house numbers
+  const mark = wheelAscMark(x0, y0, s);
   doc.save().strokeColor(ASC).lineWidth(1.6);
-  doc
-    .moveTo(cx - R - 6, cy)
-    .lineTo(cx - WHEEL.signBand * R, cy)
-    .stroke();
+  doc.moveTo(mark.from.x, mark.from.y).lineTo(mark.to.x, mark.to.y).stroke();
   doc.restore();
 }
 

@@ -31,3 +31,44 @@ export function reportFonts(): ReportFonts {
   }
   return cached;
 }
+
+/** Shaped words by font name, kept across documents; see `shareShapedWords`. */
+const shapedWords = new Map<string, Record<string, unknown>>();
+/** Beyond this many words a font's store starts afresh, so odd texts cannot grow it without end. */
+const SHAPED_WORDS_LIMIT = 50_000;
+
+interface EmbeddedFontStore {
+  name?: string;
+  layoutCache?: Record<string, unknown>;
+}
+
+/**
+ * Lets a document reuse the shaped words of earlier reports. pdfkit shapes text word by word and
+ * keeps the results per document; Devanagari shaping is most of a Hindi report's time, and the
+ * same labels, names and dates come back in every report. A shaped word depends only on the
+ * parsed font, which all documents share, so the store is shared too. Each font gets the shared
+ * store when the document first selects it, so fonts open in the same order as without it.
+ */
+export function shareShapedWords(doc: PDFKit.PDFDocument, names: string[]): void {
+  const wanted = new Set(names);
+  // a font gets the store once: the size check counts the store's words
+  const shared = new WeakSet<object>();
+  const select = doc.font.bind(doc) as (...args: unknown[]) => PDFKit.PDFDocument;
+  const patched = (...args: unknown[]): PDFKit.PDFDocument => {
+    select(...args);
+    const name = args[0];
+    // pdfkit's embedded font keeps its per-document store in `layoutCache`
+    const font = (doc as unknown as { _font: EmbeddedFontStore })._font;
+    if (typeof name === 'string' && wanted.has(name) && font.layoutCache && !shared.has(font)) {
+      shared.add(font);
+      let store = shapedWords.get(name);
+      if (!store || Object.keys(store).length > SHAPED_WORDS_LIMIT) {
+        store = Object.create(null) as Record<string, unknown>;
+        shapedWords.set(name, store);
+      }
+      font.layoutCache = store;
+    }
+    return doc;
+  };
+  doc.font = patched as unknown as PDFKit.PDFDocument['font'];
+}

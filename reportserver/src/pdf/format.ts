@@ -52,3 +52,15 @@ export function formatDate(instant: Date | string, offsetMinutes = 0): string {
 export function formatUtcDateTime(instant: Date): string {
   return `${formatDate(instant)} ${pad2(instant.getUTCHours())}:${pad2(instant.getUTCMinutes())} UTC`;
 }
+
+/** dd/mm/yyyy HH:mm of an instant, seen at `offsetMinutes` east of UTC. */
+export function formatDateTime(instant: Date | string, offsetMinutes = 0): string {
+  const t = new Date(new Date(instant).getTime() + offsetMinutes * 60_000);
+  return `${formatDate(t)} ${pad2(t.getUTCHours())}:${pad2(t.getUTCMinutes())}`;
+}
+
+/** 330 -> "UTC+05:30", -300 -> "UTC-05:00" */
+export function formatUtcOffset(offsetMinutes: number): string {
+  const abs = Math.abs(offsetMinutes);
+  return `UTC${offsetMinutes < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+}

@@ -25,7 +25,7 @@ describe('report texts', () => {
 
   it('Hindi is Devanagari throughout, apart from the chart codes, the zone codes and UTC', () => {
     const t = texts('Hindi');
-    const allowed = /\b(D1|D9|UTC|[SDHWL])\b/g;
+    const allowed = /\b(D1|D9|D10|D60|UTC|[SDHWL])\b/g;
     const latin = strings(t).filter((s) => /[A-Za-z]/.test(s.replace(allowed, '')));
     expect(latin).toEqual([]);
   });

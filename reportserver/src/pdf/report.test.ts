@@ -103,6 +103,17 @@ describe('renderReport', () => {
     expect(rows?.length).toBe(49);
   });
 
+  it('makes the same bytes for a report whatever reports came before it in the process', async () => {
+    // shaped words are shared between documents: another report in between must change nothing
+    const a = request([singleFixture()], 'Hindi', 3);
+    const first = await renderReport(a);
+    await renderReport(
+      request([singleFixture({ name: 'दूसरा नाम', crowded: true }), partnerFixture()], 'Hindi', 4),
+    );
+    await renderReport(request([partnerFixture()], 'English', 2));
+    expect((await renderReport(a)).equals(first)).toBe(true);
+  });
+
   it('keeps the three-page-per-person layout for a crowded chart', async () => {
     const { pages } = await readPdf(
       await renderReport(request([singleFixture({ crowded: true })], 'Hindi', 3)),

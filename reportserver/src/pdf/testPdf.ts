@@ -20,3 +20,12 @@ export async function readPdf(pdf: Buffer): Promise<{ text: string; pages: numbe
     await rm(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * Devanagari as a text search can find it in extracted text: pdftotext gives the glyphs in
+ * visual order (the vowel sign ि before its consonant, the reph र् after its cluster), so both
+ * sides are reduced to their consonants and independent vowels, र and the marks left out.
+ */
+export function devanagariSkeleton(text: string): string {
+  return text.replace(/[\u0900-\u0903\u093a-\u094f\u0951-\u0957\u0962\u0963\u0930\u200c\u200d]/g, '');
+}

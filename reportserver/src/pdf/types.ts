@@ -1,3 +1,4 @@
+import type { SectionData } from '../astro/sections.js';
 import type { BirthInput, ChartResult } from '../astro/types.js';
 
 /** Chart styles: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
@@ -13,5 +14,7 @@ export interface ReportRequest {
   births: BirthInput[];
   /** chart.matching is present for couples */
   chart: ChartResult;
+  /** the computed sections of the model (see astro/sections); none for the free reports */
+  data?: SectionData;
   generatedAt: Date;
 }

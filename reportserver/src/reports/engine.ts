@@ -12,14 +12,17 @@ export interface ReportJob {
   generatedAt: Date;
 }
 
-/** Computes the chart and renders the PDF of one job. */
+/** Computes the chart and the sections of the job's model, and renders the PDF. */
 export async function runJob(job: ReportJob): Promise<Buffer> {
   // loaded on first use: the PDF library and its fonts would slow every start of the service
-  const [{ computeChart }, { renderReport }] = await Promise.all([
-    import('../astro/chart.js'),
+  const [{ computeReport }, { renderReport }] = await Promise.all([
+    import('./compute.js'),
     import('../pdf/report.js'),
   ]);
-  const chart = computeChart(job.births, { nodeType: job.nodeType, matching: job.couple });
+  const { chart, data } = computeReport(job.births, job.modelId, {
+    nodeType: job.nodeType,
+    from: job.generatedAt,
+  });
   return renderReport({
     title: job.title,
     modelId: job.modelId,
@@ -27,6 +30,7 @@ export async function runJob(job: ReportJob): Promise<Buffer> {
     chartStyle: job.chartStyle,
     births: job.births,
     chart,
+    data,
     generatedAt: job.generatedAt,
   });
 }

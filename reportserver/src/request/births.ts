@@ -2,7 +2,13 @@ import type { BirthInput } from '../astro/types.js';
 import { badRequest } from '../errors.js';
 import { exactBirthInstant } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
-import { birthInstant, localDateTime, parseCoordinate, type PersonFields } from './horostring.js';
+import {
+  birthInstant,
+  localDateTime,
+  parseCoordinate,
+  type PersonFields,
+  type RequestFields,
+} from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */
 export const placeOf = (p: PersonFields): string =>
@@ -40,4 +46,10 @@ export function toBirthInput(p: PersonFields, what: string, zoneinfo?: ZoneInfo)
     zone: p.Zone,
     timeCorrection: p.TimeCorrection,
   };
+}
+
+/** The persons of a request as chart input: both for couple models, the first alone otherwise. */
+export function birthsOf(fields: RequestFields, couple: boolean, zoneinfo?: ZoneInfo): BirthInput[] {
+  const first = toBirthInput(fields.Boy, 'the first person', zoneinfo);
+  return couple ? [first, toBirthInput(fields.Girl, 'the second person', zoneinfo)] : [first];
 }

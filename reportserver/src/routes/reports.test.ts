@@ -193,6 +193,41 @@ describe('GET /api/chart', () => {
     expect(body.matching.max).toBe(36);
   });
 
+  it('answers the transits, annual charts, fixed-house chart and numerology of a model that holds them', async () => {
+    const text = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-grandcompendium');
+    const body = (await app.inject(`/api/chart?${new URLSearchParams({ HoroString: text })}`)).json();
+    expect(body.model).toBe('web_grandcompendium');
+    const { transits, annual, fixedHouse, numerology } = body.sections;
+    // one entry per person, the report date onwards
+    expect(transits).toHaveLength(1);
+    expect(Date.parse(transits[0].from)).toBeLessThanOrEqual(Date.now());
+    expect(transits[0].ingresses[0]).toMatchObject({
+      planet: expect.any(String),
+      houseFromMoon: expect.any(Number),
+    });
+    const year = annual[0].years[0];
+    expect(Date.parse(year.start)).toBeLessThanOrEqual(Date.now());
+    expect(Date.parse(year.end)).toBeGreaterThan(Date.now());
+    expect(year.mudda[0].start).toBe(year.start);
+    expect(fixedHouse[0].houses.flat()).toHaveLength(9);
+    // "Sample", 26/12/1979: birth number 8, destiny 1, name 24 -> 6
+    expect(numerology[0]).toMatchObject({
+      birthNumber: 8,
+      destinyNumber: 1,
+      nameNumber: { compound: 24, value: 6 },
+    });
+  });
+
+  it('answers the computed sections of the text’s model, for both persons of a couple model', async () => {
+    const text = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-couplefull');
+    const body = (await app.inject(`/api/chart?${new URLSearchParams({ HoroString: text })}`)).json();
+    expect(body.model).toBe('web_couplefull');
+    expect(Object.keys(body.sections).sort()).toEqual(['ashtakavarga', 'divisional', 'periods', 'strength']);
+    expect(body.sections.divisional).toHaveLength(2);
+    expect(body.sections.ashtakavarga[1].sarvaTotal).toBe(337);
+    expect(body.sections.periods[0].systems.map((s: { id: string }) => s.id)).toContain('chara');
+  });
+
   it('answers 400 for a malformed request text', async () => {
     const res = await app.inject('/api/chart?HoroString=nonsense');
     expect(res.statusCode).toBe(400);

@@ -1,9 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BirthInput } from '../astro/types.js';
 import { findModel, type ModelInfo } from '../catalogue.js';
 import { badRequest, HttpError } from '../errors.js';
-import { toBirthInput } from '../request/births.js';
+import { birthsOf } from '../request/births.js';
 import { parseHoroString, type RequestFields } from '../request/horostring.js';
 import type { ReportJob } from '../reports/engine.js';
 import { JobTimeoutError, QueueFullError, type ReportQueue } from '../reports/queue.js';
@@ -37,12 +36,6 @@ function accessGranted(given: string | undefined, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The persons of a request as chart input: both for couple models, the first alone otherwise. */
-export function birthsOf(fields: RequestFields, couple: boolean, zoneinfo?: ZoneInfo): BirthInput[] {
-  const first = toBirthInput(fields.Boy, 'the first person', zoneinfo);
-  return couple ? [first, toBirthInput(fields.Girl, 'the second person', zoneinfo)] : [first];
 }
 
 function checkOptions(fields: RequestFields): { language: 'English' | 'Hindi'; chartStyle: 1 | 2 | 3 | 4 } {
@@ -129,4 +122,4 @@ export function reportRoutes(
   );
 }
 
-export { checkOptions };
+export { birthsOf };

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { SectionId } from '../astro/sections.js';
+import { MODELS } from '../catalogue.js';
+import { runJob } from '../reports/engine.js';
+import { reportPlan } from '../sections.js';
+import { partnerFixture, singleFixture } from './fixtures.js';
+import { texts, type Texts } from './i18n.js';
+import { renderedSections } from './report.js';
+import { devanagariSkeleton, readPdf } from './testPdf.js';
+
+/** Headings that show each section is in the report, in the report's language. */
+function markers(id: SectionId, t: Texts): string[] {
+  const C = t.calc;
+  switch (id) {
+    case 'cover':
+      return [t.labels.birthDetails, t.labels.settings];
+    case 'planets':
+      return [t.labels.planetPositions, t.labels.birthChart, t.labels.navamsa];
+    case 'vimshottari':
+      return [`${t.labels.vimshottari} —`, t.labels.mahaDasha];
+    case 'matching':
+      return [t.labels.matching, t.labels.marsAffliction];
+    case 'divisional':
+      return [C.divisionalCharts, C.divisions[60], C.dasamsaChart];
+    case 'ashtakavarga':
+      return [`${C.ashtakavarga} —`];
+    case 'strength':
+      return [C.strength, C.schemes.shodashavarga, C.dignityTitle];
+    case 'periods':
+      return [C.pratyantarTitle, ...Object.values(C.systems).map((s) => s.name)];
+    case 'transits':
+      return [`${t.transit.title} —`, t.transit.entriesHeading, t.transit.sadeSati];
+    case 'annual':
+      return [t.annual.officeBearers, t.annual.mudda, t.annual.months];
+    case 'fixedHouse':
+      return [`${t.fixedHouse.title} —`];
+    case 'numerology':
+      return [`${t.numerology.title} —`, t.numerology.birthNumber, t.numerology.destinyNumber];
+    default:
+      return [];
+  }
+}
+
+const plain = (s: string) => devanagariSkeleton(s.replace(/\s+/g, ' '));
+const paid = MODELS.filter((m) => !m.free);
+// one PDF per model and language; the four chart styles taken in turn
+const cases = paid.flatMap((m, i) =>
+  (['English', 'Hindi'] as const).map((language, j) => ({
+    id: m.productId,
+    model: m,
+    language,
+    style: (((i + 2 * j) % 4) + 1) as 1 | 2 | 3 | 4,
+  })),
+);
+
+describe('catalogue reports', () => {
+  it.each(cases)(
+    '$id in $language, chart style $style, holds the sections of its plan',
+    async ({ model, language, style }) => {
+      const births = model.couple ? [partnerFixture().birth, singleFixture().birth] : [singleFixture().birth];
+      const pdf = await runJob({
+        modelId: model.productId,
+        title: model.title,
+        language,
+        chartStyle: style,
+        births,
+        couple: model.couple,
+        nodeType: 'mean',
+        generatedAt: new Date('2026-12-23T03:00:00Z'),
+      });
+      const { text } = await readPdf(pdf);
+      const found = plain(text);
+      const t = texts(language);
+      const plan = reportPlan(model.productId)!;
+      const drawn = plan.sections.filter((id) => markers(id, t).length > 0);
+      // every section this test knows is drawn by the service
+      for (const id of drawn) expect(renderedSections(plan)).toContain(id);
+      for (const id of drawn) {
+        for (const m of markers(id, t)) expect(found, `${id}: ${m}`).toContain(plain(m));
+      }
+      // a section outside the plan is not there
+      for (const id of [
+        'divisional',
+        'ashtakavarga',
+        'strength',
+        'periods',
+        'matching',
+        'transits',
+        'annual',
+        'fixedHouse',
+        'numerology',
+      ] as const) {
+        if (plan.sections.includes(id)) continue;
+        expect(found).not.toContain(plain(markers(id, t)[0]));
+      }
+      for (const b of births) expect(text).toContain(b.name);
+      // the settings page says where the interpretations come from
+      expect(found).toContain(plain(t.labels.interpretationsNote.slice(0, 40)));
+      if (language === 'Hindi') {
+        for (const english of [
+          'Divisional',
+          'Ashtakavarga',
+          'Vimshopaka',
+          'Yogini',
+          'Chara',
+          'Sarva',
+          'Total',
+        ]) {
+          expect(text).not.toContain(english);
+        }
+      }
+      if (drawn.includes('ashtakavarga') && language === 'English') {
+        // each planet's fixed total and the sarvashtakavarga's, on the totals row
+        expect(text).toMatch(/Total\s+48\s+49\s+39\s+54\s+56\s+52\s+39\s+337/);
+      }
+      if (drawn.includes('periods') && language === 'English') {
+        expect(text).toMatch(/Yogini dasha \(36 years\)/);
+        expect(text).toMatch(/Ashtottari dasha \(108 years\)/);
+      }
+    },
+  );
+});

@@ -1,0 +1,116 @@
+/**
+ * Per person: where Saturn, Jupiter, Rahu and Ketu stand on the report date, every sign they
+ * enter over the years covered with the houses counted from the natal Moon and ascendant, and
+ * the Sade Sati periods with their phases.
+ */
+import type { Transits } from '../../astro/transits.js';
+import { formatDate, formatDateTime, formatUtcOffset, meridianOffsetMinutes } from '../format.js';
+import { fill } from '../i18n.js';
+import { CONTENT_WIDTH, type Column, type Row } from '../layout.js';
+import type { RenderContext, Section } from './types.js';
+
+function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
+  const { layout, t, req } = ctx;
+  const T = t.transit;
+  const birth = req.births[index];
+  const person = req.chart.persons[index];
+  const offset = meridianOffsetMinutes(birth.zone);
+  const sign = (s: number): string => t.signs[s - 1];
+  layout.newPage();
+  layout.heading(`${T.title} — ${person.name}`, layout.s.h1);
+  layout.paragraph(
+    fill(
+      T.intro,
+      formatDate(tr.from, offset),
+      formatDate(tr.to, offset),
+      sign(tr.moonSign),
+      sign(tr.ascendantSign),
+      formatUtcOffset(offset),
+    ),
+  );
+  layout.gap(6);
+
+  layout.heading(T.startHeading, layout.s.h2);
+  const quarter = CONTENT_WIDTH / 4;
+  layout.table(
+    [
+      { header: T.planet, width: quarter },
+      { header: t.labels.sign, width: quarter },
+      { header: T.fromMoon, width: quarter, align: 'center' },
+      { header: T.fromAscendant, width: quarter, align: 'center' },
+    ],
+    tr.start.map((p) => ({
+      cells: [t.planets[p.planet], sign(p.sign), String(p.houseFromMoon), String(p.houseFromAscendant)],
+    })),
+  );
+  layout.gap(16);
+
+  layout.heading(T.entriesHeading, layout.s.h2);
+  if (tr.ingresses.length === 0) layout.paragraph(T.noneFound);
+  else {
+    const w = [104, 66, 70, 70, 70, 0, 0];
+    const rest = CONTENT_WIDTH - w.slice(0, 5).reduce((a, b) => a + b, 0);
+    w[5] = rest / 2;
+    w[6] = rest / 2;
+    const cols: Column[] = [
+      { header: T.dateTime, width: w[0] },
+      { header: T.planet, width: w[1] },
+      { header: T.fromSign, width: w[2] },
+      { header: T.toSign, width: w[3] },
+      { header: T.motion, width: w[4] },
+      { header: T.fromMoon, width: w[5], align: 'center' },
+      { header: T.fromAscendant, width: w[6], align: 'center' },
+    ];
+    const rows: Row[] = tr.ingresses.map((i) => ({
+      cells: [
+        formatDateTime(i.utc, offset),
+        t.planets[i.planet],
+        sign(i.fromSign),
+        sign(i.sign),
+        i.retrograde ? T.retrograde : T.direct,
+        String(i.houseFromMoon),
+        String(i.houseFromAscendant),
+      ],
+    }));
+    layout.table(cols, rows);
+  }
+  layout.gap(16);
+
+  layout.heading(`${T.sadeSati} — ${sign(tr.moonSign)}`, layout.s.h2);
+  if (tr.sadeSati.length === 0) {
+    layout.paragraph(T.noSadeSati);
+    if (tr.nextSadeSati) {
+      const first = tr.nextSadeSati.phases[0];
+      layout.paragraph(fill(T.nextSadeSati, formatDate(tr.nextSadeSati.start, offset), sign(first.sign)));
+    }
+  }
+  for (const period of tr.sadeSati) {
+    layout.paragraph(
+      fill(T.sadeSatiPeriod, formatDate(period.start, offset), formatDate(period.end, offset)),
+    );
+    const w = CONTENT_WIDTH;
+    layout.table(
+      [
+        { header: T.phase, width: w * 0.4 },
+        { header: t.labels.sign, width: w * 0.2 },
+        { header: t.labels.start, width: w * 0.2 },
+        { header: t.labels.end, width: w * 0.2 },
+      ],
+      period.phases.map((p) => ({
+        cells: [T.phases[p.house], sign(p.sign), formatDate(p.start, offset), formatDate(p.end, offset)],
+        bold:
+          Date.parse(p.start) <= req.generatedAt.getTime() && req.generatedAt.getTime() < Date.parse(p.end),
+      })),
+    );
+    layout.gap(10);
+  }
+  layout.gap(8);
+  layout.paragraph(`${t.labels.ruleSet}: ${T.rules}`, layout.s.table);
+}
+
+export const transits: Section<'transits'> = {
+  id: 'transits',
+  render(ctx, data) {
+    data.forEach((tr, i) => transitPages(ctx, tr, i));
+  },
+};

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { horoString, WORKED_EXAMPLE } from '../../test/helper.js';
+import { AV_TOTALS } from '../astro/ashtakavarga.js';
+import { wireModelId } from '../catalogue.js';
+import { HttpError } from '../errors.js';
+import { chartAnswer } from './compute.js';
+
+const NOW = new Date('2026-12-23T03:00:00Z');
+const opts = { nodeType: 'mean' as const, now: NOW };
+const textOf = (productId: string) => WORKED_EXAMPLE.replace('web-starvaniweb', wireModelId(productId));
+
+describe('chartAnswer', () => {
+  it('answers the free report with the chart alone', () => {
+    const a = chartAnswer(WORKED_EXAMPLE, opts);
+    expect(a.model).toBe('web-starvaniweb');
+    expect(a.sections).toEqual({});
+    expect(a.persons).toHaveLength(1);
+  });
+
+  it('answers the fullest report with every computed section', () => {
+    const a = chartAnswer(textOf('web_grandcompendium'), opts);
+    expect(a.model).toBe('web_grandcompendium');
+    const s = a.sections;
+    expect(s.divisional?.[0].D1.Sun).toBe(a.persons[0].planets.Sun.sign);
+    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(AV_TOTALS.Jupiter);
+    expect(s.strength?.[0].planets.Sun.shodashavarga).toBeGreaterThan(0);
+    // thirty years of pratyantars from the report date
+    const periods = s.periods![0];
+    expect(periods.from).toBe(NOW.toISOString());
+    expect((Date.parse(periods.to) - NOW.getTime()) / (365.25 * 864e5)).toBeCloseTo(30, 6);
+    expect(periods.vimshottari.length).toBeGreaterThan(5);
+    // the answer is plain JSON: it survives the trip through the wire unchanged
+    expect(JSON.parse(JSON.stringify(a))).toEqual(a);
+  });
+
+  it('answers a couple model with the sections of both persons', () => {
+    const text = horoString({
+      model: wireModelId('web_couplefull'),
+      boy: {
+        name: 'A',
+        dob: '01/02/1990',
+        tob: '10:00:00',
+        lat: '028:38:00N',
+        lng: '077:12:00E',
+        zone: '82:30E',
+        code: 'S',
+      },
+      girl: {
+        name: 'B',
+        gender: 1,
+        dob: '03/04/1992',
+        tob: '23:30:00',
+        lat: '019:04:00N',
+        lng: '072:52:00E',
+        zone: '82:30E',
+        code: 'S',
+      },
+    });
+    const a = chartAnswer(text, opts);
+    expect(a.persons.map((p) => p.name)).toEqual(['A', 'B']);
+    expect(a.matching?.max).toBe(36);
+    for (const id of ['divisional', 'ashtakavarga', 'strength', 'periods'] as const)
+      expect(a.sections[id]).toHaveLength(2);
+  });
+
+  it('gives a text naming no model the chart of its first person', () => {
+    const a = chartAnswer(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
+    expect(a.model).toBeNull();
+    expect(a.persons).toHaveLength(1);
+  });
+
+  it('fails a malformed text with a 400', () => {
+    expect(() => chartAnswer('nonsense', opts)).toThrow(HttpError);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * Everything a report or the chart JSON computes for a model: the chart of its persons and the
+ * data of its plan's sections. Pure: the same request text, settings and date give the same answer.
+ */
+import { chartJson, computeChart } from '../astro/chart.js';
+import { computeSections, type SectionData } from '../astro/sections.js';
+import type { BirthInput, ChartResult, NodeType } from '../astro/types.js';
+import { findModel } from '../catalogue.js';
+import { birthsOf } from '../request/births.js';
+import { parseHoroString } from '../request/horostring.js';
+import { reportPlan, sectionYears, type ReportPlan } from '../sections.js';
+import type { ZoneInfo } from '../zone/tzif.js';
+
+export interface ReportData {
+  plan: ReportPlan;
+  chart: ChartResult;
+  data: SectionData;
+}
+
+/** The chart and section data of one model's report, its time-bound sections counted from `from`. */
+export function computeReport(
+  births: BirthInput[],
+  productId: string,
+  opts: { nodeType: NodeType; from: Date },
+): ReportData {
+  const plan = reportPlan(productId);
+  if (!plan) throw new RangeError(`no report plan for model ${productId}`);
+  const chart = computeChart(births, { nodeType: opts.nodeType, matching: births.length === 2 });
+  const data = computeSections(births, chart, plan.sections, {
+    from: opts.from,
+    years: (id) => sectionYears(plan, id),
+  });
+  return { plan, chart, data };
+}
+
+export type ChartAnswer = ReturnType<typeof chartJson> & {
+  /** the model id of the request text as the catalogue holds it; null when it names no model */
+  model: string | null;
+  /** the computed sections of that model's report, keyed by section id */
+  sections: SectionData;
+};
+
+/**
+ * The JSON answer of `GET /api/chart` for a request text: the persons' charts, the matching for
+ * couple models, and the data of every computed section the text's model's report holds. A text
+ * naming no known model gives the chart of its first person with no sections. Bad fields fail
+ * with the same 400 errors as a report order.
+ */
+export function chartAnswer(
+  horoString: string,
+  opts: { nodeType: NodeType; zoneinfo?: ZoneInfo; now: Date },
+): ChartAnswer {
+  const fields = parseHoroString(horoString);
+  // the model inside the request text says whether the second person is a partner
+  const model = findModel(fields.Model);
+  const couple = model?.couple ?? false;
+  const births = birthsOf(fields, couple, opts.zoneinfo);
+  if (!model) {
+    const chart = computeChart(births, { nodeType: opts.nodeType, matching: false });
+    return { ...chartJson(chart), model: null, sections: {} };
+  }
+  const { chart, data } = computeReport(births, model.productId, { nodeType: opts.nodeType, from: opts.now });
+  return { ...chartJson(chart), model: model.productId, sections: data };
+}
