@@ -24,6 +24,17 @@ describe('what of an event may leave the phone', () => {
       `fetch failed for ${order.Url} (404)`,
       'fetch failed for http://127.0.0.1:8080/reports/* (404)',
     ],
+    [
+      'a downloader’s error naming its target',
+      'code 3 file:///data/user/0/app/files/Horoscopes/Asha_Rao Kumar_web-career_AbCdEf.pdf from ' +
+        order.Url,
+      'code 3 file:///data/user/0/app/files/Horoscopes/* from http://127.0.0.1:8080/reports/*',
+    ],
+    [
+      'a report file in the browser’s storage',
+      'NotFoundError: /Horoscopes/Asha_Rao_web-career.pdf',
+      'NotFoundError: /Horoscopes/*.pdf',
+    ],
     ['a reason', 'No Network Connection', 'No Network Connection'],
     ['a model id', 'web-career', 'web-career'],
   ])('%s', (_label, text, sent) => {

@@ -16,7 +16,8 @@ function maskAddress(address: string): string {
   try {
     const url = new URL(address);
     const path = url.pathname.replace(/\/[^/]*$/, '/*');
-    return `${url.origin}${path}`;
+    // file: and app addresses have no origin of their own
+    return `${url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin}${path}`;
   } catch {
     return '(address)';
   }
@@ -27,10 +28,13 @@ export function orderAction(order: { orderId: number | string; Purchase?: { Mode
   return `order ${order.orderId} ${order.Purchase?.Model ?? ''}`.trim();
 }
 
+/** The reports folder, whose file names begin with the person's name (blanks and all). */
+const REPORT_FILE = /\bHoroscopes\/.*?\.pdf\b/gi;
+
 /**
  * What of an event's text may go to the analytics service. Names, dates and places of birth
  * never do: an order's JSON text (the error log of a failed report) becomes its id and model,
- * any other JSON text is left out, and web addresses lose their file names.
+ * any other JSON text is left out, report files lose their names and addresses their file names.
  */
 export function safeAnalyticsText(text: string): string {
   const trimmed = text.trim();
@@ -58,7 +62,9 @@ export function safeAnalyticsText(text: string): string {
       // not JSON after all: treated as text below
     }
   }
-  return text.replace(/\bhttps?:\/\/[^\s"'<>]+/gi, maskAddress);
+  return text
+    .replace(REPORT_FILE, 'Horoscopes/*.pdf')
+    .replace(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi, maskAddress);
 }
 
 /**
