@@ -69,7 +69,8 @@ test.describe('home screen', () => {
   test('every route of the table resolves and shows its title', async ({ page }) => {
     for (const [address, title] of [
       ['/main/horoscopeInfo/web-career', 'Report Details'],
-      ['/main/Users//edit', 'Saved Persons'],
+      // with no saved person the selection leads on to the entry of a new one
+      ['/main/Users//edit', 'Enter Birth Details'],
       ['/main/personal/confirm/web-starvaniweb', 'Birth Details'],
       ['/main/matching/match/Web-FreeMatching', 'Matching'],
       ['/main/boy/match/Web-FreeMatching', 'Boy Details'],

@@ -187,6 +187,7 @@ describe('rating timer', () => {
           { text: 'Remind Me Later', result: 'later' },
           { text: 'Never', result: 'cancel' },
         ],
+        { stacked: true },
       ],
     ]);
   });

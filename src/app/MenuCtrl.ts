@@ -119,7 +119,7 @@ export class MenuCtrl {
     if (session.rateMeFlag === RATE_ME_NEVER) return;
     this.setCounter(session.rateMeFlag + 1);
     if (session.rateMeFlag % RATE_ME_EVERY !== 0) return;
-    this.deps.dialogs.popup(RATE_TITLE, RATE_BODY, RATE_BUTTONS).then(
+    this.deps.dialogs.popup(RATE_TITLE, RATE_BODY, RATE_BUTTONS, { stacked: true }).then(
       (result) => {
         if (result === 'rate') this.openRateMe();
         else if (result === 'cancel') this.setCounter(RATE_ME_NEVER);

@@ -49,6 +49,7 @@ describe('ReportSettingsCtrl', () => {
         ads: null,
         analytics: null,
         storeLink: new RecordingStoreLink(),
+        nativePicker: null,
       },
     });
     const dialogs = new RecordingDialogs();

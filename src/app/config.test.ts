@@ -11,6 +11,14 @@ describe('readConfig', () => {
     });
   });
 
+  it.each([
+    [{}, ''],
+    [{ VITE_GOOGLE_PLACES_KEY: '  ' }, ''],
+    [{ VITE_GOOGLE_PLACES_KEY: ' AIza-test ' }, 'AIza-test'],
+  ])('asks the report service for places unless a Google key is set (%j)', (env, key) => {
+    expect(readConfig(env, '').googlePlacesKey).toBe(key);
+  });
+
   it('takes settings of the build, without trailing slashes on the base address', () => {
     const c = readConfig(
       {

@@ -25,6 +25,11 @@ export interface AppConfig {
   publisherName: string;
   /** default time limit of an HTTP request that carries neither a limit nor a cancel signal */
   httpDefaultTimeoutMs: number;
+  /**
+   * the Google Maps key of the place search; empty: the report service's own gazetteer is asked.
+   * The key travels to Google with each request, as Google's browser keys do; never logged.
+   */
+  googlePlacesKey: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -63,5 +68,6 @@ export function readConfig(env: Env, origin: string = pageOrigin()): AppConfig {
     storeId: text(env, 'VITE_STORE_ID', 'com.orvanta.horoscope'),
     publisherName: text(env, 'VITE_PUBLISHER_NAME', 'Orvanta'),
     httpDefaultTimeoutMs: LONG_WAIT_MS,
+    googlePlacesKey: text(env, 'VITE_GOOGLE_PLACES_KEY', ''),
   };
 }

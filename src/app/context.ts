@@ -9,6 +9,9 @@ import type { Navigation } from '../platform/navigation';
 import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
 import { reportServerSettings } from '../server/settings';
+import type { HttpClient } from '../server/http';
+import type { PlacesKit } from '../places/kit';
+import type { PlaceSearchPort } from '../places/placeSearch';
 
 /**
  * The composition root's one set of app-wide objects, made once per run and handed to every
@@ -28,6 +31,13 @@ export interface AppContext {
    * the first time a screen asks for it, so the home screen loads without it.
    */
   mainService: () => Promise<MainService>;
+  /** the run's place-search adapter: Google Places or the report service's gazetteer */
+  placeSearch: () => Promise<PlaceSearchPort | null>;
+  /**
+   * `CountryService` and the two persons' place searches, made by the first screen that needs
+   * them (`usePlaces` in src/templates), so their code stays out of the first load.
+   */
+  places?: PlacesKit;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -40,18 +50,48 @@ export function createAppContext(parts: {
 }): AppContext {
   const session = createSessionState();
   const horostring = createHorostring();
+  const baseUrl = parts.config.reportServerBase;
+
+  // One HTTP port for the run (it holds the run's response cache), its code fetched on first use.
+  let http: Promise<HttpClient> | undefined;
+  const httpPort = (): Promise<HttpClient> => {
+    http ??= import('../server/http').then(({ HttpClient }) =>
+      markRaw(new HttpClient({ defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs })),
+    );
+    http.catch(() => (http = undefined));
+    return http;
+  };
+
+  // The place search: Google Places when a key is set, loaded once, right at start-up; else the
+  // report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
+  const key = parts.config.googlePlacesKey;
+  let places: Promise<PlaceSearchPort | null> | undefined = key
+    ? import('../places/googlePlaces').then(
+        ({ googlePlaces }) => googlePlaces(key),
+        () => null,
+      )
+    : undefined;
+  const placeSearch = (): Promise<PlaceSearchPort | null> => {
+    places ??= Promise.all([httpPort(), import('../places/gazetteerPlaces')]).then(
+      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, baseUrl),
+      (e: unknown) => {
+        console.warn('place search cannot be loaded:', e);
+        places = undefined;
+        return null;
+      },
+    );
+    return places;
+  };
+
   let service: Promise<MainService> | undefined;
   const mainService = (): Promise<MainService> => {
-    service ??= import('../service/mainService').then(({ MainService }) =>
+    service ??= Promise.all([import('../service/mainService'), httpPort()]).then(([{ MainService }, port]) =>
       markRaw(
         new MainService({
           session,
           horostring,
-          reportServer: reportServerSettings({
-            baseUrl: parts.config.reportServerBase,
-            accessNumber: parts.config.accessNumber,
-          }),
-          defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs,
+          reportServer: reportServerSettings({ baseUrl, accessNumber: parts.config.accessNumber }),
+          http: port,
         }),
       ),
     );
@@ -77,6 +117,7 @@ export function createAppContext(parts: {
       settingsLoaded: () => storage.settingsLoaded,
     }),
     mainService,
+    placeSearch,
   };
 }
 

@@ -8,6 +8,6 @@ export function ionicDialogs(): Dialogs {
     systemAlert: (text) => window.alert(text),
     confirm: async (title, text) => (await overlays()).confirm(title, text),
     loading: async (text) => (await overlays()).loading(text),
-    popup: async (title, body, buttons) => (await overlays()).popup(title, body, buttons),
+    popup: async (title, body, buttons, options) => (await overlays()).popup(title, body, buttons, options),
   };
 }

@@ -1,7 +1,7 @@
 import { alertController, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { Loading, PopupButton } from '../platform/dialogs';
+import type { Loading, PopupButton, PopupOptions } from '../platform/dialogs';
 
 defineAlert();
 defineLoading();
@@ -40,17 +40,26 @@ export async function popup(
   title: string,
   body: string,
   buttons: readonly PopupButton[],
+  options: PopupOptions = {},
 ): Promise<string | undefined> {
   const a = await alertController.create({
     header: title,
-    // the body is text; its line breaks are kept (see theme.css)
+    // the body is text; a stacked popup keeps its line breaks (see theme.css)
     message: body,
-    cssClass: 'button-popup',
     backdropDismiss: true,
+    cssClass: [options.centred ? 'centred-alert' : '', options.stacked ? 'stacked-popup' : ''].filter(
+      Boolean,
+    ),
     buttons: buttons.map((b) => ({
       text: b.text,
       role: b.result,
-      cssClass: [b.bold ? 'alert-bold' : '', b.highlighted ? 'alert-highlighted' : ''].join(' ').trim(),
+      cssClass: [
+        b.bold ? 'alert-bold' : '',
+        b.highlighted ? 'alert-highlighted' : '',
+        b.danger ? 'alert-danger' : '',
+      ]
+        .join(' ')
+        .trim(),
     })),
   });
   await a.present();

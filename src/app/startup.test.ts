@@ -55,7 +55,7 @@ function idleDatabase(): SqlDatabase {
 }
 
 function platformWith(sql: SqlPort, device = new RecordingDevice()): Platform {
-  return { sql, device, ads: null, analytics: null, storeLink: new RecordingStoreLink() };
+  return { sql, device, ads: null, analytics: null, storeLink: new RecordingStoreLink(), nativePicker: null };
 }
 
 async function start(db: MemoryDatabase, log: string[] = []) {

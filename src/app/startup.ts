@@ -17,10 +17,16 @@ export interface StorageStatus {
    * A settings update queued before then would find no row on a first run.
    */
   settingsLoaded: Promise<void>;
+  /** Settles when the start-up read of the saved persons has ended (the session's list is filled). */
+  personsLoaded: Promise<void>;
 }
 
 export function createStorageStatus(): StorageStatus {
-  return reactive({ state: 'opening' as StorageState, settingsLoaded: Promise.resolve() });
+  return reactive({
+    state: 'opening' as StorageState,
+    settingsLoaded: Promise.resolve(),
+    personsLoaded: Promise.resolve(),
+  });
 }
 
 /** The Android ad ids when the user-agent text says "android" in any case, else the iOS ids. */
@@ -92,6 +98,7 @@ export function startUp({ session, platform, config, navigation, storage }: Star
     session.ChartType = DEFAULT_CHART;
     work = { tables, persons, settings: loadSettings(session, db) };
     storage.settingsLoaded = work.settings;
+    storage.personsLoaded = work.persons.catch(() => undefined);
   } catch (e) {
     console.error('database cannot be opened:', e);
     session.db = null;

@@ -54,7 +54,7 @@ export const ROUTES = [
     pattern: '/Users/:productId/:action',
     params: ['productId', 'action'],
     layout: 'userSelection',
-    title: 'Saved Persons',
+    title: 'Select Birth Details',
   },
   {
     name: 'main.personal',

@@ -11,7 +11,10 @@ export interface DevicePort {
    */
   onBackButton(handler: () => boolean): void;
   userAgent(): string;
-  keyboard: { hideAccessoryBar(hide: boolean): void } | null;
+  /** whether the device reports itself online (a hint: a true answer does not promise a connection) */
+  online(): boolean;
+  /** the on-screen keyboard: its accessory bar, and closing it where the platform can */
+  keyboard: { hideAccessoryBar(hide: boolean): void; close?(): void } | null;
   splash: { hide(): void } | null;
 }
 
@@ -27,6 +30,7 @@ export function webDevice(win: Window = window): DevicePort {
       // app's back arrow does.
     },
     userAgent: () => win.navigator.userAgent,
+    online: () => win.navigator.onLine !== false,
     keyboard: null,
     splash: null,
   };

@@ -22,8 +22,12 @@ export function capacitorDevice(): DevicePort {
       );
     },
     userAgent: web.userAgent,
+    online: web.online,
     keyboard: Capacitor.isPluginAvailable('Keyboard')
-      ? { hideAccessoryBar: (hide) => quietly(Keyboard.setAccessoryBarVisible({ isVisible: !hide })) }
+      ? {
+          hideAccessoryBar: (hide) => quietly(Keyboard.setAccessoryBarVisible({ isVisible: !hide })),
+          close: () => quietly(Keyboard.hide()),
+        }
       : null,
     splash: Capacitor.isPluginAvailable('SplashScreen') ? { hide: () => quietly(SplashScreen.hide()) } : null,
   };

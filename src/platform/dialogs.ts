@@ -9,6 +9,15 @@ export interface PopupButton {
   result: string;
   bold?: boolean;
   highlighted?: boolean;
+  /** a button that destroys something: red, with white text */
+  danger?: boolean;
+}
+
+export interface PopupOptions {
+  /** the body centred under the title */
+  centred?: boolean;
+  /** a bold title, the body's line breaks kept, and the buttons as wide as the popup, one above the other */
+  stacked?: boolean;
 }
 
 export interface Loading {
@@ -25,5 +34,10 @@ export interface Dialogs {
   /** a loading overlay with a spinner, until dismissed */
   loading(text: string): Promise<Loading>;
   /** a popup with a title, an HTML-free body and buttons; answers the chosen button's result */
-  popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined>;
+  popup(
+    title: string,
+    body: string,
+    buttons: readonly PopupButton[],
+    options?: PopupOptions,
+  ): Promise<string | undefined>;
 }

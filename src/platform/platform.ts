@@ -2,6 +2,7 @@ import type { AdBannerPort } from './ads';
 import type { AnalyticsPort } from './analytics';
 import { gtagAnalytics } from './analyticsGtag';
 import type { DevicePort } from './device';
+import type { DateTimePickerPort } from './dateTimePicker';
 import type { SqlPort } from './sql';
 import { shellStoreLink, webStoreLink, type StoreLinkPort } from './storeLink';
 import { webDevice } from './device';
@@ -14,6 +15,8 @@ export interface Platform {
   ads: AdBannerPort | null;
   analytics: AnalyticsPort | null;
   storeLink: StoreLinkPort;
+  /** the phone's own date/time picker; null in a browser, where the screens show Ionic's */
+  nativePicker: DateTimePickerPort | null;
 }
 
 /** Which optional services the build configures: none is made, let alone loaded, without its id. */
@@ -34,22 +37,26 @@ export function webPlatform(wants: PlatformWants): Platform {
     ads: null,
     analytics: wants.analyticsTrackerId ? gtagAnalytics() : null,
     storeLink: webStoreLink(),
+    nativePicker: null,
   };
 }
 
-/** Inside Capacitor: the native plugins, each loaded only there and only when configured. */
+/** Inside Capacitor: the native plugins, loaded only there; ads and analytics only when configured. */
 export async function capacitorPlatform(wants: PlatformWants): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }, ads, analytics] = await Promise.all([
-    import('./sqlCapacitor'),
-    import('./deviceCapacitor'),
-    wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
-    wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
-  ]);
+  const [{ capacitorSqlPort }, { capacitorDevice }, { capacitorDateTimePicker }, ads, analytics] =
+    await Promise.all([
+      import('./sqlCapacitor'),
+      import('./deviceCapacitor'),
+      import('./dateTimePickerCapacitor'),
+      wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
+      wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
+    ]);
   return {
     sql: capacitorSqlPort(),
     device: capacitorDevice(),
     ads,
     analytics,
     storeLink: shellStoreLink(),
+    nativePicker: capacitorDateTimePicker(),
   };
 }

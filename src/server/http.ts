@@ -38,7 +38,16 @@ export interface HttpPort {
   get(url: string, query: Query, options?: GetOptions): Promise<string>;
 }
 
-export type FailureKind = 'connection' | 'status' | 'not-xml' | 'abandoned' | 'time-limit' | 'repeats';
+/**
+ * JSON answers of the report service's own endpoints (the place search). Never cached: every
+ * call reaches the service. Rejects with an `HttpFailure` when no JSON answer comes.
+ */
+export interface JsonHttpPort {
+  getJson(url: string, query: Query, options?: { timeLimitMs?: number }): Promise<unknown>;
+}
+
+export type FailureKind =
+  'connection' | 'status' | 'not-xml' | 'not-json' | 'abandoned' | 'time-limit' | 'repeats';
 
 /** A transport failure; `kind` and `detail` say what happened, for the console. */
 export class HttpFailure extends Error {
@@ -104,7 +113,7 @@ export interface HttpClientOptions {
   defaultTimeLimitMs?: number;
 }
 
-export class HttpClient implements HttpPort {
+export class HttpClient implements HttpPort, JsonHttpPort {
   private readonly cache = new Map<string, string>();
   private readonly outstanding = new Map<string, Exchange>();
   private readonly fetch: typeof fetch;
@@ -129,6 +138,36 @@ export class HttpClient implements HttpPort {
       exchange = this.start(address, options.keep ?? (() => true));
     }
     return this.wait(exchange, options);
+  }
+
+  async getJson(url: string, query: Query, options: { timeLimitMs?: number } = {}): Promise<unknown> {
+    const controller = new AbortController();
+    const limit = options.timeLimitMs ?? this.defaultTimeLimitMs;
+    const timer = setTimeout(() => controller.abort(), limit);
+    try {
+      let response: Response;
+      try {
+        response = await this.fetch(requestAddress(url, query), {
+          method: 'GET',
+          signal: controller.signal,
+          cache: 'no-store',
+          headers: { Accept: 'application/json' },
+        });
+      } catch (e) {
+        throw new HttpFailure(controller.signal.aborted ? 'time-limit' : 'connection', String(e));
+      }
+      if (response.status < 200 || response.status > 299) {
+        response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure('status', String(response.status));
+      }
+      try {
+        return await response.json();
+      } catch (e) {
+        throw new HttpFailure(controller.signal.aborted ? 'time-limit' : 'not-json', String(e));
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private start(address: string, keep: (text: string) => boolean): Exchange {

@@ -1,4 +1,4 @@
-import type { Dialogs, Loading, PopupButton } from '../dialogs';
+import type { Dialogs, Loading, PopupButton, PopupOptions } from '../dialogs';
 
 type Call =
   | ['alert', string, string]
@@ -6,7 +6,8 @@ type Call =
   | ['confirm', string, string]
   | ['loading', string]
   | ['dismiss', string]
-  | ['popup', string, string, readonly PopupButton[]];
+  | ['popup', string, string, readonly PopupButton[]]
+  | ['popup', string, string, readonly PopupButton[], PopupOptions];
 
 /** Records every dialog; `confirm` and `popup` answer from scripted queues. */
 export class RecordingDialogs implements Dialogs {
@@ -28,8 +29,13 @@ export class RecordingDialogs implements Dialogs {
     this.calls.push(['loading', text]);
     return { dismiss: () => this.calls.push(['dismiss', text]) };
   }
-  async popup(title: string, body: string, buttons: readonly PopupButton[]): Promise<string | undefined> {
-    this.calls.push(['popup', title, body, buttons]);
+  async popup(
+    title: string,
+    body: string,
+    buttons: readonly PopupButton[],
+    options?: PopupOptions,
+  ): Promise<string | undefined> {
+    this.calls.push(options ? ['popup', title, body, buttons, options] : ['popup', title, body, buttons]);
     return this.popupAnswers.shift();
   }
 }

@@ -13,13 +13,18 @@ export class RecordingDevice implements DevicePort {
   private backHandler: (() => boolean) | undefined;
   keyboard: DevicePort['keyboard'];
   splash: DevicePort['splash'];
+  /** what `online` answers; tests switch it */
+  onlineFlag = true;
 
   constructor(
     private readonly ua = 'Mozilla/5.0 (test)',
     present: { keyboard?: boolean; splash?: boolean } = { keyboard: true, splash: true },
   ) {
     this.keyboard = present.keyboard
-      ? { hideAccessoryBar: (hide) => this.calls.push(`keyboard.hideAccessoryBar(${hide})`) }
+      ? {
+          hideAccessoryBar: (hide) => this.calls.push(`keyboard.hideAccessoryBar(${hide})`),
+          close: () => this.calls.push('keyboard.close'),
+        }
       : null;
     this.splash = present.splash ? { hide: () => this.calls.push('splash.hide') } : null;
   }
@@ -34,6 +39,9 @@ export class RecordingDevice implements DevicePort {
   }
   userAgent(): string {
     return this.ua;
+  }
+  online(): boolean {
+    return this.onlineFlag;
   }
 
   fireReady(): void {

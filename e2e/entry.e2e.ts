@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { startService } from './support/service';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const sheet = (page: Page) => page.locator('ion-modal.show-modal');
+
+/** Picks an option in the open picker sheet's wheel, by its text. */
+async function wheel(page: Page, text: RegExp) {
+  await sheet(page).locator('ion-picker-column-option', { hasText: text }).first().click();
+}
+
+/** Picks a date in the real date picker: the month and year, then the day. */
+async function pickDate(page: Page, day: RegExp, month: RegExp, year: RegExp) {
+  await field(page, 'Date of Birth').click();
+  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+  await wheel(page, year);
+  await wheel(page, month);
+  await wheel(page, day);
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function pickTime(page: Page, hour: RegExp, minute: RegExp) {
+  await field(page, 'Time of Birth').click();
+  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+  await wheel(page, hour);
+  await sheet(page)
+    .locator('ion-picker-column')
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: minute })
+    .click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function choosePlace(page: Page, query: string, place: string) {
+  await field(page, 'Place of Birth').click();
+  const search = sheet(page).locator('ion-searchbar input');
+  await expect(search).toBeFocused();
+  await search.fill(query);
+  await sheet(page).locator('ion-item', { hasText: place }).first().click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(field(page, 'Place of Birth')).toHaveValue(place);
+}
+
+/** The road of the free horoscope up to the confirmation's address: Asha, born in Rohtak. */
+async function enterAsha(page: Page) {
+  await page.goto('/main/home');
+  await page.getByRole('button', { name: 'Free Horoscope' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter Birth Details' })).toBeVisible();
+  await field(page, 'Name').fill('Asha');
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
+  await expect(field(page, 'Date of Birth')).toHaveValue('07/03/1985');
+  await pickTime(page, /^17$/, /^07$/);
+  await expect(field(page, 'Time of Birth')).toHaveValue('17:07:00');
+
+  await field(page, 'Country').click();
+  const search = sheet(page).locator('ion-searchbar input');
+  await expect(search).toBeFocused();
+  await search.fill('ind');
+  await sheet(page)
+    .locator('ion-item', { hasText: /^India$/ })
+    .click();
+  await expect(field(page, 'Country')).toHaveValue('India');
+
+  await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/main\/confirm\/web-starvaniweb\/personal\/\d+/);
+  return Number(/personal\/(\d+)/.exec(page.url())![1]);
+}
+
+test.describe('single-person entry', () => {
+  test('Free Horoscope: a new person entered with the real pickers and place search is saved and passed on', async ({
+    page,
+  }) => {
+    const id = await enterAsha(page);
+    expect(id).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: /Edit\s*Birth Details/ }).click();
+    await expect(page).toHaveURL(/\/main\/Users\/\/edit$/);
+    const card = page.locator('.cards > li', { hasText: 'Asha' });
+    await expect(card).toContainText('Date of Birth: 07/03/1985');
+    await expect(card).toContainText('Time of Birth: 17:07:00');
+    await expect(card).toContainText('Place of Birth: Rohtak, Haryana, India');
+  });
+
+  test('an incomplete form outlines the empty required fields, a comma in the name is refused', async ({
+    page,
+  }) => {
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-item.invalid')).toHaveCount(4);
+    await expect(page).toHaveURL(/\/main\/personal\//);
+    await field(page, 'Name').fill('Rao, Asha');
+    await expect(field(page, 'Name')).toHaveValue('Rao Asha');
+    await expect(page.getByText('A name cannot contain a comma')).toBeVisible();
+    await expect(page.locator('ion-item.invalid')).toHaveCount(3);
+  });
+
+  test('editing a saved person: its time changed, the list shows the new time; deleting one takes its card away', async ({
+    page,
+  }) => {
+    await enterAsha(page);
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: /Edit\s*Birth Details/ }).click();
+    await page.locator('.cards > li', { hasText: 'Asha' }).locator('button.card').click();
+    await expect(page).toHaveURL(/\/main\/personal\/edit\/\/\d+$/);
+    await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak , Haryana, India');
+    await expect(page.getByRole('button', { name: 'Find saved person' })).toHaveCount(0);
+    await pickTime(page, /^06$/, /^45$/);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+
+    await page.getByRole('button', { name: /Edit\s*Birth Details/ }).click();
+    await expect(page.locator('.cards > li')).toHaveCount(1);
+    await expect(page.locator('.cards > li')).toContainText('Time of Birth: 06:45:00');
+
+    await page.getByRole('button', { name: 'Delete Asha' }).click();
+    const popup = page.locator('ion-alert');
+    await expect(popup).toContainText('Delete Birth Details');
+    await expect(popup).toContainText('Are you sure you want to delete?');
+    await popup.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Oops...this section is empty')).toBeVisible();
+    await expect(page.getByText('No Birth Detailed Found!')).toBeVisible();
+  });
+
+  test('with the report service gone, the place search shows its error block', async ({ page }) => {
+    const own = await startService();
+    try {
+      await page.goto(`${own.url}/main/home`);
+      await page.getByRole('button', { name: 'Free Horoscope' }).click();
+      await expect(page.getByRole('heading', { name: 'Enter Birth Details' })).toBeVisible();
+      // the page's code for the place search is fetched before the service goes
+      await field(page, 'Place of Birth').click();
+      await sheet(page).locator('ion-searchbar input').fill('Rohtak');
+      await expect(sheet(page).locator('ion-item', { hasText: 'Rohtak, Haryana, India' })).toBeVisible();
+      await own.stop();
+      await sheet(page).locator('ion-searchbar input').fill('Delhi');
+      const error = sheet(page).getByRole('alert');
+      await expect(error).toContainText('Oops...there is some problem');
+      await expect(error).toContainText('No Internet connection');
+    } finally {
+      await own.stop();
+    }
+  });
+});
+
+test.describe('accessibility of the entry screens and their sheets', () => {
+  test('the entry screen and its sheets pass the automated check', async ({ page }) => {
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter Birth Details' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Find saved person' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('ion-searchbar input')).toBeFocused();
+    await expect(sheet(page)).toContainText('No Person is added');
+    await expectAccessible(page, 'ion-modal.show-modal');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    for (const name of ['Country', 'Place of Birth']) {
+      await field(page, name).click();
+      await expect(sheet(page).locator('ion-searchbar input')).toBeFocused();
+      await expectAccessible(page, 'ion-modal.show-modal');
+      // the focus stays inside the sheet while it is open
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+      await sheet(page).getByRole('button', { name: 'Close' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      // and goes back to the field, which does not open the sheet again by getting it
+      await expect(field(page, name)).toBeFocused();
+      await page.waitForTimeout(600);
+      await expect(sheet(page)).toHaveCount(0);
+    }
+
+    for (const name of ['Date of Birth', 'Time of Birth']) {
+      await field(page, name).click();
+      await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+      await expectAccessible(page, 'ion-modal.show-modal');
+      await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(field(page, name)).toHaveValue('');
+    }
+  });
+
+  test('the selection screen passes the automated check', async ({ page }) => {
+    await enterAsha(page);
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: /Edit\s*Birth Details/ }).click();
+    await expect(page.locator('.cards > li')).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});

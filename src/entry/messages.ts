@@ -1,0 +1,62 @@
+/** The texts of the person selection and the entry screens, in one place. */
+
+/** title of the standard failure alert */
+export const OOPS = 'Oops!!!';
+export const SAVING = 'Saving Details...';
+/** the reason of a zone lookup that did not answer in time */
+export const LOW_INTERNET = 'Low Internet Connection';
+/** the reason of a save of a changed person that did not end in time */
+export const SAVE_TIMED_OUT = 'foo timed out';
+
+export const EMPTY_LIST = [
+  'Oops...this section is empty',
+  'No Birth Detailed Found!',
+  'Please Create New Birth Details',
+];
+export const NO_PERSON_ADDED = 'No Person is added';
+/** the accessible name of the person picker sheet and its search field */
+export const PICKER_LABEL = 'Saved persons: Search';
+export const ADD_NEW = 'Add New Birth Details';
+
+export const DELETE_TITLE = 'Delete Birth Details';
+export const DELETE_TEXT = 'Are you sure you want to delete?';
+export const CANCEL = 'Cancel';
+export const DELETE = 'Delete';
+
+export const FORM_TITLE = 'Enter Birth Details';
+export const SUBMIT = 'Submit';
+
+export const LABELS = {
+  name: 'Name',
+  gender: 'Gender',
+  male: 'Male',
+  female: 'Female',
+  dob: 'Date of Birth',
+  tob: 'Time of Birth',
+  country: 'Country',
+  place: 'Place of Birth',
+} as const;
+
+export const PLACEHOLDERS = {
+  name: 'Enter Name',
+  dob: 'dd/mm/yyyy (Ex. 26/12/1979)',
+  tob: 'hh:mm:ss (Ex. 17:40:35)',
+  country: 'Select Country',
+  place: 'Place of Birth',
+  search: 'Search',
+} as const;
+
+/** the lines of a person card */
+export const CARD = { dob: 'Date of Birth:', tob: 'Time of Birth:', pob: 'Place of Birth:' } as const;
+
+/** under the name field when a comma was typed: the report request separates its fields by commas */
+export const NAME_NO_COMMA = 'A name cannot contain a comma (,). Please leave it out.';
+/** under an empty required field after a submit attempt */
+export const REQUIRED = 'Please fill in this field.';
+
+/** an edit screen for a person that is not (or no longer) saved */
+export const UNKNOWN_PERSON =
+  'These birth details are no longer saved. Enter them again: they will be saved as a new person.';
+/** a saved person whose stored details cannot be read */
+export const UNREADABLE_PERSON = (name: string) =>
+  `The saved details of ${name || 'this person'} cannot be read, so they cannot be used. Please delete them and enter them again.`;

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { DatePicker } from '@capacitor-community/date-picker';
+import type { DateTimePickerPort } from './dateTimePicker';
+
+/** The answer format asked of the plugin on both platforms: an instant with its zone. */
+const FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSSZ";
+
+/**
+ * The phone's own picker (`@capacitor-community/date-picker`), when the shell has the plugin:
+ * past dates allowed, the light theme, a 24-hour clock. A cancel (the plugin answers without a
+ * value, or fails) and an answer that does not read as a date are both "nothing chosen".
+ */
+export function capacitorDateTimePicker(): DateTimePickerPort | null {
+  if (!Capacitor.isPluginAvailable('DatePicker')) return null;
+  return {
+    async pick({ mode, start }) {
+      try {
+        const { value } = await DatePicker.present({
+          mode,
+          date: start.toISOString(),
+          theme: 'light',
+          is24h: true,
+          android: { format: FORMAT, theme: 'light', is24h: true },
+          ios: { format: FORMAT, theme: 'light', is24h: true },
+        });
+        if (!value) return null;
+        const picked = new Date(value);
+        return Number.isNaN(picked.getTime()) ? null : picked;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
