@@ -74,3 +74,24 @@ describe('analytics in the browser (gtag)', () => {
     ]);
   });
 });
+
+describe('analytics fetched on first use', () => {
+  it('hands every call on to the adapter once it is there, in order', async () => {
+    const { deferredAnalytics } = await import('./platform');
+    const page = scriptedPage();
+    let loads = 0;
+    const analytics = deferredAnalytics(async () => (loads++, gtagAnalytics(page.win)));
+    analytics.trackView('Horoscope Free Confirm');
+    analytics.startTrackerWithId('G-TEST');
+    analytics.trackEvent('Settings', 'About Us');
+    expect(page.scripts).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(1);
+    expect(page.scripts).toHaveLength(1);
+    expect(page.commands().slice(1)).toEqual([
+      ['config', 'G-TEST', { send_page_view: false }],
+      ['event', 'screen_view', { screen_name: 'Horoscope Free Confirm' }],
+      ['event', 'settings', { event_category: 'Settings', event_action: 'About Us' }],
+    ]);
+  });
+});

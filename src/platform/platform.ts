@@ -1,6 +1,5 @@
 import type { AdBannerPort } from './ads';
 import type { AnalyticsPort } from './analytics';
-import { gtagAnalytics } from './analyticsGtag';
 import type { DevicePort } from './device';
 import type { DateTimePickerPort } from './dateTimePicker';
 import type { SqlPort } from './sql';
@@ -29,13 +28,32 @@ export interface PlatformWants {
 
 export { insideCapacitor } from './shell';
 
+/**
+ * An analytics port whose adapter is fetched on first use, so a build with a tracker id loads
+ * nothing more on its first screen; calls made meanwhile are handed on in their order.
+ */
+export function deferredAnalytics(load: () => Promise<AnalyticsPort>): AnalyticsPort {
+  let port: Promise<AnalyticsPort> | undefined;
+  const call = (use: (a: AnalyticsPort) => void) => {
+    port ??= load();
+    port.then(use, (e: unknown) => console.warn('usage analytics unavailable:', e));
+  };
+  return {
+    startTrackerWithId: (id) => call((a) => a.startTrackerWithId(id)),
+    trackView: (title) => call((a) => a.trackView(title)),
+    trackEvent: (category, action, label, value) => call((a) => a.trackEvent(category, action, label, value)),
+  };
+}
+
 /** The browser: SQLite on OPFS in a worker; analytics by gtag when a tracker id is set; no ads. */
 export function webPlatform(wants: PlatformWants): Platform {
   return {
     sql: webSqlPort(),
     device: webDevice(),
     ads: null,
-    analytics: wants.analyticsTrackerId ? gtagAnalytics() : null,
+    analytics: wants.analyticsTrackerId
+      ? deferredAnalytics(() => import('./analyticsGtag').then((m) => m.gtagAnalytics()))
+      : null,
     storeLink: webStoreLink(),
     nativePicker: null,
   };
