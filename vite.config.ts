@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { FRAME_ADDRESS, ROUTES } from './src/lib/routes';
 
 /**
  * Ionic's component modules only define their elements when asked; marking them free of side
@@ -59,46 +58,100 @@ function precompress(): Plugin {
 }
 
 /**
- * Preloads the home screen's pictures from the page itself, so they arrive beside the code
- * instead of after the first screen is drawn. A small script in the page's head adds the
- * preloads only when the address shows the home screen (the other screens would leave them
- * unused, which the browser warns about); it is a file of its own, as a strict content policy
- * forbids inline scripts.
+ * Writes the home screen into the page, so the browser draws it before any script has run:
+ * its markup (made by src/app/homePrerender.ts from the live screen's own data) before the
+ * app's mount point, and the little CSS it needs inline. In the build, nothing else stands in
+ * the way of that first paint: the app's stylesheet loads without holding the page back, and the
+ * app's script, fetched at once, starts only after the page has been drawn.
  */
-function preloadHomePictures(): Plugin {
-  const SCRIPT = 'home-pictures.js';
-  let base = '/';
-  let outDir = 'dist';
-  let script = '';
-  // the first segment of every screen but home; any other address shows the home screen
-  const others = ROUTES.filter((r) => r.name !== 'main.home').map((r) => r.pattern.split('/')[1]);
-  const otherScreen = `^${FRAME_ADDRESS}/(${[...new Set(others)].join('|')})(/|$)`;
+function prerenderHome(): Plugin {
+  let config: ResolvedConfig;
+  const css = ['src/theme.css', 'src/templates/home.css', 'src/templates/firstPaint.css'];
   return {
-    name: 'preload-home-pictures',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      outDir = path.resolve(config.root, config.build.outDir);
+    name: 'prerender-home',
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const pictures = Object.values(ctx.bundle ?? {})
-          .filter(
-            (out) =>
-              out.type === 'asset' && out.originalFileNames.some((f) => /^src\/img\/[^/]+\.png$/.test(f)),
+      async handler(html, ctx) {
+        const { module: prerender } = await runnerImport<typeof import('./src/app/homePrerender')>(
+          '/src/app/homePrerender.ts',
+          { root: config.root, base: config.base, mode: config.mode, configFile: false, logLevel: 'error' },
+        );
+        const { module: settings } = await runnerImport<typeof import('./src/app/config')>(
+          '/src/app/config.ts',
+          {
+            root: config.root,
+            mode: config.mode,
+            envDir: config.envDir,
+            configFile: false,
+            logLevel: 'error',
+          },
+        );
+        const { publisherName } = settings.readConfig(config.env);
+
+        // In the build the page carries the pictures themselves, so they are drawn with the tiles
+        // in the first paint (the live screen shows the same ones); in development, their files.
+        const assets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset');
+        const pictureUrl = (picture: string): string => {
+          if (!ctx.bundle) return picture;
+          const source = picture.replace(/^\//, '').replace(/\?.*$/, '');
+          const out = assets.find((a) => a.type === 'asset' && a.originalFileNames.includes(source));
+          if (!out || out.type !== 'asset')
+            throw new Error(`the home picture ${picture} is not in the build`);
+          return `data:image/png;base64,${Buffer.from(out.source).toString('base64')}`;
+        };
+        const markup = prerender.homeMarkup({
+          links: prerender.tileLinks(publisherName),
+          pictureUrl,
+          base: config.base,
+        });
+        const styles = (
+          await Promise.all(
+            css.map(async (file) => {
+              const text = fs.readFileSync(path.resolve(config.root, file), 'utf8');
+              return (await transformWithEsbuild(text, file, { loader: 'css', minify: true })).code.trim();
+            }),
           )
-          .map((out) => `${base}${out.fileName}`);
-        script =
-          `(function(){var p=location.pathname.slice(${JSON.stringify(base.length - 1)});` +
-          `if(new RegExp(${JSON.stringify(otherScreen)}).test(p))return;` +
-          `${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement('link');` +
-          `l.rel='preload';l.as='image';l.href=h;document.head.appendChild(l);});})();\n`;
-        return [{ tag: 'script', attrs: { src: `${base}${SCRIPT}` }, injectTo: 'head-prepend' as const }];
+        ).join('');
+        // Run before the body is drawn: which screen, and which look of the frame, the copy shows.
+        const setup = prerender.pageScript(config.base);
+
+        let page = html
+          // ahead of the app's stylesheet, which a script would otherwise wait for
+          .replace('</title>', `</title><script>${setup}</script><style>${styles}</style>`)
+          .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
+        if (!page.includes(markup) || !page.includes(setup))
+          throw new Error('index.html needs a <title> and a <div id="app"></div> for the home screen');
+        if (!ctx.bundle) return page;
+
+        // The app's stylesheet: fetched at once, applied when it has come, never waited for.
+        page = page.replace(
+          /<link rel="stylesheet"([^>]*?)>/g,
+          (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" onload="this.media='all'">`,
+        );
+        // The app's script and the modules it imports: asked for once the page has been drawn,
+        // all at once, so that neither their download nor their compiling delays that paint.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(page);
+        if (!entry) throw new Error('index.html has no module script for the app');
+        const modules: string[] = [];
+        page = page
+          .replace(entry[0], '')
+          .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_m, href: string) => {
+            modules.push(href);
+            return '';
+          });
+        const start =
+          `(function(){var done=0;function go(){if(done)return;done=1;var d=document;` +
+          `${JSON.stringify(modules)}.forEach(function(h){var l=d.createElement("link");` +
+          `l.rel="modulepreload";l.crossOrigin="";l.href=h;d.head.appendChild(l)});` +
+          `var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};` +
+          `d.head.appendChild(s)}` +
+          // after the first frame; without frames (a page opened out of sight), after a second
+          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})()`;
+        return page.replace('</body>', `<script>${start}</script></body>`);
       },
-    },
-    writeBundle() {
-      fs.writeFileSync(path.join(outDir, SCRIPT), script);
     },
   };
 }
@@ -178,7 +231,7 @@ export default defineConfig({
       },
     }),
     ionicComponentsSideEffectFree(),
-    preloadHomePictures(),
+    prerenderHome(),
     licences.main,
     precompress(),
   ],

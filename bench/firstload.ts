@@ -1,134 +1,277 @@
 /**
- * First load of the home screen: the built app served by the report service, loaded in
- * Chromium at phone size with the CPU slowed 4x, in a fresh browser each run. Prints the bytes
- * sent until the home screen is ready (its six pictures drawn), the bytes of the database
- * engine that loads beside it, and the time to ready; then the same for a blank Ionic Vue page
- * (one toolbar, built the usual way) as the yardstick. Run `npm run build` first.
+ * First load of the home screen against a floor: the built app served by the report service,
+ * and a blank Ionic Vue page (as the starter project builds it, with one card, in a temporary
+ * folder with the installed packages) served compressed by a plain static server. Both load in
+ * headless Chromium at phone size (390x844) with the CPU slowed 4x, in a fresh browser each
+ * time, taking turns run by run. Per page it prints:
+ *
+ * - visible: the first frame with the home screen's six tiles drawn, pictures included (the
+ *   floor: its card drawn, Ionic's elements rendered);
+ * - tap: when a tap on the "Detailed Horoscope" tile makes an in-app move (a tap every 10 ms
+ *   from the start, each run as soon as the page is free to run it, as a finger's tap waits
+ *   while the page is busy; the move taken as made when the app asks for the next screen's
+ *   code; the page must not be left);
+ * - bytes sent until the screen is in place, compressed as sent, apart from the database
+ *   engine that loads beside it;
+ * - the page's JavaScript heap after a garbage collection, once the load has settled;
+ *
+ * then the ratios to the floor (the app's tap against the floor's card). Run `npm run build`
+ * first.
  *
  *   npx tsx bench/firstload.ts        # BENCH_FIRSTLOAD_RUNS (default 5)
+ *   BENCH_FIRSTLOAD_OTHER=../old/dist npx tsx bench/firstload.ts   # another build beside it
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { quantile, startService } from './common';
 
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
 
-interface Run {
-  /** the navigation bar's title drawn: the yardstick shared with the blank page */
-  titleMs: number;
-  readyMs: number;
-  readyBytes: number;
-  /** the same files as the build's Brotli copies, as a server that serves them would send */
-  readyBrotli: number;
-  readyRequests: number;
-  laterBytes: number;
-  laterRequests: number;
-  byKind: Map<string, number>;
+/** What loads beside the first screen for the app's database: its worker and SQLite's wasm. */
+const DATABASE_ENGINE = /\/sqlite[^/]*\.(js|wasm)$/;
+
+// Page-side code is kept as source text: the page runs it as written, before its own scripts.
+
+/** The app's six tiles drawn: each is what a finger at its centre meets, its picture decoded. */
+const TILES_VISIBLE = `() => {
+  const tiles = [...document.querySelectorAll('.tiles > a, .tiles > button')].filter((t) => {
+    const r = t.getBoundingClientRect();
+    if (r.width === 0 || r.bottom > innerHeight) return false;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const img = t.querySelector('img');
+    return !!top && t.contains(top) && !!img && img.complete && img.naturalWidth > 0;
+  });
+  return tiles.length === 6;
+}`;
+
+/** The floor's card drawn: the card and every Ionic element in it rendered. */
+const CARD_VISIBLE = `() => {
+  const card = document.querySelector('ion-card');
+  if (!card || !card.classList.contains('hydrated')) return false;
+  const parts = [...card.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
+  return parts.every((e) => e.classList.contains('hydrated')) && card.getBoundingClientRect().height > 0;
+}`;
+
+/**
+ * Watches every frame for the screen to be drawn. With `taps`, it also taps the "Detailed
+ * Horoscope" tile every 10 ms (a click on what a finger at the tile's centre would meet), each
+ * tap run as soon as the page is free and ahead of its other waiting work, as input is, until
+ * the page has moved on. A tap that nothing in the page takes would follow the tile's link out
+ * of the page: the bench cancels that, so a tap counts only when the app moves by itself.
+ */
+function watcher(visible: string, taps: boolean): string {
+  return `(() => {
+  const bench = (window.__bench = { visibleAt: 0, taps: 0 });
+  const visible = ${visible};
+  const frame = () => {
+    if (!bench.visibleAt && visible()) bench.visibleAt = performance.now();
+    if (!bench.visibleAt) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  if (!${taps}) return;
+  // A tap waits for the page to be free, then goes before its other waiting work, as input does.
+  const later = (f) => scheduler.postTask(f, { priority: 'user-blocking', delay: 10 });
+  const probes = new WeakSet();
+  addEventListener('click', (e) => { if (probes.has(e)) e.preventDefault(); });
+  const tap = () => {
+    if (/horoscopeInfo/.test(location.pathname)) return;
+    const tile = document.querySelector('[data-tile="detailed"]');
+    const r = tile && tile.getBoundingClientRect();
+    const target = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (target) {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      probes.add(e);
+      bench.taps++;
+      target.dispatchEvent(e);
+    }
+    later(tap);
+  };
+  later(tap);
+})()`;
 }
 
-/** Size of the build's Brotli copy of a served file, or of the file as sent when it has none. */
-function brotliSize(dist: string, url: string, sent: number): number {
-  const pathname = new URL(url).pathname;
-  const file = path.join(dist, pathname === '/' || !path.extname(pathname) ? 'index.html' : pathname);
-  return fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : sent;
+interface Load {
+  visibleMs: number;
+  fcpMs: number;
+  bytes: number;
+  requests: number;
+  engineBytes: number;
+  byKind: Map<string, number>;
+  heapBytes: number;
 }
 
 function kindOf(url: string): string {
-  const ext = path.extname(new URL(url).pathname).slice(1) || 'html';
-  return ext;
+  return path.extname(new URL(url).pathname).slice(1) || 'html';
 }
 
-interface Target {
-  url: string;
-  dist: string;
-  /** runs in the page: true once the page counts as ready */
-  ready: () => boolean;
-}
-
-const homeReady = () => {
-  const imgs = [...document.querySelectorAll<HTMLImageElement>('.tiles img')];
-  return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-};
-
-const blankReady = () => !!document.querySelector('ion-title.hydrated');
-
-async function once(target: Target, executablePath: string): Promise<Run> {
+async function freshPage(executablePath: string): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({ executablePath });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { browser, page };
+}
 
+/** One load without taps: when the screen is drawn, what it took, and the heap it leaves. */
+async function load(url: string, visible: string, settled: string, executablePath: string): Promise<Load> {
+  const { browser, page } = await freshPage(executablePath);
+  try {
     // Playwright reports the requests of the page and of its workers alike.
-    const finished: { url: string; bytes: number; at: number }[] = [];
+    const finished: { url: string; bytes: number }[] = [];
     const pending: Promise<void>[] = [];
     page.on('requestfinished', (req) => {
-      const at = Date.now();
       pending.push(
         req.sizes().then((s) => {
-          finished.push({ url: req.url(), bytes: s.responseBodySize + s.responseHeadersSize, at });
+          finished.push({ url: req.url(), bytes: s.responseBodySize + s.responseHeadersSize });
         }),
       );
     });
-
-    await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(blankReady, undefined, { polling: 'raf', timeout: 60000 });
-    const titleMs = await page.evaluate(() => performance.now());
-    await page.waitForFunction(target.ready, undefined, { polling: 'raf', timeout: 60000 });
-    const readyMs = await page.evaluate(() => performance.now());
-    const readyAt = Date.now();
-    // Let the database engine finish loading, to count it apart.
+    await page.addInitScript(watcher(visible, false));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench && window.__bench.visibleAt > 0', undefined, {
+      timeout: 60000,
+    });
+    await page.waitForFunction(settled, undefined, { timeout: 60000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     await Promise.all(pending);
+    const { visibleMs, fcpMs } = (await page.evaluate(`({
+      visibleMs: window.__bench.visibleAt,
+      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    })`)) as { visibleMs: number; fcpMs: number };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
-    const before = finished.filter((f) => f.at <= readyAt);
-    const after = finished.filter((f) => f.at > readyAt);
+    const first = finished.filter((f) => !DATABASE_ENGINE.test(new URL(f.url).pathname));
+    const engine = finished.filter((f) => DATABASE_ENGINE.test(new URL(f.url).pathname));
     const byKind = new Map<string, number>();
-    for (const f of before) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
+    for (const f of first) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
     return {
-      titleMs,
-      readyMs,
-      readyBytes: before.reduce((s, f) => s + f.bytes, 0),
-      readyBrotli: before.reduce((s, f) => s + brotliSize(target.dist, f.url, f.bytes), 0),
-      readyRequests: before.length,
-      laterBytes: after.reduce((s, f) => s + f.bytes, 0),
-      laterRequests: after.length,
+      visibleMs,
+      fcpMs,
+      bytes: first.reduce((s, f) => s + f.bytes, 0),
+      requests: first.length,
+      engineBytes: engine.reduce((s, f) => s + f.bytes, 0),
       byKind,
+      heapBytes: usedSize,
     };
   } finally {
     await browser.close();
   }
 }
 
-/** A blank Ionic Vue page, built the usual way (all of @ionic/vue, no side-effect marking). */
-async function buildBlankIonic(): Promise<string> {
-  const root = path.resolve('test-results', 'bench-blank-ionic');
-  fs.rmSync(root, { recursive: true, force: true });
-  fs.mkdirSync(root, { recursive: true });
-  fs.writeFileSync(
-    path.join(root, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<title>Blank</title></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>',
-  );
-  fs.writeFileSync(
-    path.join(root, 'main.ts'),
-    [
-      "import { createApp, h } from 'vue';",
-      "import { IonicVue, IonApp, IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/vue';",
-      "import '@ionic/vue/css/core.css';",
-      'createApp({ render: () => h(IonApp, () => [h(IonHeader, () => h(IonToolbar, () => h(IonTitle, () => "Blank"))), h(IonContent)]) })',
-      "  .use(IonicVue).mount('#app');",
-    ].join('\n'),
-  );
-  await build({ root, configFile: false, logLevel: 'error', build: { outDir: 'dist', target: 'es2022' } });
+/** One load with taps on "Detailed Horoscope": when the app asked for the next screen's code. */
+async function tap(base: string, executablePath: string): Promise<number> {
+  const { browser, page } = await freshPage(executablePath);
+  try {
+    let moveStartedAt = NaN;
+    const moved = new Promise<void>((resolve) =>
+      page.on('requestfinished', (req) => {
+        if (!/\/horoscopeInfo-[^/]*\.js$/.test(new URL(req.url()).pathname) || !Number.isNaN(moveStartedAt))
+          return;
+        moveStartedAt = req.timing().startTime;
+        resolve();
+      }),
+    );
+    await page.addInitScript(watcher(TILES_VISIBLE, true));
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await Promise.race([
+      moved,
+      page.waitForTimeout(30000).then(() => {
+        throw new Error('no in-app move after a tap within 30 s');
+      }),
+    ]);
+    await page.waitForURL(/\/main\/horoscopeInfo$/, { timeout: 30000 });
+    // A page left by a link would be a new document, one that no tap has reached.
+    const samePage = await page.evaluate('window.__bench.taps > 0');
+    if (!samePage) throw new Error('the tap left the page instead of moving in the app');
+    const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+    return moveStartedAt - timeOrigin;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * A blank Ionic Vue page built the usual way, as the starter project has it (the router with
+ * Ionic's outlet, one page with a title bar, the starter's global styles; no side-effect
+ * marking), with one card as its content; in a temporary folder, with the installed packages.
+ */
+async function buildFloor(): Promise<{ root: string; dist: string }> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-ionic-'));
+  // the installed packages, as a project of its own would have them
+  fs.symlinkSync(path.resolve('node_modules'), path.join(root, 'node_modules'), 'dir');
+  const files: Record<string, string[]> = {
+    'index.html': [
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title>',
+      '<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
+      '<meta name="color-scheme" content="light dark"></head>',
+      '<body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>',
+    ],
+    'src/main.ts': [
+      "import { createApp } from 'vue';",
+      "import { IonicVue } from '@ionic/vue';",
+      "import App from './App.vue';",
+      "import router from './router';",
+      ...['core', 'normalize', 'structure', 'typography', 'padding', 'float-elements', 'text-alignment']
+        .concat(['text-transformation', 'flex-utils', 'display', 'palettes/dark.system'])
+        .map((css) => `import '@ionic/vue/css/${css}.css';`),
+      'const app = createApp(App).use(IonicVue).use(router);',
+      "router.isReady().then(() => app.mount('#app'));",
+    ],
+    'src/router.ts': [
+      "import { createRouter, createWebHistory } from '@ionic/vue-router';",
+      "import HomePage from './HomePage.vue';",
+      'export default createRouter({',
+      '  history: createWebHistory(import.meta.env.BASE_URL),',
+      "  routes: [{ path: '/', redirect: '/home' }, { path: '/home', name: 'Home', component: HomePage }],",
+      '});',
+    ],
+    'src/App.vue': [
+      '<template><ion-app><ion-router-outlet /></ion-app></template>',
+      '<script setup lang="ts">',
+      "import { IonApp, IonRouterOutlet } from '@ionic/vue';",
+      '</script>',
+    ],
+    'src/HomePage.vue': [
+      '<template><ion-page>',
+      '  <ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>',
+      '  <ion-content>',
+      '    <ion-card><ion-card-header><ion-card-title>Card</ion-card-title></ion-card-header>',
+      '      <ion-card-content>A first card.</ion-card-content></ion-card>',
+      '  </ion-content>',
+      '</ion-page></template>',
+      '<script setup lang="ts">',
+      'import {',
+      '  IonPage, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,',
+      "} from '@ionic/vue';",
+      '</script>',
+    ],
+  };
+  for (const [file, lines] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), lines.join('\n'));
+  }
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [vue()],
+    build: { outDir: 'dist', target: 'es2022' },
+  });
   const dist = path.join(root, 'dist');
   const walk = (dir: string): string[] =>
     fs
@@ -136,10 +279,10 @@ async function buildBlankIonic(): Promise<string> {
       .flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
   const zlib = await import('node:zlib');
   for (const f of walk(dist)) fs.writeFileSync(`${f}.br`, zlib.brotliCompressSync(fs.readFileSync(f)));
-  return dist;
+  return { root, dist };
 }
 
-/** A plain static server on a free port of 127.0.0.1, for the blank page. */
+/** A plain static server on a free port of 127.0.0.1 that sends the Brotli copies. */
 function serveStatic(dist: string): Promise<{ server: http.Server; base: string }> {
   const types: Record<string, string> = {
     '.html': 'text/html',
@@ -153,8 +296,12 @@ function serveStatic(dist: string): Promise<{ server: http.Server; base: string 
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && fs.existsSync(`${file}.br`);
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      ...(br ? { 'Content-Encoding': 'br' } : {}),
+    });
+    fs.createReadStream(br ? `${file}.br` : file).pipe(res);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
@@ -164,49 +311,91 @@ function serveStatic(dist: string): Promise<{ server: http.Server; base: string 
   );
 }
 
-function report(label: string, runs: Run[]): void {
-  const median = (f: (r: Run) => number) =>
-    quantile(
-      [...runs.map(f)].sort((a, b) => a - b),
-      0.5,
-    );
-  const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
-  const last = runs[runs.length - 1];
-  console.log(`${label}, phone 390x844, CPU 4x slower, ${runs.length} runs (median)`);
-  console.log(`  time to the title drawn: ${median((r) => r.titleMs).toFixed(0)} ms`);
-  console.log(`  time to ready: ${median((r) => r.readyMs).toFixed(0)} ms`);
-  console.log(`  sent until ready: ${kB(median((r) => r.readyBytes))} in ${last.readyRequests} requests`);
-  console.log(`  the same files as the build's Brotli copies: ${kB(median((r) => r.readyBrotli))}`);
-  console.log(
-    `    by kind: ${[...last.byKind].map(([k, b]) => `${k} ${kB(b)}`).join(', ')} (bytes on the wire: bodies as sent, headers included)`,
+const median = (xs: number[]) =>
+  quantile(
+    [...xs].sort((a, b) => a - b),
+    0.5,
   );
-  if (last.laterRequests > 0)
-    console.log(
-      `  loaded after ready (database worker and SQLite wasm): ${kB(median((r) => r.laterBytes))} in ${last.laterRequests} requests`,
-    );
+const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+const MB = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)} to ${Math.max(...xs).toFixed(0)}`;
+
+function describe(label: string, loads: Load[], taps: number[]): void {
+  const last = loads[loads.length - 1];
+  console.log(label);
+  console.log(
+    `  visible: ${median(loads.map((l) => l.visibleMs)).toFixed(0)} ms (${spread(loads.map((l) => l.visibleMs))}); first contentful paint ${median(loads.map((l) => l.fcpMs)).toFixed(0)} ms`,
+  );
+  if (taps.length > 0)
+    console.log(`  tap makes an in-app move: ${median(taps).toFixed(0)} ms (${spread(taps)})`);
+  console.log(`  sent: ${kB(median(loads.map((l) => l.bytes)))} in ${last.requests} requests`);
+  console.log(
+    `    by kind: ${[...last.byKind].map(([k, b]) => `${k} ${kB(b)}`).join(', ')} (compressed as sent, headers included)`,
+  );
+  if (last.engineBytes > 0)
+    console.log(`  database engine, loaded beside it: ${kB(median(loads.map((l) => l.engineBytes)))}`);
+  console.log(`  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}`);
+}
+
+interface Subject {
+  label: string;
+  base: string;
+  loads: Load[];
+  taps: number[];
 }
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join('dist', 'index.html'))) throw new Error('no build: run `npm run build` first');
   const executablePath = findChromium();
-  const { app, base } = await startService();
-  try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++)
-      runs.push(await once({ url: `${base}/`, dist: 'dist', ready: homeReady }, executablePath));
-    report('home screen (ready: six pictures drawn)', runs);
-  } finally {
-    await app.close();
+  const floor = await buildFloor();
+  const services = [await startService()];
+  const subjects: Subject[] = [{ label: 'app: home screen', base: services[0].base, loads: [], taps: [] }];
+  // another build of the app (a folder like dist/) to measure in the same run, turn by turn
+  const other = process.env.BENCH_FIRSTLOAD_OTHER;
+  if (other) {
+    services.push(await startService({ DIST_DIR: path.resolve(other) }));
+    subjects.push({
+      label: `other build (${other}): home screen`,
+      base: services[1].base,
+      loads: [],
+      taps: [],
+    });
   }
-  const blankDist = await buildBlankIonic();
-  const { server, base: blankBase } = await serveStatic(blankDist);
+  const { server, base: floorBase } = await serveStatic(floor.dist);
+  const blank: Load[] = [];
+  // the home screen is in place once the live screen has taken the page over
+  const homeSettled =
+    '!document.getElementById("first-paint") && !!document.querySelector(".tiles > button")';
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++)
-      runs.push(await once({ url: `${blankBase}/`, dist: blankDist, ready: blankReady }, executablePath));
-    report('blank Ionic Vue page (ready: toolbar title drawn)', runs);
+    for (let i = 0; i < RUNS; i++) {
+      // turn by turn, so a slower stretch of the machine weighs on all alike
+      blank.push(await load(`${floorBase}/`, CARD_VISIBLE, 'true', executablePath));
+      for (const s of subjects) {
+        s.loads.push(await load(`${s.base}/`, TILES_VISIBLE, homeSettled, executablePath));
+        s.taps.push(await tap(s.base, executablePath));
+      }
+    }
   } finally {
+    for (const { app } of services) await app.close();
     server.close();
+    fs.rmSync(floor.root, { recursive: true, force: true });
+  }
+
+  const phone = `phone ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each, interleaved (median, range)`;
+  console.log(phone);
+  describe('floor: blank Ionic Vue page as the starter has it, with one card', blank, []);
+  for (const s of subjects) describe(s.label, s.loads, s.taps);
+  const floorCard = median(blank.map((l) => l.visibleMs));
+  const ratio = (x: number, of: number) => `${(x / of).toFixed(2)}x`;
+  for (const s of subjects) {
+    console.log(`ratios to the floor, ${s.label}`);
+    console.log(
+      `  tiles visible / floor's card visible: ${ratio(median(s.loads.map((l) => l.visibleMs)), floorCard)}`,
+    );
+    console.log(`  tap makes an in-app move / floor's card visible: ${ratio(median(s.taps), floorCard)}`);
+    console.log(
+      `  bytes sent: ${ratio(median(s.loads.map((l) => l.bytes)), median(blank.map((l) => l.bytes)))}; heap: ${ratio(median(s.loads.map((l) => l.heapBytes)), median(blank.map((l) => l.heapBytes)))}`,
+    );
   }
 }
 

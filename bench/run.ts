@@ -1,3 +1,4 @@
+import { benchLoad } from './load.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
 import { benchZone } from './zone.js';
@@ -7,3 +8,5 @@ const only = process.argv[2];
 if (!only || only === 'zone') await benchZone(Number(process.env.BENCH_ZONE_COUNT) || 2000);
 if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACES_COUNT) || 300);
 if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);
+if (!only || only === 'load')
+  await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);

@@ -8,13 +8,18 @@ import '@ionic/vue/css/typography.css';
 import './theme.css';
 import App from './App.vue';
 import { readConfig } from './app/config';
-import { APP_CONTEXT, createAppContext } from './app/context';
+import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
 import { BrowserBack } from './app/browserBack';
 import { ionicDialogs } from './app/dialogs';
+import { holdFirstPaint, PAGE_PICTURES } from './app/firstPaint';
+import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
+
+// The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
+const firstPaint = holdFirstPaint();
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 const config = readConfig(import.meta.env);
@@ -37,8 +42,16 @@ const app = createApp(App)
   .use(IonicVue, { animated: false, backButtonText: '' })
   .use(router);
 app.provide(APP_CONTEXT, ctx);
+app.provide(PAGE_PICTURES, firstPaint.pictures);
 
 startUp({ session: ctx.session, platform, config, navigation, storage: ctx.storage });
 
 await router.isReady();
-app.mount('#app');
+// Taps on the page's copy of the home screen are answered from now on. Before the frame is
+// built, the page gets a moment to hand over a tap that came while the code was starting: its
+// tile's move is made at once, and the router starts fetching that screen beside the frame.
+firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
+await new Promise((resolve) => setTimeout(resolve));
+const root = document.getElementById('app')!;
+app.mount(root);
+firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');

@@ -1,4 +1,5 @@
 import { buildApp } from './app.js';
+import { StartupError } from './errors.js';
 import { loadSettings, SettingsError } from './settings.js';
 
 // Only reads the settings and listens; everything else is in buildApp, which tests use directly.
@@ -27,6 +28,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
+  if (e instanceof StartupError) {
+    console.error(`The report service cannot start: ${e.message}`);
+    process.exit(2);
+  }
   console.error(e);
   process.exit(1);
 });

@@ -12,6 +12,11 @@ describe('loadSettings', () => {
       publicUrl: undefined,
       nodeType: 'mean',
       retentionDays: 30,
+      reportsMinFreeMb: 50,
+      chartWorkers: 1,
+      chartQueueLimit: 64,
+      accessAttemptsPerMinute: 20,
+      corsOrigins: ['https://localhost', 'capacitor://localhost'],
     });
   });
 
@@ -19,6 +24,13 @@ describe('loadSettings', () => {
     expect(loadSettings({ REPORTS_DIR: 'test-results/reports' }).reportsDir).toBe(
       path.join(REPO_ROOT, 'test-results', 'reports'),
     );
+  });
+
+  it('reads the page origins that may call the service, an empty list included', () => {
+    expect(
+      loadSettings({ CORS_ORIGINS: ' https://app.example.org , http://10.0.0.2:8100' }).corsOrigins,
+    ).toEqual(['https://app.example.org', 'http://10.0.0.2:8100']);
+    expect(loadSettings({ CORS_ORIGINS: '' }).corsOrigins).toEqual([]);
   });
 
   it('drops a trailing slash of the public address', () => {
@@ -39,6 +51,12 @@ describe('loadSettings', () => {
     ['QUEUE_LIMIT', 'many'],
     ['LOG_LEVEL', 'loud'],
     ['REPORT_RETENTION_DAYS', '7.5'],
+    ['REPORTS_MIN_FREE_MB', 'lots'],
+    ['CHART_WORKERS', '65'],
+    ['CHART_QUEUE_LIMIT', '-3'],
+    ['ACCESS_ATTEMPTS_PER_MINUTE', '0'],
+    ['CORS_ORIGINS', 'localhost'],
+    ['CORS_ORIGINS', 'https://localhost/app'],
   ])('stops the start for %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

@@ -9,13 +9,22 @@ export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url
 /** The access number that the app's build sends by default; both sides must agree. */
 export const DEFAULT_ACCESS_NUMBER = '7302518846';
 
+/** The page origins of the phone shell: Android's WebView, then iOS's. */
+export const DEFAULT_CORS_ORIGINS = 'https://localhost,capacitor://localhost';
+
 export interface Settings {
   port: number;
   host: string;
   /** the ten-digit number the report requests must carry in `Lmt1` */
   accessNumber: string;
+  /** report orders with a wrong or missing access number taken per client address and minute */
+  accessAttemptsPerMinute: number;
+  /** page origins (besides the service's own) that may call the service: the phone shell's */
+  corsOrigins: string[];
   /** absolute folder where generated reports are written */
   reportsDir: string;
+  /** free space (MiB) the reports folder's disk must have for the service to call itself healthy */
+  reportsMinFreeMb: number;
   /** days a report file is kept before it is deleted; 0 keeps reports for good */
   retentionDays: number;
   /** scheme and host (and optional path prefix) of report addresses; derived from Host when absent */
@@ -25,6 +34,10 @@ export interface Settings {
   queueLimit: number;
   /** report worker threads; 0 renders on the main thread (tests, debugging) */
   workers: number;
+  /** worker threads that make chart answers; 0 makes them on the main thread */
+  chartWorkers: number;
+  /** chart requests allowed to wait for a chart worker; more are answered 503 */
+  chartQueueLimit: number;
   /** ms a report job may take before it is abandoned */
   jobTimeoutMs: number;
   /** the built app, served at / when present */
@@ -71,7 +84,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const accessNumber = env.ACCESS_NUMBER ?? DEFAULT_ACCESS_NUMBER;
   if (!/^\d{10}$/.test(accessNumber)) problems.push('ACCESS_NUMBER must be a ten-digit number');
 
+  const accessAttemptsPerMinute = intSetting(env, 'ACCESS_ATTEMPTS_PER_MINUTE', 20, 1, 1000000, problems);
   const reportsDir = path.resolve(REPO_ROOT, env.REPORTS_DIR || 'reports');
+  const reportsMinFreeMb = intSetting(env, 'REPORTS_MIN_FREE_MB', 50, 0, 100000000, problems);
   const retentionDays = intSetting(env, 'REPORT_RETENTION_DAYS', 30, 0, 36500, problems);
 
   let publicUrl: string | undefined;
@@ -86,6 +101,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     }
   }
 
+  const corsOrigins = (env.CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of corsOrigins) {
+    if (
+      !/^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$|^[a-z][a-z0-9+.-]*:\/\/\[[0-9a-f:.]+\](:\d{1,5})?$/.test(
+        o,
+      )
+    ) {
+      problems.push(`CORS_ORIGINS must be origins (scheme://host[:port]) joined by commas (got "${o}")`);
+    }
+  }
+
   const nodeTypeRaw = env.NODE_TYPE || 'mean';
   if (nodeTypeRaw !== 'mean' && nodeTypeRaw !== 'true') problems.push('NODE_TYPE must be "mean" or "true"');
   const nodeType: NodeType = nodeTypeRaw === 'true' ? 'true' : 'mean';
@@ -93,6 +122,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const defaultWorkers = Math.max(1, Math.min(4, os.availableParallelism() - 1));
   const workers = intSetting(env, 'WORKERS', defaultWorkers, 0, 64, problems);
   const queueLimit = intSetting(env, 'QUEUE_LIMIT', 32, 0, 10000, problems);
+  const chartWorkers = intSetting(env, 'CHART_WORKERS', 1, 0, 64, problems);
+  const chartQueueLimit = intSetting(env, 'CHART_QUEUE_LIMIT', 64, 0, 10000, problems);
   const jobTimeoutMs = intSetting(env, 'JOB_TIMEOUT_MS', 60000, 1000, 3600000, problems);
 
   const logLevel = env.LOG_LEVEL || 'info';
@@ -105,12 +136,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host,
     accessNumber,
+    accessAttemptsPerMinute,
+    corsOrigins,
     reportsDir,
+    reportsMinFreeMb,
     retentionDays,
     publicUrl,
     nodeType,
     queueLimit,
     workers,
+    chartWorkers,
+    chartQueueLimit,
     jobTimeoutMs,
     distDir: path.resolve(REPO_ROOT, env.DIST_DIR || 'dist'),
     zoneinfoDir: env.ZONEINFO_DIR || '/usr/share/zoneinfo',

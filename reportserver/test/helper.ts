@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -91,6 +92,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     PORT: '0',
     REPORTS_DIR: dir,
     WORKERS: '0',
+    CHART_WORKERS: '0',
     DIST_DIR: path.join(dir, 'no-dist'),
     ...env,
   });
@@ -98,4 +100,73 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export async function buildTestApp(env: Record<string, string> = {}): Promise<FastifyInstance> {
   return buildApp(testSettings(env), { logger: false });
+}
+
+/** Listens on a free port of 127.0.0.1 and answers the base address, "http://127.0.0.1:PORT". */
+export async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+}
+
+/** The query of an order of the worked example's free report. */
+export const freeOrder = (text = WORKED_EXAMPLE): string =>
+  reportUrl('GetFreeHoroscope', {
+    HoroString: text,
+    Lmt1: ACCESS,
+    ModelName: 'web-starvaniweb',
+    RemoteAddress: 'OrvantaAndroidApp',
+    RemoteURL: 'AndroidApp',
+  });
+
+/** Log lines written to memory, for tests that read what the service logs. */
+export function memoryLog(level = 'info'): {
+  lines: string[];
+  logger: { level: string; stream: { write(line: string): void } };
+} {
+  const lines: string[] = [];
+  return { lines, logger: { level, stream: { write: (line: string) => lines.push(line) } } };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends one request exactly as written (no client tidies the path or the headers) and reads the
+ * answer.
+ */
+export function rawRequest(
+  base: string,
+  target: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      const lines = [`${method} ${target} HTTP/1.1`, `Host: ${hostname}:${port}`, 'Connection: close'];
+      for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
+      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const [statusLine, ...headerLines] = text.slice(0, split).split('\r\n');
+      const answerHeaders: Record<string, string> = {};
+      for (const line of headerLines) {
+        const i = line.indexOf(':');
+        answerHeaders[line.slice(0, i).toLowerCase()] = line.slice(i + 1).trim();
+      }
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers: answerHeaders,
+        body: text.slice(split + 4),
+      });
+    });
+  });
 }

@@ -2,31 +2,10 @@ import { resetHome, type HorostringRecord } from '../record/horostring';
 import type { StoreLinkPort } from '../platform/storeLink';
 import type { Navigation } from '../platform/navigation';
 import { STORE_SEARCH_LINK } from './messages';
-import freeHoroscope from '../img/free-horoscope.png';
-import freeMatching from '../img/free-matching.png';
-import detailHoroscope from '../img/detail-horoscope.png';
-import horoscopeBank from '../img/horoscope-bank.png';
-import editUser from '../img/edit-user.png';
-import otherApp from '../img/other-app.png';
 import { FREE_HOROSCOPE_MODEL, FREE_MATCHING_MODEL } from '../record/constants';
+import { HOME_TILES, type TileId } from './homeTiles';
 
-export type TileId = 'freeHoroscope' | 'freeMatching' | 'detailed' | 'bank' | 'editUser' | 'moreApps';
-
-export interface HomeTile {
-  id: TileId;
-  /** the caption, one entry per line */
-  caption: readonly string[];
-  picture: string;
-}
-
-export const HOME_TILES: readonly HomeTile[] = [
-  { id: 'freeHoroscope', caption: ['Free Horoscope'], picture: freeHoroscope },
-  { id: 'freeMatching', caption: ['Free', 'Matching'], picture: freeMatching },
-  { id: 'detailed', caption: ['Detailed Horoscope'], picture: detailHoroscope },
-  { id: 'bank', caption: ['Horoscope Bank'], picture: horoscopeBank },
-  { id: 'editUser', caption: ['Edit', 'Birth Details'], picture: editUser },
-  { id: 'moreApps', caption: ['More', 'Apps'], picture: otherApp },
-];
+export { HOME_TILES, type HomeTile, type TileId } from './homeTiles';
 
 export interface HomeDeps {
   navigation: Navigation;

@@ -3,6 +3,7 @@ import { createHorostring, type HorostringRecord } from '../record/horostring';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './config';
 import type { Dialogs } from '../platform/dialogs';
+import type { HomeDeps } from './HomeCtrl';
 import type { MainService } from '../service/mainService';
 import { MenuCtrl } from './MenuCtrl';
 import type { Navigation } from '../platform/navigation';
@@ -126,4 +127,16 @@ export function useApp(): AppContext {
   const ctx = inject(APP_CONTEXT);
   if (!ctx) throw new Error('the app context is not provided');
   return ctx;
+}
+
+/** What the home screen's controller takes from the app's context. */
+export function homeDeps(
+  app: Pick<AppContext, 'navigation' | 'horostring' | 'platform' | 'config'>,
+): HomeDeps {
+  return {
+    navigation: app.navigation,
+    horostring: app.horostring,
+    storeLink: app.platform.storeLink,
+    publisherName: app.config.publisherName,
+  };
 }

@@ -1,12 +1,29 @@
 /**
  * Bounded repeats of a report-server request. A repeat answer ("Error", or "," to the zone lookup)
- * says the server could not answer yet; it is sent again a few times with growing pauses, and the
- * call then fails instead of waiting on forever.
+ * says the server could not answer yet; it is sent again with growing pauses, and the call then
+ * fails instead of waiting on forever.
  */
 import { HttpFailure, type CancelSignal } from './http';
 
-/** Pauses before the second, third and fourth try; four tries in all. */
-export const REPEAT_PAUSES_MS: readonly number[] = [1000, 2000, 4000];
+/** The pauses between tries: each grows, and may be stretched by up to `jitter` of itself. */
+export interface RepeatSchedule {
+  readonly pausesMs: readonly number[];
+  /** the largest share of a pause added at random, so many clients do not come back at once */
+  readonly jitter: number;
+}
+
+/** A zone lookup without a zone: a few quick tries, since the answer seldom changes. */
+export const ZONE_REPEATS: RepeatSchedule = { pausesMs: [1000, 2000, 4000], jitter: 0 };
+
+/**
+ * A busy report server ("Error"): seven tries, pauses doubling from 1 s and stretched by up to a
+ * quarter, 51 to 64 s of pauses in all, so a service that is busy for a while still makes the
+ * report, and many phones refused at once come back spread out.
+ */
+export const BUSY_REPEATS: RepeatSchedule = {
+  pausesMs: [1000, 2000, 4000, 8000, 16000, 20000],
+  jitter: 0.25,
+};
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -20,9 +37,11 @@ export async function untilAnswered(
   isRepeat: (text: string) => boolean,
   signal: CancelSignal,
   triesDone = 0,
+  schedule: RepeatSchedule = ZONE_REPEATS,
 ): Promise<string> {
-  for (let tries = triesDone; tries <= REPEAT_PAUSES_MS.length; tries++) {
-    if (tries > 0) await pause(REPEAT_PAUSES_MS[tries - 1]);
+  const { pausesMs, jitter } = schedule;
+  for (let tries = triesDone; tries <= pausesMs.length; tries++) {
+    if (tries > 0) await pause(Math.round(pausesMs[tries - 1] * (1 + jitter * Math.random())));
     if (!signal.pending) throw new HttpFailure('abandoned');
     const text = await send();
     if (!isRepeat(text)) return text;

@@ -9,6 +9,7 @@ import { loadSettings } from '../../reportserver/src/settings';
 import { createHorostring, defaultPartner, PLACEHOLDER, type HorostringRecord } from '../record/horostring';
 import { HttpClient } from './http';
 import { ReportServerClient } from './reportServerClient';
+import { requestText } from './requestText';
 
 const pair = (long_name: string, short_name: string) => ({ long_name, short_name });
 
@@ -90,5 +91,28 @@ describe('the client against the reference report service', () => {
     for (const detail of ['Sample', '26/12/1979', '17:40:35', 'Rohtak, Haryana, India', '82:30E']) {
       expect(text).toContain(detail);
     }
+  });
+
+  it('orders a report whose request text is the longest the service takes, in Devanagari', async () => {
+    const h = record();
+    h.Boy.Zone = '82:30E';
+    h.Language = 'Hindi';
+    // a district name (no part of the report's text) that brings the request text to 4000
+    // characters, each nine bytes once encoded
+    h.Boy.District = pair('', '');
+    const room = 4000 - requestText(h).length;
+    const district = 'सीतारामकृष्णगोपाल'.repeat(Math.ceil(room / 17)).slice(0, room);
+    h.Boy.District = pair(district, district);
+    expect(requestText(h)).toHaveLength(4000);
+    const client = clientFor(h);
+    const address = await client.getFreeHoroscope().timeout(5000000, (d) => d.reject('Timed out'));
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reports\/\S+\.pdf$/);
+    const res = await fetch(address);
+    expect(res.status).toBe(200);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 });

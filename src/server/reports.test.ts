@@ -85,22 +85,44 @@ describe('report requests', () => {
     }
   });
 
-  it.each<[Operation, string]>([
-    ['getFreeHoroscope', 'Error'],
-    ['getPaidHoroscope', '11'],
-    ['getPaidHoroscope', 'Error0'],
-  ])('%s gives up after four "%s" answers, with pauses of 1, 2 and 4 s', async (op, text) => {
+  it.each<[Operation, string, number]>([
+    ['getFreeHoroscope', 'Error', 0],
+    ['getPaidHoroscope', '11', 0.5],
+    ['getPaidHoroscope', 'Error0', 0.999],
+  ])(
+    '%s gives up after seven "%s" answers, pauses of 1 to 20 s stretched by up to a quarter (random %d)',
+    async (op, text, random) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      server.script(PATH[op], answer(text));
+      const report = watch(client[op]());
+      await pumpUntil(() => report.done);
+      expect(report.outcome).toBe('rejected No Network Connection');
+      expect(server.requests).toHaveLength(7);
+      const gaps = server.requests.slice(1).map((r, i) => r.at - server.requests[i].at);
+      [1000, 2000, 4000, 8000, 16000, 20000].forEach((pause, i) => {
+        const stretched = pause * (1 + 0.25 * random);
+        expect(gaps[i]).toBeGreaterThanOrEqual(Math.floor(stretched));
+        expect(gaps[i]).toBeLessThan(stretched + 1000);
+      });
+      // about a minute from the first try to the last
+      const total = server.requests[6].at - server.requests[0].at;
+      expect(total).toBeGreaterThanOrEqual(51000);
+      expect(total).toBeLessThan(65000 + 6 * 1000);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('keeps repeat answers out of the cache: the next call after giving up reaches the server', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    server.script(PATH[op], answer(text));
-    const report = watch(client[op]());
-    await pumpUntil(() => report.done);
-    expect(report.outcome).toBe('rejected No Network Connection');
-    expect(server.requests).toHaveLength(4);
-    const gaps = server.requests.slice(1).map((r, i) => r.at - server.requests[i].at);
-    [1000, 2000, 4000].forEach((pause, i) => {
-      expect(gaps[i]).toBeGreaterThanOrEqual(pause);
-      expect(gaps[i]).toBeLessThan(pause + 1000);
-    });
+    server.script(FREE_REPORT_PATH, ...Array.from({ length: 7 }, () => answer('Error')), answer(ADDRESS));
+    const first = watch(client.getFreeHoroscope());
+    await pumpUntil(() => first.done);
+    expect(first.outcome).toBe('rejected No Network Connection');
+    const second = watch(client.getFreeHoroscope());
+    await pumpUntil(() => second.done);
+    expect(second.outcome).toBe(`resolved ${ADDRESS}`);
+    expect(server.requests).toHaveLength(8);
   });
 
   it('repeats the request built at the call, whatever the record holds by then', async () => {

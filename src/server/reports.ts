@@ -5,7 +5,7 @@
 import { TimedDeferred, type TimedPromise } from '../lib/timedDeferred';
 import type { HorostringRecord } from '../record/horostring';
 import { NO_NETWORK, type HttpPort, type Query } from './http';
-import { untilAnswered } from './repeats';
+import { BUSY_REPEATS, untilAnswered } from './repeats';
 import { modelName, requestText } from './requestText';
 import { operationUrl } from './settings';
 
@@ -45,7 +45,7 @@ function requestReport(
   const query = reportQuery(ctx.horostring, ctx.accessNumber);
   const isRepeat = (text: string) => repeatAnswers.includes(text.trim());
   const send = () => ctx.http.get(url, query, { signal: result, keep: (text) => !isRepeat(text) });
-  untilAnswered(send, isRepeat, result).then(
+  untilAnswered(send, isRepeat, result, 0, BUSY_REPEATS).then(
     (text) => result.resolve(text.trim()),
     () => result.reject(NO_NETWORK),
   );

@@ -5,7 +5,7 @@
 import { TimedDeferred, type TimedPromise } from '../lib/timedDeferred';
 import type { BirthDetails, HorostringRecord, PersonMember } from '../record/horostring';
 import { NO_NETWORK, type HttpPort, type Query } from './http';
-import { untilAnswered } from './repeats';
+import { untilAnswered, ZONE_REPEATS } from './repeats';
 import { operationUrl } from './settings';
 
 export const TIME_ZONE_PATH = '/gettimeZone/Service.asmx/GetTimeCorrAndZone';
@@ -64,7 +64,7 @@ export function TimeZone(ctx: TimeZoneContext, member: PersonMember): TimedPromi
       // No zone with the state: ask once more without it, then a few more times with pauses.
       const withoutState = { ...query, StateCode: '' };
       const triesDone = query.StateCode === '' ? 1 : 0;
-      return untilAnswered(() => send(withoutState), isNoZone, result, triesDone);
+      return untilAnswered(() => send(withoutState), isNoZone, result, triesDone, ZONE_REPEATS);
     })
     .then(
       (text) => {

@@ -1,5 +1,7 @@
 import { Worker } from 'node:worker_threads';
-import { runJob, type ReportJob } from './engine.js';
+import { HttpError } from '../errors.js';
+import type { ReportJob } from './engine.js';
+import { TASKS, type TaskName } from './tasks.js';
 
 export class QueueFullError extends Error {
   constructor() {
@@ -15,39 +17,60 @@ export class JobTimeoutError extends Error {
   }
 }
 
-interface Pending {
-  job: ReportJob;
-  resolve: (pdf: Buffer) => void;
+interface Pending<J, R> {
+  job: J;
+  resolve: (result: R) => void;
   reject: (e: Error) => void;
 }
 
-interface Slot {
+interface Slot<J, R> {
   worker?: Worker;
-  busy?: { id: number; pending: Pending; timer: NodeJS.Timeout };
+  busy?: { id: number; pending: Pending<J, R>; timer: NodeJS.Timeout };
 }
 
-export interface QueueOptions {
+/** An error as it crosses from a worker thread: enough to rebuild what the routes tell apart. */
+interface ErrorData {
+  name: string;
+  message: string;
+  statusCode?: number;
+  code?: string;
+}
+
+function rebuildError(e: ErrorData): Error {
+  // a request text that cannot be read is the client's fault, answered with its status and code
+  if (e.name === 'HttpError' && e.statusCode !== undefined && e.code !== undefined) {
+    return new HttpError(e.statusCode, e.code, e.message);
+  }
+  // keep the name: the route tells "not ready" from a failed render by it
+  return Object.assign(new Error(e.message), { name: e.name });
+}
+
+export interface QueueOptions<J = ReportJob, R = Buffer> {
+  /** what the jobs are; the reports by default */
+  task?: TaskName;
   /** worker threads; 0 runs jobs one at a time on the calling thread */
   workers: number;
   /** jobs allowed to wait while every worker is busy */
   limit: number;
   timeoutMs: number;
-  /** what runs a job on the calling thread when there are no workers; the real engine by default */
-  run?: (job: ReportJob) => Promise<Buffer>;
+  /** what runs a job on the calling thread when there are no workers; the task itself by default */
+  run?: (job: J) => Promise<R>;
 }
 
 /**
- * A bounded queue that runs report jobs off the request path, on worker threads. A job beyond
- * the limit is refused at once (the caller answers "Error" and the app retries); a job that
- * overruns its time is abandoned and its worker replaced, so a stuck render cannot block others.
+ * A bounded queue that runs jobs off the request path, on worker threads of its own. A job
+ * beyond the limit is refused at once (the caller answers that it is busy); a job that overruns
+ * its time is abandoned and its worker replaced, so a stuck job cannot block others.
  */
-export class ReportQueue {
-  private readonly waiting: Pending[] = [];
-  private readonly slots: Slot[];
+export class WorkerQueue<J, R> {
+  private readonly waiting: Pending<J, R>[] = [];
+  private readonly slots: Slot<J, R>[];
   private nextId = 1;
   private closed = false;
+  private readonly task: TaskName;
 
-  constructor(private readonly opts: QueueOptions) {
+  constructor(private readonly opts: QueueOptions<J, R>) {
+    this.task = opts.task ?? 'report';
     this.slots = Array.from({ length: Math.max(1, opts.workers) }, () => ({}));
   }
 
@@ -56,11 +79,11 @@ export class ReportQueue {
     return { running: this.slots.filter((s) => s.busy).length, waiting: this.waiting.length };
   }
 
-  submit(job: ReportJob): Promise<Buffer> {
+  submit(job: J): Promise<R> {
     if (this.closed) return Promise.reject(new Error('report queue is closed'));
     const free = this.slots.some((s) => !s.busy);
     if (!free && this.waiting.length >= this.opts.limit) return Promise.reject(new QueueFullError());
-    return new Promise<Buffer>((resolve, reject) => {
+    return new Promise<R>((resolve, reject) => {
       this.waiting.push({ job, resolve, reject });
       this.pump();
     });
@@ -90,17 +113,17 @@ export class ReportQueue {
     }
   }
 
-  private finish(slot: Slot, id: number, outcome: { pdf?: Buffer; error?: Error }): void {
+  private finish(slot: Slot<J, R>, id: number, outcome: { result?: R; error?: Error }): void {
     if (!slot.busy || slot.busy.id !== id) return;
     const { pending, timer } = slot.busy;
     clearTimeout(timer);
     slot.busy = undefined;
     if (outcome.error) pending.reject(outcome.error);
-    else pending.resolve(outcome.pdf!);
+    else pending.resolve(outcome.result as R);
     if (!this.closed) this.pump();
   }
 
-  private start(slot: Slot, pending: Pending): void {
+  private start(slot: Slot<J, R>, pending: Pending<J, R>): void {
     const id = this.nextId++;
     const timer = setTimeout(() => {
       // the worker may be stuck in a long synchronous render: replace it
@@ -111,34 +134,31 @@ export class ReportQueue {
     }, this.opts.timeoutMs);
     slot.busy = { id, pending, timer };
     if (this.opts.workers === 0) {
-      (this.opts.run ?? runJob)(pending.job).then(
-        (pdf) => this.finish(slot, id, { pdf }),
+      const run = this.opts.run ?? (TASKS[this.task] as unknown as (job: J) => Promise<R>);
+      run(pending.job).then(
+        (result) => this.finish(slot, id, { result }),
         (e: Error) => this.finish(slot, id, { error: e }),
       );
       return;
     }
     const worker = slot.worker ?? this.spawn(slot);
-    worker.postMessage({ id, job: pending.job });
+    worker.postMessage({ id, task: this.task, job: pending.job });
   }
 
-  private spawn(slot: Slot): Worker {
+  private spawn(slot: Slot<J, R>): Worker {
     // the entry registers the TypeScript loader in the new thread before loading the worker
     const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url));
     worker.unref();
-    worker.on(
-      'message',
-      (msg: { id: number; pdf?: Uint8Array; error?: { name: string; message: string } }) => {
-        if (msg.error) {
-          // keep the name: the route tells "not ready" from a failed render by it
-          const err = Object.assign(new Error(msg.error.message), { name: msg.error.name });
-          this.finish(slot, msg.id, { error: err });
-        } else {
-          this.finish(slot, msg.id, {
-            pdf: Buffer.from(msg.pdf!.buffer, msg.pdf!.byteOffset, msg.pdf!.byteLength),
-          });
-        }
-      },
-    );
+    worker.on('message', (msg: { id: number; result?: unknown; error?: ErrorData }) => {
+      if (msg.error) {
+        this.finish(slot, msg.id, { error: rebuildError(msg.error) });
+        return;
+      }
+      const r = msg.result;
+      // bytes cross as a plain Uint8Array; the callers read them as a Buffer
+      const result = r instanceof Uint8Array ? Buffer.from(r.buffer, r.byteOffset, r.byteLength) : r;
+      this.finish(slot, msg.id, { result: result as R });
+    });
     const lost = (e: Error) => {
       if (slot.worker !== worker) return;
       slot.worker = undefined;
@@ -150,3 +170,6 @@ export class ReportQueue {
     return worker;
   }
 }
+
+/** The queue of report jobs: each makes one PDF. */
+export class ReportQueue extends WorkerQueue<ReportJob, Buffer> {}

@@ -1,18 +1,28 @@
 import { parentPort } from 'node:worker_threads';
-import { runJob, type ReportJob } from './engine.js';
+import { TASKS, type TaskName } from './tasks.js';
 
-// One report at a time per thread; the queue on the main thread decides what comes next.
-parentPort?.on('message', (msg: { id: number; job: ReportJob }) => {
-  runJob(msg.job).then(
-    (pdf) => {
-      const bytes = new Uint8Array(pdf.buffer, pdf.byteOffset, pdf.byteLength).slice();
-      parentPort?.postMessage({ id: msg.id, pdf: bytes }, [bytes.buffer]);
+// One job at a time per thread; the queue on the main thread decides what comes next.
+parentPort?.on('message', (msg: { id: number; task: TaskName; job: never }) => {
+  (TASKS[msg.task] as (job: unknown) => Promise<unknown>)(msg.job).then(
+    (result) => {
+      if (result instanceof Uint8Array) {
+        // a copy of the bytes, handed over without a second copy
+        const bytes = new Uint8Array(result.buffer, result.byteOffset, result.byteLength).slice();
+        parentPort?.postMessage({ id: msg.id, result: bytes }, [bytes.buffer]);
+      } else {
+        parentPort?.postMessage({ id: msg.id, result });
+      }
     },
     (e: unknown) => {
-      const err = e as Error;
+      const err = e as Error & { statusCode?: number; code?: string };
       parentPort?.postMessage({
         id: msg.id,
-        error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) },
+        error: {
+          name: err?.name ?? 'Error',
+          message: String(err?.message ?? e),
+          statusCode: err?.statusCode,
+          code: typeof err?.code === 'string' ? err.code : undefined,
+        },
       });
     },
   );

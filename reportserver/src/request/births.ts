@@ -2,13 +2,8 @@ import type { BirthInput } from '../astro/types.js';
 import { badRequest } from '../errors.js';
 import { exactBirthInstant } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
-import {
-  birthInstant,
-  localDateTime,
-  parseCoordinate,
-  type PersonFields,
-  type RequestFields,
-} from './horostring.js';
+import { readLocalDateTime } from '../zone/civil.js';
+import { birthInstant, parseCoordinate, type PersonFields, type RequestFields } from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */
 export const placeOf = (p: PersonFields): string =>
@@ -29,7 +24,7 @@ export function toBirthInput(p: PersonFields, what: string, zoneinfo?: ZoneInfo)
   }
   let utc = birthInstant(p.DOB, p.TOB, p.Zone, p.TimeCorrection);
   if (!utc) throw badRequest('HORO_TIME', `HoroString: bad date, time, zone or time correction of ${what}`);
-  const local = localDateTime(p.DOB, p.TOB);
+  const local = readLocalDateTime(p.DOB, p.TOB);
   if (zoneinfo && local) {
     const exact = exactBirthInstant(zoneinfo, latitude, longitude, local, p.Zone, p.TimeCorrection);
     if (exact !== null) utc = new Date(exact * 1000);

@@ -1,5 +1,5 @@
 import { badRequest } from '../errors.js';
-import { civilToUtcMs } from '../zone/civil.js';
+import { readLocalDateTime, wallClockSeconds } from '../zone/civil.js';
 import { meridianToOffset } from '../zone/meridian.js';
 
 /** Separator that stands for every "," of the joined request record. */
@@ -119,36 +119,13 @@ export function parseCoordinate(text: string, hemispheres: 'NS' | 'EW'): number 
 /** Shift of the clocks from the zone's standard time that each time-correction code stands for. */
 const CODE_SHIFT: Record<string, number> = { S: 0, L: 0, D: 3600, W: 3600, H: 1800 };
 
-export interface LocalDateTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-/** Reads "dd/mm/yyyy" and "hh:mm[:ss]" into a date and time that exist; null otherwise. */
-export function localDateTime(dob: string, tob: string): LocalDateTime | null {
-  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dob);
-  const t = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(tob);
-  if (!d || !t) return null;
-  const [day, month, year] = [Number(d[1]), Number(d[2]), Number(d[3])];
-  const [hour, minute, second] = [Number(t[1]), Number(t[2]), Number(t[3] ?? 0)];
-  if (hour > 23 || minute > 59 || second > 59 || month < 1 || month > 12 || day < 1 || year < 1) return null;
-  // the date rolls 31/02 over into March; a date that does not exist is an error
-  if (new Date(civilToUtcMs(year, month, day)).getUTCDate() !== day) return null;
-  return { year, month, day, hour, minute, second };
-}
-
 /**
  * The UTC instant of a local date and time, given the zone text and the time-correction code.
  * For "L" the zone text is the birthplace's own meridian, so its mean time is used.
  */
 export function birthInstant(dob: string, tob: string, zone: string, code: string): Date | null {
-  const l = localDateTime(dob, tob);
+  const l = readLocalDateTime(dob, tob);
   const offset = meridianToOffset(zone);
   if (!l || offset === null || !(code in CODE_SHIFT)) return null;
-  const local = civilToUtcMs(l.year, l.month, l.day, l.hour, l.minute, l.second);
-  return new Date(local - (offset + CODE_SHIFT[code]) * 1000);
+  return new Date((wallClockSeconds(l) - offset - CODE_SHIFT[code]) * 1000);
 }

@@ -74,6 +74,18 @@ describe('GET /reports/:name', () => {
     expect(res.body.length).toBeLessThan(80);
   });
 
+  it('does not follow a link in the folder, even one named as a report', async () => {
+    const link = path.join(store.dir, 'BBBBBBBBBBBBBBBBBBBBBBBB.pdf');
+    fs.symlinkSync(path.join(store.dir, '..', 'secret.txt'), link);
+    const res = await app.inject('/reports/BBBBBBBBBBBBBBBBBBBBBBBB.pdf');
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('secret');
+    // nor to another report
+    fs.rmSync(link);
+    fs.symlinkSync(path.join(store.dir, name), link);
+    expect((await app.inject('/reports/BBBBBBBBBBBBBBBBBBBBBBBB.pdf')).statusCode).toBe(404);
+  });
+
   it('keeps serving after the tricks', async () => {
     expect((await app.inject(`/reports/${name}`)).statusCode).toBe(200);
   });

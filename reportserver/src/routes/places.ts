@@ -1,23 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../errors.js';
-import { type PlaceIndex, PlaceIndexError, PlaceIndexTimeoutError } from '../places/client.js';
+import { PlaceIndexError, PlaceIndexTimeoutError } from '../places/client.js';
 import { describe, type Place } from '../places/gazetteer.js';
-
-const autocompleteSchema = {
-  type: 'object',
-  properties: {
-    input: { type: 'string', maxLength: 200 },
-    country: { type: 'string', maxLength: 64 },
-    types: { type: 'string', maxLength: 64 },
-  },
-  required: ['input'],
-} as const;
-
-const detailsSchema = {
-  type: 'object',
-  properties: { place_id: { type: 'string', maxLength: 64 } },
-  required: ['place_id'],
-} as const;
+import { AutocompleteAnswer, AutocompleteQuery, DetailsAnswer, DetailsQuery } from '../schemas/places.js';
 
 const PLACE_ID_PREFIX = 'geonames:';
 
@@ -60,7 +46,7 @@ function details(p: Place) {
       place_id: PLACE_ID_PREFIX + p.id,
       name: p.name,
     },
-    status: 'OK',
+    status: 'OK' as const,
   };
 }
 
@@ -75,23 +61,24 @@ function answerOf<T>(req: FastifyRequest, asked: Promise<T>): Promise<T> {
   });
 }
 
-export function placesRoutes(app: FastifyInstance, places: PlaceIndex): void {
-  app.get<{ Querystring: { input: string; country?: string; types?: string } }>(
+const placesRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { places } = app;
+  app.get(
     '/places/autocomplete',
-    { schema: { querystring: autocompleteSchema } },
+    { schema: { querystring: AutocompleteQuery, response: { 200: AutocompleteAnswer } } },
     async (req) => {
       const country = countryRestriction(req.query.country);
       const found = await answerOf(req, places.search(req.query.input, country, 10));
       return {
         predictions: found.map((p) => ({ description: describe(p), place_id: PLACE_ID_PREFIX + p.id })),
-        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+        status: found.length > 0 ? ('OK' as const) : ('ZERO_RESULTS' as const),
       };
     },
   );
 
-  app.get<{ Querystring: { place_id: string } }>(
+  app.get(
     '/places/details',
-    { schema: { querystring: detailsSchema } },
+    { schema: { querystring: DetailsQuery, response: { 200: DetailsAnswer } } },
     async (req) => {
       const m = /^geonames:(\d{1,12})$/.exec(req.query.place_id);
       if (!m) throw badRequest('BAD_PLACE_ID', 'place_id is not a place of this service');
@@ -100,4 +87,6 @@ export function placesRoutes(app: FastifyInstance, places: PlaceIndex): void {
       return details(place);
     },
   );
-}
+};
+
+export default placesRoutes;

@@ -21,48 +21,78 @@ describe('report requests refused', () => {
   afterAll(() => app.close());
 
   it.each([
-    ['a wrong access number', 'GetFreeHoroscope', { ...base, Lmt1: '1234567890' }, 403],
-    ['no access number', 'GetFreeHoroscope', { RemoteAddress: 'x', RemoteURL: 'y' }, 403],
-    ['an access number with a blank added', 'GetFreeHoroscope', { ...base, Lmt1: `${ACCESS} ` }, 403],
-    ['an unknown model', 'GetFreeHoroscope', { ...base, ModelName: 'web-everything' }, 400],
+    ['a wrong access number', 'GetFreeHoroscope', { ...base, Lmt1: '1234567890' }, 403, 'BAD_ACCESS_NUMBER'],
+    [
+      'no access number',
+      'GetFreeHoroscope',
+      { RemoteAddress: 'x', RemoteURL: 'y' },
+      403,
+      'BAD_ACCESS_NUMBER',
+    ],
+    [
+      'an access number with a blank added',
+      'GetFreeHoroscope',
+      { ...base, Lmt1: `${ACCESS} ` },
+      403,
+      'BAD_ACCESS_NUMBER',
+    ],
+    ['an unknown model', 'GetFreeHoroscope', { ...base, ModelName: 'web-everything' }, 400, 'UNKNOWN_MODEL'],
     [
       'a catalogue model on the free operation',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-couplefull' },
       400,
+      'UNKNOWN_MODEL',
     ],
     [
       'a free model on the catalogue operation',
       'GetPaidHoroscope',
       { ...base, ModelName: 'web-starvaniweb' },
       400,
+      'UNKNOWN_MODEL',
     ],
-    ['a catalogue id in its stored form', 'GetPaidHoroscope', { ...base, ModelName: 'web_couplefull' }, 400],
-    ['a model id in other case', 'GetFreeHoroscope', { ...base, ModelName: 'web-freematching' }, 400],
-    ['no request text', 'GetFreeHoroscope', { ...base, ModelName: 'web-starvaniweb' }, 400],
+    [
+      'a catalogue id in its stored form',
+      'GetPaidHoroscope',
+      { ...base, ModelName: 'web_couplefull' },
+      400,
+      'UNKNOWN_MODEL',
+    ],
+    [
+      'a model id in other case',
+      'GetFreeHoroscope',
+      { ...base, ModelName: 'web-freematching' },
+      400,
+      'UNKNOWN_MODEL',
+    ],
+    ['no request text', 'GetFreeHoroscope', { ...base, ModelName: 'web-starvaniweb' }, 400, 'HORO_EMPTY'],
     [
       'a malformed request text',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-starvaniweb', HoroString: 'a#;$b#;$c' },
       400,
+      'HORO_FIELDS',
     ],
     [
       'a request text with commas',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replaceAll('#;$', ',') },
       400,
+      'HORO_FIELDS',
     ],
     [
       'an unknown language',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace('English', 'Klingon') },
       400,
+      'HORO_LANGUAGE',
     ],
     [
       'an unknown chart style',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace(/1#;\$1$/, '7#;$1') },
       400,
+      'HORO_CHART_TYPE',
     ],
     [
       'a birth date that does not exist',
@@ -73,12 +103,14 @@ describe('report requests refused', () => {
         HoroString: WORKED_EXAMPLE.replace('26/12/1979', '30/02/1979'),
       },
       400,
+      'HORO_TIME',
     ],
     [
       'a zone that is not one',
       'GetFreeHoroscope',
       { ...base, ModelName: 'web-starvaniweb', HoroString: WORKED_EXAMPLE.replace('82:30E', '5.5') },
       400,
+      'HORO_TIME',
     ],
     [
       'empty coordinates of the person',
@@ -89,10 +121,12 @@ describe('report requests refused', () => {
         HoroString: WORKED_EXAMPLE.replace('028:53:27N#;$076:34:46E', '#;$'),
       },
       400,
+      'HORO_COORDINATES',
     ],
-  ] as const)('answers %s with a short error text', async (_what, op, q, status) => {
+  ] as const)('answers %s with a short error text', async (_what, op, q, status, code) => {
     const res = await app.inject(reportUrl(op, q));
     expect(res.statusCode).toBe(status);
+    expect(res.headers['x-error-code']).toBe(code);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
     expect(res.body.length).toBeGreaterThan(0);
     expect(res.body.length).toBeLessThan(100);

@@ -1,38 +1,23 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findModel, type ModelInfo } from '../catalogue.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { findModel } from '../catalogue.js';
 import { badRequest, HttpError } from '../errors.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString, type RequestFields } from '../request/horostring.js';
 import type { ReportJob } from '../reports/engine.js';
-import { JobTimeoutError, QueueFullError, type ReportQueue } from '../reports/queue.js';
-import type { ReportStore } from '../reports/store.js';
+import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { ReportWriteError } from '../reports/store.js';
+import { ReportQuery } from '../schemas/reports.js';
 import type { Settings } from '../settings.js';
-import type { ZoneInfo } from '../zone/tzif.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
 
-export interface ReportQuery {
-  HoroString?: string;
-  Lmt1?: string;
-  ModelName?: string;
-  RemoteAddress?: string;
-  RemoteURL?: string;
-}
-
-const reportQuerySchema = {
-  type: 'object',
-  properties: {
-    HoroString: { type: 'string', maxLength: 4000 },
-    Lmt1: { type: 'string', maxLength: 64 },
-    ModelName: { type: 'string', maxLength: 64 },
-    RemoteAddress: { type: 'string', maxLength: 200 },
-    RemoteURL: { type: 'string', maxLength: 200 },
-  },
-} as const;
+export const FREE_REPORT_PATH = '/horoscopeservice/Service.asmx/GetFreeHoroscope';
+export const PAID_REPORT_PATH = '/horoscopeservice/Service.asmx/GetPaidHoroscope';
 
 /** Compares the access number in constant time, so its digits cannot be found by timing. */
-function accessGranted(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
+export function accessGranted(given: string | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
@@ -57,21 +42,18 @@ function publicBase(req: FastifyRequest, settings: Settings): string {
   return `${req.protocol}://${host}`;
 }
 
-export function reportRoutes(
-  app: FastifyInstance,
-  deps: { settings: Settings; queue: ReportQueue; store: ReportStore; zoneinfo?: ZoneInfo },
-): void {
-  const { settings, queue, store, zoneinfo } = deps;
+const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { settings, reportQueue: queue, reportStore: store, zoneinfo } = app;
 
   async function order(
-    req: FastifyRequest<{ Querystring: ReportQuery }>,
+    q: { HoroString?: string; Lmt1?: string; ModelName?: string },
+    req: FastifyRequest,
     reply: FastifyReply,
     free: boolean,
   ) {
-    const q = req.query;
     if (!accessGranted(q.Lmt1, settings.accessNumber))
       throw new HttpError(403, 'BAD_ACCESS_NUMBER', 'Wrong access number');
-    const model: ModelInfo | undefined = findModel(q.ModelName ?? '');
+    const model = findModel(q.ModelName ?? '');
     if (!model || model.free !== free) {
       throw badRequest(
         'UNKNOWN_MODEL',
@@ -103,23 +85,37 @@ export function reportRoutes(
       }
       throw e;
     }
-    const name = await store.save(pdf);
+    let name: string;
+    try {
+      name = await store.save(pdf);
+    } catch (e) {
+      // a full or read-only folder: the order may succeed later, so it is answered "Error",
+      // which the app repeats; the fault is logged when it starts, not for every order after
+      if (!(e instanceof ReportWriteError)) throw e;
+      if (!e.repeated) req.log.error({ err: e.cause, reason: e.reason }, 'report could not be written');
+      return xmlString('Error');
+    }
     req.log.info({ model: model.wireId, bytes: pdf.length }, 'report made');
     return xmlString(`${base}/reports/${name}`);
   }
 
   // every order makes a report: no HEAD twin that would make one without a body to show for it
-  const opts = { schema: { querystring: reportQuerySchema }, exposeHeadRoute: false };
-  app.get<{ Querystring: ReportQuery }>(
-    '/horoscopeservice/Service.asmx/GetFreeHoroscope',
-    opts,
-    (req, reply) => order(req, reply, true),
-  );
-  app.get<{ Querystring: ReportQuery }>(
-    '/horoscopeservice/Service.asmx/GetPaidHoroscope',
-    opts,
-    (req, reply) => order(req, reply, false),
-  );
-}
+  const opts = {
+    schema: { querystring: ReportQuery },
+    exposeHeadRoute: false,
+    config: {
+      // guessing the access number is slowed per client address; an order with the right number
+      // is neither counted nor held back
+      rateLimit: {
+        max: settings.accessAttemptsPerMinute,
+        timeWindow: 60000,
+        allowList: (req: FastifyRequest) =>
+          accessGranted((req.query as { Lmt1?: unknown }).Lmt1 as string | undefined, settings.accessNumber),
+      },
+    },
+  };
+  app.get(FREE_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, true));
+  app.get(PAID_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, false));
+};
 
-export { birthsOf };
+export default reportRoutes;

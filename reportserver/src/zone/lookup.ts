@@ -1,8 +1,8 @@
-import { find } from 'geo-tz/all';
-import type { LocalDateTime } from '../request/horostring.js';
-import { civilToUtcMs } from './civil.js';
+import { find, setCache } from 'geo-tz/all';
+import { type CivilDate, type LocalDateTime, wallClockSeconds } from './civil.js';
 import { formatMeridian, offsetToMeridian } from './meridian.js';
-import { stateAt, type ZoneInfo } from './tzif.js';
+import { RecentTiles } from './recentTiles.js';
+import { localToUtc, stateAt, type ZoneInfo } from './tzif.js';
 
 export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
 
@@ -15,6 +15,13 @@ export interface ZoneAnswer {
 
 const WAR_START = Date.UTC(1939, 8, 1) / 1000;
 const WAR_END = Date.UTC(1946, 0, 1) / 1000;
+
+/**
+ * The boundary tiles this thread keeps: about 90 kB each, so some 50 MB at most, enough for the
+ * places of births of a busy day; the whole world would take gigabytes.
+ */
+export const boundaryTiles = new RecentTiles<string, unknown>(512);
+setCache({ store: boundaryTiles });
 
 /** The IANA zone at the coordinates; undefined when the boundary data has none. */
 export function zoneAt(latitude: number, longitude: number): string | undefined {
@@ -48,16 +55,13 @@ export function lookupZone(
   zoneinfo: ZoneInfo,
   latitude: number,
   longitude: number,
-  date: { year: number; month: number; day: number },
+  date: CivilDate,
 ): ZoneAnswer | null {
   const ianaZone = zoneAt(latitude, longitude);
   if (!ianaZone) return null;
   const data = zoneinfo.get(ianaZone);
   if (!data) return null;
-  const localNoon = civilToUtcMs(date.year, date.month, date.day, 12) / 1000;
-  // local noon in UTC: two passes settle the offset even on a day the clocks change
-  let t = localNoon - stateAt(data, localNoon).utoff;
-  t = localNoon - stateAt(data, t).utoff;
+  const t = localToUtc(data, wallClockSeconds({ ...date, hour: 12 }));
   let state = stateAt(data, t);
   if (!state.isdst && state.abbr !== 'LMT') {
     // zones written with negative daylight saving (Europe/Dublin) mark summer as standard time
@@ -96,10 +100,5 @@ export function exactBirthInstant(
   if (!answer || answer.code !== code || answer.zone !== zone.trim()) return null;
   const data = zoneinfo.get(answer.ianaZone);
   if (!data) return null;
-  const asUtc =
-    civilToUtcMs(local.year, local.month, local.day, local.hour, local.minute, local.second) / 1000;
-  // two passes settle the offset next to a change of clocks, as for the lookup's noon
-  let t = asUtc - stateAt(data, asUtc).utoff;
-  t = asUtc - stateAt(data, t).utoff;
-  return t;
+  return localToUtc(data, wallClockSeconds(local));
 }

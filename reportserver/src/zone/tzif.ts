@@ -207,6 +207,16 @@ export function stateAt(data: TzData, t: number): ZoneState {
   return { ...type, stdoff: type.isdst ? standardNear(data, lo) : type.utoff };
 }
 
+/**
+ * The UTC instant (seconds) at which the zone's clocks showed the wall-clock time `local`
+ * (seconds of the local date and time read as UTC). The offset is taken at the first guess and
+ * then at the instant that guess gives, which settles it even on a day the clocks change.
+ */
+export function localToUtc(data: TzData, local: number): number {
+  const guess = local - stateAt(data, local).utoff;
+  return local - stateAt(data, guess).utoff;
+}
+
 /** Standard offset around transition i: the last standard period before it, else the next one. */
 function standardNear(data: TzData, i: number): number {
   for (let j = i; j >= 0; j--) {

@@ -1,0 +1,49 @@
+import helmet from '@fastify/helmet';
+import fp from 'fastify-plugin';
+
+/**
+ * What the app's page may load and run. The database engine is WebAssembly in a worker
+ * ('wasm-unsafe-eval', workers from the app's origin or blob:); Ionic sets inline styles; pictures
+ * may be data: or blob: URLs; the PDF viewer renders in a worker and reads reports as blobs.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'worker-src': ["'self'", 'blob:'],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'", 'blob:', 'data:'],
+  'frame-src': ["'self'", 'blob:'],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'self'"],
+};
+
+/**
+ * Security headers on every answer: `X-Content-Type-Options: nosniff`, the content security
+ * policy above and helmet's other defaults. The page's cross-origin isolation headers are set
+ * where the page is served; plain HTTP is the service's own protocol, so Strict-Transport-
+ * Security is left to the TLS front that an operator puts before it.
+ */
+export default fp(
+  async (app) => {
+    const own = app.settings.publicUrl ? [new URL(app.settings.publicUrl).origin] : [];
+    await app.register(helmet, {
+      global: true,
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          ...CONTENT_SECURITY_POLICY,
+          // the report addresses name the public address, which may differ from the page's
+          'connect-src': [...CONTENT_SECURITY_POLICY['connect-src'], ...own],
+        },
+      },
+      crossOriginEmbedderPolicy: false,
+      crossOriginOpenerPolicy: false,
+      strictTransportSecurity: false,
+    });
+  },
+  { name: 'helmet' },
+);

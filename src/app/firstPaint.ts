@@ -1,0 +1,152 @@
+/**
+ * The page opens with a copy of the home screen drawn from its own markup (written by the build,
+ * see homePrerender.ts), so the first screen shows before any script has run; its tiles are
+ * links to their screens' addresses, so a tap before the app has started still leads on.
+ *
+ * Once the app runs it takes the page over: a tap on the copy then makes the same move in the
+ * app (the tap goes to the live screen's matching control), and the copy is taken away once the
+ * live screen beneath it is drawn in full (its styles applied, Ionic's elements rendered, the
+ * pictures decoded), so the change cannot be seen. On any other screen the copy goes at once.
+ */
+import type { InjectionKey } from 'vue';
+import type { TileId } from './homeTiles';
+
+/** The element the page's copy of the home screen is drawn in. */
+export const FIRST_PAINT_ID = 'first-paint';
+/** Set on the root element when the page opens on another screen: the copy is not shown. */
+export const AWAY_CLASS = 'fp-away';
+/** Set on the root element where Ionic draws the iOS look: the copy's frame takes it too. */
+export const IOS_CLASS = 'fp-ios';
+
+/**
+ * The pictures of the copy's tiles, by tile: the page carries them itself, and the live home
+ * screen shows the same ones rather than fetching their files again.
+ */
+export const PAGE_PICTURES: InjectionKey<ReadonlyMap<string, string>> = Symbol('pictures of the page');
+
+/** Longest wait for the live screen before the copy goes anyway. */
+export const HAND_OVER_LIMIT_MS = 3000;
+
+/** the attributes that name a control of the copy and its live counterpart */
+const CONTROL_KEYS = ['data-tile', 'data-menu'] as const;
+
+function counterpartSelector(el: Element): string | undefined {
+  for (const key of CONTROL_KEYS) {
+    if (el.hasAttribute(key)) {
+      const value = el.getAttribute(key);
+      return value ? `[${key}="${CSS.escape(value)}"]` : `[${key}]`;
+    }
+  }
+  return undefined;
+}
+
+/** Whether the live screen looks finished: its styles, Ionic's elements and its pictures. */
+function liveDrawn(doc: Document, live: Element): boolean {
+  const styles = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  if (!styles.every((l) => l.sheet && l.media !== 'print')) return false;
+  const ionic = [...live.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
+  if (ionic.length === 0 || !ionic.every((e) => e.classList.contains('hydrated'))) return false;
+  if (![...live.querySelectorAll('ion-icon')].every((i) => i.shadowRoot?.querySelector('svg'))) return false;
+  const pictures = [...live.querySelectorAll('img')];
+  return pictures.every((p) => p.complete && p.naturalWidth > 0);
+}
+
+export interface FirstPaint {
+  /** the pictures the page's copy shows, by tile id */
+  readonly pictures: ReadonlyMap<string, string>;
+  /**
+   * The app can make the home screen's moves: a tap on a tile of the copy, from now on and any
+   * that came before, is answered by `open` with the tile's id until the live screen is there.
+   */
+  answerTiles(open: (tile: TileId) => void): void;
+  /**
+   * The app has mounted in `live`. While `onHome()` holds, the live home screen replaces the
+   * copy once it is drawn; on any other screen the copy goes at once.
+   */
+  handOver(live: HTMLElement, onHome: () => boolean): void;
+}
+
+/**
+ * Holds the page's copy of the home screen from the moment the app's code runs: taps on it no
+ * longer leave the page but are answered by the app.
+ */
+export function holdFirstPaint(doc: Document = document): FirstPaint {
+  const copy = doc.getElementById(FIRST_PAINT_ID);
+  if (!copy) return { pictures: new Map(), answerTiles: () => undefined, handOver: () => undefined };
+  const pictures = new Map(
+    [...copy.querySelectorAll('[data-tile]')].map((t) => [
+      t.getAttribute('data-tile')!,
+      t.querySelector('img')?.getAttribute('src') ?? '',
+    ]),
+  );
+
+  let live: HTMLElement | undefined;
+  let openTile: ((tile: TileId) => void) | undefined;
+  let tapped: Element | undefined;
+  let gone = false;
+
+  const release = () => {
+    if (gone) return;
+    gone = true;
+    copy.remove();
+    if (live) {
+      live.inert = false;
+      live.removeAttribute('aria-hidden');
+    }
+  };
+
+  /** Answers a tap on a control of the copy; false while the app cannot answer it yet. */
+  const answer = (control: Element): boolean => {
+    const selector = counterpartSelector(control);
+    const target = selector ? live?.querySelector<HTMLElement>(selector) : null;
+    if (target) {
+      // the live screen is there: the tap goes to the same control on it
+      release();
+      target.click();
+      return true;
+    }
+    const tile = control.getAttribute('data-tile') as TileId | null;
+    if (tile && openTile) {
+      openTile(tile);
+      return true;
+    }
+    return false;
+  };
+
+  copy.addEventListener('click', (event) => {
+    const control = (event.target as Element | null)?.closest('a, button');
+    if (!control || !counterpartSelector(control)) return;
+    event.preventDefault();
+    if (!answer(control)) tapped = control;
+  });
+
+  const answerTapped = () => {
+    if (tapped && answer(tapped)) tapped = undefined;
+  };
+
+  return {
+    pictures,
+    answerTiles(open) {
+      openTile = open;
+      answerTapped();
+    },
+    handOver(mounted, onHome) {
+      live = mounted;
+      if (!onHome()) return release();
+      answerTapped();
+      if (gone) return;
+      // The live screen is built beneath the copy; until the copy goes, it is out of reach.
+      live.inert = true;
+      live.setAttribute('aria-hidden', 'true');
+      const started = performance.now();
+      const check = () => {
+        if (gone) return;
+        if (!onHome() || performance.now() - started > HAND_OVER_LIMIT_MS) return release();
+        if (!liveDrawn(doc, mounted)) return void requestAnimationFrame(check);
+        const pictures = [...mounted.querySelectorAll('img')].map((p) => p.decode().catch(() => undefined));
+        void Promise.all(pictures).then(() => requestAnimationFrame(release));
+      };
+      requestAnimationFrame(check);
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { createAppRouter } from './router';
+import { homeMarkup, otherScreenPattern, tileLinks } from './homePrerender';
+
+describe('the page copy of the home screen', () => {
+  const router = createAppRouter(createMemoryHistory());
+  const other = new RegExp(otherScreenPattern(), 'i');
+
+  it.each([
+    '/',
+    '/main',
+    '/main/',
+    '/main/home',
+    '/MAIN/Home/',
+    '/main/no/such/screen',
+    '/main/horoscopeInfo/a/b',
+    '/main/horoscopeInfoX',
+    '/elsewhere',
+    '/main/horoscopeInfo',
+    '/main/horoscopeinfo/',
+    '/main/horoscopeInfo/web-career',
+    '/main/Users//edit',
+    '/main/users/x',
+    '/main/Users/x/edit/more',
+    '/main/personal/confirm/web-starvaniweb',
+    '/main/personal/confirm/web-starvaniweb/7',
+    '/main/personal/confirm',
+    '/main/matching/match/Web-FreeMatching',
+    '/main/boy/match/Web-FreeMatching',
+    '/main/girl/match/web_couplefull/1/2',
+    '/main/confirm/web-starvaniweb/personal/1/',
+    '/main/confirm/a/b',
+    '/main/horoscopeBank',
+    '/main/horoscopeBank/3',
+    '/main/horoscopeBank/3/4',
+  ])('is hidden at %s exactly when the router shows another screen there', (address) => {
+    const name = router.resolve(address).name;
+    const elsewhere = typeof name === 'string' && name !== 'main.home';
+    expect(other.test(address)).toBe(elsewhere);
+  });
+
+  it('writes the store link of a publisher name with any characters as the link itself', () => {
+    const publisher = `Orvanta "Labs" & <Co>`;
+    const links = tileLinks(publisher);
+    const opened = links.find((l) => l.tile.id === 'moreApps')!.href;
+    expect(opened).toBe(`market://search?q=pub:${encodeURIComponent(publisher)}`);
+
+    const markup = homeMarkup({ links, pictureUrl: (p) => p, base: '/' });
+    const href = /<a [^>]*href="([^"]*)"[^>]*data-tile="moreApps"/.exec(markup)?.[1] ?? '';
+    const decoded = href.replace(
+      /&(amp|quot|lt|gt|#39);/g,
+      (_m, e: string) => ({ amp: '&', quot: '"', lt: '<', gt: '>', '#39': "'" })[e]!,
+    );
+    expect(decoded).toBe(opened);
+    expect(markup).not.toContain('<Co>');
+  });
+
+  it('leads to addresses below the base the app is built for', () => {
+    const markup = homeMarkup({ links: tileLinks('Orvanta'), pictureUrl: (p) => p, base: '/app/' });
+    const hrefs = [...markup.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1]);
+    expect(hrefs.filter((h) => !h.startsWith('market:'))).toEqual([
+      '/app/main/personal/confirm/web-starvaniweb',
+      '/app/main/boy/match/Web-FreeMatching',
+      '/app/main/horoscopeInfo',
+      '/app/main/horoscopeBank',
+      '/app/main/Users//edit',
+    ]);
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * The home screen as plain markup, for the build to write into the page: the browser draws it
+ * before any script has run, and the live screen takes the page over once it is drawn (see
+ * firstPaint.ts). Everything comes from what the live screen itself uses: the tiles' data, the
+ * frame's title of the home route, the menu icon, and the addresses the home controller moves to.
+ * Runs at build time, in Node.
+ */
+import { ellipsisVertical } from 'ionicons/icons';
+import { createHorostring } from '../record/horostring';
+import { AWAY_CLASS, FIRST_PAINT_ID, IOS_CLASS } from './firstPaint';
+import { HomeCtrl } from './HomeCtrl';
+import { HOME_TILES, type HomeTile } from './homeTiles';
+import { RecordingNavigation } from '../platform/testing/navigation';
+import { addressOf, routeDef, ROUTES, routerPath } from '../lib/routes';
+
+export interface TileLink {
+  tile: HomeTile;
+  /** the screen's address (below the app's base), or the outside link the tile opens */
+  href: string;
+  external: boolean;
+}
+
+/** Where each tile leads: the address of the move the home controller makes, or the link it opens. */
+export function tileLinks(publisherName: string): TileLink[] {
+  return HOME_TILES.map((tile) => {
+    const navigation = new RecordingNavigation({ name: 'main.home' });
+    const opened: string[] = [];
+    const ctrl = new HomeCtrl({
+      navigation,
+      horostring: createHorostring(),
+      storeLink: { open: (url) => void opened.push(url) },
+      publisherName,
+    });
+    ctrl.open(tile.id);
+    const move = navigation.moves[0];
+    if (move && move.kind !== 'back')
+      return { tile, href: addressOf(move.name, move.params), external: false };
+    if (opened[0]) return { tile, href: opened[0], external: true };
+    throw new Error(`the home tile ${tile.id} neither moves nor opens a link`);
+  });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+/** The menu icon's SVG from the icon set's data address, marked as decoration. */
+function menuIconSvg(): string {
+  const svg = decodeURIComponent(ellipsisVertical.slice(ellipsisVertical.indexOf(',') + 1));
+  return svg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
+}
+
+export interface HomeMarkupOptions {
+  links: readonly TileLink[];
+  /** the address the page loads a picture from, for the picture value of a tile */
+  pictureUrl: (picture: string) => string;
+  /** the app's base address, "/" unless built for a sub-folder */
+  base: string;
+}
+
+/** The markup of the home screen in its frame, to stand before the app's mount point. */
+export function homeMarkup({ links, pictureUrl, base }: HomeMarkupOptions): string {
+  const root = base.replace(/\/+$/, '');
+  const title = routeDef('main.home')?.title ?? '';
+  const tiles = links
+    .map(({ tile, href, external }) => {
+      const target = external ? escapeHtml(href) : escapeHtml(root + href);
+      const outside = external ? ' target="_blank" rel="noopener"' : '';
+      const caption = tile.caption.map(escapeHtml).join('<br>');
+      return (
+        `<a class="tile" href="${target}"${outside} data-tile="${tile.id}">` +
+        `<img src="${escapeHtml(pictureUrl(tile.picture))}" alt="" width="96" height="96" decoding="sync">` +
+        `<span class="caption">${caption}</span></a>`
+      );
+    })
+    .join('');
+  return (
+    `<div id="${FIRST_PAINT_ID}">` +
+    `<header class="fp-bar"><div class="fp-title" role="heading" aria-level="1">${escapeHtml(title)}</div>` +
+    `<button type="button" class="fp-menu" aria-label="Menu" data-menu>${menuIconSvg()}</button></header>` +
+    `<main class="fp-content"><div class="home"><div class="tiles">${tiles}</div></div></main>` +
+    // the end of the copy: the page shows the copy once it has read this far (see firstPaint.css)
+    `<div class="fp-end" hidden></div></div>`
+  );
+}
+
+/**
+ * A regular expression (source, to be used case-insensitively) for the addresses, below the
+ * app's base, that show a screen other than home. Every other address (the start, "/main/home",
+ * one that matches no route) shows the home screen. It reads the router's own patterns: an empty
+ * parameter matches, a last parameter that may be left out goes with its slash, and a trailing
+ * slash is allowed, as the router takes them.
+ */
+export function otherScreenPattern(): string {
+  const alternatives = ROUTES.filter((def) => def.name !== 'main.home').map((def) =>
+    routerPath(def)
+      .split(/(\/?:\w+\([^)]*\)\??)/)
+      .map((part) => {
+        const param = /^(\/?):\w+\(([^)]*)\)(\?)?$/.exec(part);
+        if (!param) return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        const [, slash, pattern, optional] = param;
+        return optional ? `(?:${slash}${pattern})?` : `${slash}${pattern}`;
+      })
+      .join(''),
+  );
+  return `^/main/(?:${alternatives.join('|')})/?$`;
+}
+
+/**
+ * The page's own script, run before its body is drawn: it hides the copy on the address of any
+ * other screen, and marks the page for the iOS look of the frame where Ionic takes that look
+ * (an iPhone or iPod, an iPad, or a touch Mac that calls itself "Macintosh", as Ionic tells).
+ */
+export function pageScript(base: string): string {
+  return (
+    `(function(){var d=document.documentElement,u=navigator.userAgent;` +
+    `if(new RegExp(${JSON.stringify(otherScreenPattern())},"i").test(location.pathname.slice(${base.length - 1})))` +
+    `d.classList.add(${JSON.stringify(AWAY_CLASS)});` +
+    `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches)` +
+    `d.classList.add(${JSON.stringify(IOS_CLASS)})})()`
+  );
+}
