@@ -132,6 +132,17 @@ test.describe('the app in a browser tab', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  test('unknown files and addresses answer 404; the app’s own routes its page', async ({ page, request }) => {
+    for (const address of ['/assets/nosuch.js', '/nosuch/page']) {
+      expect((await request.get(address)).status(), address).toBe(404);
+      const shown = await page.goto(address);
+      expect(shown?.status(), address).toBe(404);
+    }
+    const app = await request.get('/main/horoscopeInfo');
+    expect(app.status()).toBe(200);
+    expect(app.headers()['content-type']).toMatch(/^text\/html/);
+  });
+
   test('the page names its icon and an installable web manifest', async ({ page, request }) => {
     await page.goto('/main/home');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
