@@ -17,7 +17,7 @@ async function shown(page: Page) {
 }
 
 async function openTile(page: Page, tile: string) {
-  await page.locator(`[data-tile="${tile}"]`).click();
+  await page.locator(`#app [data-tile="${tile}"]`).click();
   await expect(page).not.toHaveURL(/\/main\/home$/);
   // the screen has settled: a screen that moves on by itself (a list with nothing in it) has done so
   await page.waitForLoadState('networkidle');
