@@ -126,10 +126,11 @@ function prerenderHome(): Plugin {
           throw new Error('index.html needs a <title> and a <div id="app"></div> for the home screen');
         if (!ctx.bundle) return page;
 
-        // The app's stylesheet: fetched at once, applied when it has come, never waited for.
+        // The app's stylesheet: fetched at once, applied when it has come, never waited for. The
+        // start script below applies it (no inline handler: the page's policy runs only its scripts).
         page = page.replace(
           /<link rel="stylesheet"([^>]*?)>/g,
-          (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" onload="this.media='all'">`,
+          (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" data-late-style>`,
         );
         // The app's script and the modules it imports: asked for once the page has been drawn,
         // all at once, so that neither their download nor their compiling delays that paint.
@@ -143,7 +144,9 @@ function prerenderHome(): Plugin {
             return '';
           });
         const start =
-          `(function(){var done=0;function go(){if(done)return;done=1;var d=document;` +
+          `(function(){document.querySelectorAll("link[data-late-style]").forEach(function(l){` +
+          `function on(){l.media="all"}if(l.sheet)on();else l.addEventListener("load",on)});` +
+          `var done=0;function go(){if(done)return;done=1;var d=document;` +
           `${JSON.stringify(modules)}.forEach(function(h){var l=d.createElement("link");` +
           `l.rel="modulepreload";l.crossOrigin="";l.href=h;d.head.appendChild(l)});` +
           `var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};` +

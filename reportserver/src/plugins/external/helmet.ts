@@ -1,5 +1,7 @@
 import helmet from '@fastify/helmet';
+import path from 'node:path';
 import fp from 'fastify-plugin';
+import { InlineScriptHashes } from '../app/inlineScripts.js';
 
 /**
  * What the app's page may load and run. The database engine is WebAssembly in a worker
@@ -30,12 +32,15 @@ export const CONTENT_SECURITY_POLICY = {
 export default fp(
   async (app) => {
     const own = app.settings.publicUrl ? [new URL(app.settings.publicUrl).origin] : [];
+    const pageScripts = new InlineScriptHashes(path.join(app.settings.distDir, 'index.html'));
     await app.register(helmet, {
       global: true,
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
           ...CONTENT_SECURITY_POLICY,
+          // the page's own inline scripts (first paint, start of the app), by their hashes
+          'script-src': [...CONTENT_SECURITY_POLICY['script-src'], () => pageScripts.sources().join(' ')],
           // the report addresses name the public address, which may differ from the page's
           'connect-src': [...CONTENT_SECURITY_POLICY['connect-src'], ...own],
         },
