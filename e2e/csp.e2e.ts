@@ -60,7 +60,7 @@ test.describe('content security policy', () => {
       await page.goto(addressOf(route.name, SAMPLE));
       // with no saved person the selection goes straight on to a new entry
       const shown = route.name === 'main.userSelection' ? routeDef('main.personal')!.title : route.title;
-      await expect(page.getByRole('heading', { name: shown }).first()).toBeVisible();
+      await expect(page.locator('#home-main > ion-header ion-title')).toHaveText(shown);
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });

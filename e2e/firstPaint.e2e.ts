@@ -117,7 +117,7 @@ test.describe('home screen drawn by the page itself', () => {
     // the page of another screen does not show the home screen while its app starts
     await expect(copy(page)).toBeHidden();
     scripts.release();
-    await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
+    await expect(page.locator('#home-main > ion-header ion-title')).toHaveText('Detailed Horoscope');
     await expect(copy(page)).toHaveCount(0);
   });
 
@@ -155,7 +155,7 @@ test.describe('home screen drawn by the page itself', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
-    await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
+    await expect(page.locator('#home-main > ion-header ion-title')).toHaveText('Detailed Horoscope');
     // still the page the taps were made on: the app moved, the page was not left
     expect(await page.evaluate(() => (window as unknown as { taps: number }).taps)).toBeGreaterThan(0);
     await backButton(page).click();

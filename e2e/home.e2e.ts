@@ -12,6 +12,8 @@ const CAPTIONS = [
 
 const tiles = (page: Page) => page.locator('.tiles > button');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+/** the screen's title in the navigation bar */
+const barTitle = (page: Page) => page.locator('#home-main > ion-header ion-title');
 
 test.describe('home screen', () => {
   test('shows the six tiles in order with their captions, two to a row on a phone and three when wide', async ({
@@ -57,7 +59,7 @@ test.describe('home screen', () => {
     await page.goto('/main/home');
     await page.getByRole('button', { name: 'Detailed Horoscope' }).click();
     await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
-    await expect(page.getByRole('heading', { name: 'Detailed Horoscope' })).toBeVisible();
+    await expect(barTitle(page)).toHaveText('Detailed Horoscope');
     await expect(backButton(page)).toBeVisible();
 
     await backButton(page).click();
@@ -70,7 +72,7 @@ test.describe('home screen', () => {
     for (const [address, title] of [
       ['/main/horoscopeInfo/web-career', 'Report Details'],
       // with no saved person the selection leads on to the entry of a new one
-      ['/main/Users//edit', 'Enter Birth Details'],
+      ['/main/Users//edit', 'Birth Details'],
       ['/main/personal/confirm/web-starvaniweb', 'Birth Details'],
       ['/main/matching/match/Web-FreeMatching', 'Matching'],
       ['/main/boy/match/Web-FreeMatching', 'Boy Details'],
@@ -79,7 +81,8 @@ test.describe('home screen', () => {
       ['/main/horoscopeBank', 'Horoscope Bank'],
     ]) {
       await page.goto(address);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(barTitle(page)).toHaveText(title);
+      await expect(barTitle(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     }
   });

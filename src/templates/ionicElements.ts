@@ -16,7 +16,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
-function element(tag: string, define: () => void, events: readonly string[] = []) {
+export function element(tag: string, define: () => void, events: readonly string[] = []) {
   define();
   return defineComponent({
     name: tag,

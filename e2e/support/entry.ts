@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The entry screens' fields and sheets, driven as a person does: real pickers, real place search. */
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const sheet = (page: Page) => page.locator('ion-modal.show-modal');
+
+async function wheel(page: Page, text: RegExp) {
+  await sheet(page).locator('ion-picker-column-option', { hasText: text }).first().click();
+}
+
+export async function pickDate(page: Page, day: RegExp, month: RegExp, year: RegExp) {
+  await field(page, 'Date of Birth').click();
+  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+  await wheel(page, year);
+  await wheel(page, month);
+  await wheel(page, day);
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+export async function pickTime(page: Page, hour: RegExp, minute: RegExp) {
+  await field(page, 'Time of Birth').click();
+  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
+  await wheel(page, hour);
+  await sheet(page)
+    .locator('ion-picker-column')
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: minute })
+    .click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+export async function chooseCountry(page: Page, query: string, country: string) {
+  await field(page, 'Country').click();
+  const search = sheet(page).locator('ion-searchbar input');
+  await expect(search).toBeFocused();
+  await search.fill(query);
+  await sheet(page)
+    .locator('ion-item', { hasText: new RegExp(`^${country}$`) })
+    .click();
+  await expect(field(page, 'Country')).toHaveValue(country);
+}
+
+export async function choosePlace(page: Page, query: string, place: string) {
+  await field(page, 'Place of Birth').click();
+  const search = sheet(page).locator('ion-searchbar input');
+  await expect(search).toBeFocused();
+  await search.fill(query);
+  await sheet(page).locator('ion-item', { hasText: place }).first().click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(field(page, 'Place of Birth')).toHaveValue(place);
+}
+
+export interface NewPerson {
+  name: string;
+  gender: 'Male' | 'Female';
+  date: { day: RegExp; month: RegExp; year: RegExp };
+  time: { hour: RegExp; minute: RegExp };
+  country: { query: string; name: string };
+  place: { query: string; text: string };
+}
+
+/** Fills the single-person form that is on screen and submits it. */
+export async function enterPerson(page: Page, p: NewPerson) {
+  await field(page, 'Name').fill(p.name);
+  await page.getByRole('radio', { name: p.gender, exact: true }).click();
+  await pickDate(page, p.date.day, p.date.month, p.date.year);
+  await pickTime(page, p.time.hour, p.time.minute);
+  await chooseCountry(page, p.country.query, p.country.name);
+  await choosePlace(page, p.place.query, p.place.text);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}

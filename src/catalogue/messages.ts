@@ -1,0 +1,61 @@
+/** The texts of the catalogue screens and the confirmation screen, in one place. */
+
+export const SELECT_MODEL_HEADING = 'Select Horoscope Model';
+export const PAGES_LABEL = 'Pages:';
+export const MORE_DETAILS = 'MORE DETAILS';
+export const MAKE_NOW = 'MAKE NOW';
+export const MAKE_NOW_DETAIL = 'Make Now';
+/** the detail screen of an id the catalogue does not hold */
+export const MODEL_NOT_AVAILABLE = 'This report is not available';
+export const SEE_ALL_REPORTS = 'See all reports';
+
+/** analytics event category of a visit of a detail screen */
+export const MODEL_DETAIL_SEEN = 'Model Detail seen';
+
+export const CONFIRM_HEADING = 'Confirm Details';
+/** confirmation screen titles of the models outside the catalogue */
+export const FREE_HOROSCOPE_TITLE = 'Starvani';
+export const FREE_MATCHING_TITLE = 'Free Matching';
+export const SELECT_LANGUAGE = 'Select Language';
+export const SELECT_CHART = 'Select Chart';
+export const PERSONAL_DETAILS = 'Personal Details';
+export const EDIT = 'Edit';
+export const CREATING_HOROSCOPE = 'Creating Horoscope...';
+
+export const ROW_LABELS = {
+  name: 'Name:',
+  gender: 'Gender:',
+  dob: 'Date of Birth:',
+  tob: 'Time of Birth:',
+  pob: 'Place of Birth:',
+  longitude: 'Longitude:',
+  latitude: 'Latitude:',
+  zone: 'Zone:',
+  timeCorrection: 'Time Correction:',
+} as const;
+
+export const MALE = 'Male';
+export const FEMALE = 'Female';
+
+/**
+ * Labels of the time-correction codes that the zone lookup answers; a code without a label shows
+ * nothing.
+ */
+export const TIME_CORRECTION_LABELS: Readonly<Record<string, string>> = {
+  S: 'Standard Time',
+  L: 'Local Time',
+  W: 'War Time',
+  D: 'Day Light Saving Time',
+  H: 'Half Day Light Saving Time',
+};
+/**
+ * The label of double summer time. No code of the report service stands for it: the reference
+ * service answers the two-hour clocks of the war years "W" and those of 1947 "D", so it is tied to
+ * no code here.
+ */
+export const DOUBLE_DAYLIGHT_LABEL = 'Double Day Light Saving Time';
+
+/** analytics of the confirmation screen */
+export const PAID_CONFIRM_VIEW = 'Horoscope Paid Confirm';
+export const PAID_PREFER_EVENT = 'Paid Horoscope Prefer to Make';
+export const FREE_CONFIRM_VIEW = 'Horoscope Free Confirm';
