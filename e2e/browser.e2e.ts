@@ -65,10 +65,31 @@ test.describe('the app in a browser tab', () => {
     await expect(page).toHaveURL(/\/health$/);
   });
 
+  test('the browser’s back walks the app’s history over several screens, each shown anew', async ({
+    page,
+  }) => {
+    await page.goto('/health');
+    await page.goto('/main/home');
+    await openTile(page, 'detailed');
+    await page.getByRole('button', { name: 'MORE DETAILS' }).first().click();
+    await expect(page).toHaveURL(/\/main\/horoscopeInfo\/[^/]+$/);
+    await expect(backArrow(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
+    await expect(page.getByRole('button', { name: 'MORE DETAILS' }).first()).toBeVisible();
+    await expect(backArrow(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(backArrow(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/health$/);
+  });
+
   test('forward after the browser’s back changes nothing, and the next back leaves', async ({ page }) => {
     await page.goto('/health');
     await page.goto('/main/home');
-    await page.locator('[data-tile="detailed"]').click();
+    await page.locator('#app [data-tile="detailed"]').click();
     await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/home$/);
