@@ -114,7 +114,8 @@ function kindOf(url: string): string {
 
 async function freshPage(executablePath: string): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // the bench's own probes are evaluated scripts, which the page's policy would refuse
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

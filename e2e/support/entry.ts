@@ -1,7 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The entry screens' fields and sheets, driven as a person does: real pickers, real place search. */
-export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const field = (scope: Page | Locator, name: string) =>
+  scope.getByRole('textbox', { name, exact: true });
 export const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 
 async function wheel(page: Page, text: RegExp) {

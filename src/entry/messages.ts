@@ -60,3 +60,18 @@ export const UNKNOWN_PERSON =
 /** a saved person whose stored details cannot be read */
 export const UNREADABLE_PERSON = (name: string) =>
   `The saved details of ${name || 'this person'} cannot be read, so they cannot be used. Please delete them and enter them again.`;
+
+/** the footer button of the first-person screen of a couple, before the second person */
+export const NEXT = 'Next';
+/** the form titles of the couple screens */
+export const PERSON_1 = 'Person - 1';
+export const PERSON_2 = 'Person - 2';
+export const BOY_TITLE = 'Enter Boy Birth Details';
+export const GIRL_TITLE = 'Enter Girl Birth Details';
+/** the buttons beside each title of the one-page couple form */
+export const ADD = 'add';
+export const CLEAR = 'clear';
+/** the place sheets of the two couple screens: their search placeholder and empty-list prompts */
+export const ENTER_PLACE = 'Enter Place';
+export const ENTER_PLACE_BOY = 'Enter Place of Birth';
+export const ENTER_PLACE_GIRL = 'Enter Place Of Birth';

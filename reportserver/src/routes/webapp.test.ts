@@ -171,7 +171,15 @@ describe('security headers', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it.each(['/', '/main/home', '/assets/main-abc123.js'])(
+  it('sends a file without the page policies, kept cross-origin isolated', async () => {
+    const res = await rawRequest(base, '/assets/main-abc123.js');
+    expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['x-frame-options']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+
+  it.each(['/', '/main/home'])(
     'sends %s with the content security policy and keeps the page cross-origin isolated',
     async (target) => {
       const res = await rawRequest(base, target);

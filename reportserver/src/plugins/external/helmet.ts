@@ -23,6 +23,18 @@ export const CONTENT_SECURITY_POLICY = {
   'frame-ancestors': ["'self'"],
 };
 
+/** Headers that govern a page (its scripts, framing, referrer), sent only with pages. */
+const DOCUMENT_ONLY = [
+  'content-security-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
 /**
  * Security headers on every answer: `X-Content-Type-Options: nosniff`, the content security
  * policy above and helmet's other defaults. The page's cross-origin isolation headers are set
@@ -48,6 +60,15 @@ export default fp(
       crossOriginEmbedderPolicy: false,
       crossOriginOpenerPolicy: false,
       strictTransportSecurity: false,
+    });
+    // The policies of a document mean nothing on a script, a picture or a JSON answer; sent on
+    // every file they would add a kilobyte to each of the first screen's two dozen requests.
+    // nosniff and the resource policy stay on every answer.
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (!/^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''))) {
+        for (const name of DOCUMENT_ONLY) reply.removeHeader(name);
+      }
+      return payload;
     });
   },
   { name: 'helmet' },

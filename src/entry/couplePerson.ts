@@ -1,0 +1,247 @@
+import { reactive } from 'vue';
+import type { Dialogs } from '../platform/dialogs';
+import type { Navigation } from '../platform/navigation';
+import type { Bound, SheetKeyboard } from '../places/bound';
+import { countryBoy, countryGirl, INDIA, type CountryField, type ShownCountry } from '../places/countryField';
+import type { CountryService } from '../places/countryService';
+import {
+  locationBoy,
+  locationGirl,
+  noPlace,
+  type LocationField,
+  type ShownPlace,
+} from '../places/locationField';
+import type { LocationService } from '../places/locationService';
+import {
+  clearUser,
+  copyUser,
+  placeText,
+  type BirthDetails,
+  type HorostringRecord,
+  type PersonMember,
+} from '../record/horostring';
+import { LONG_WAIT_MS } from '../record/constants';
+import type { SessionState } from '../record/sessionState';
+import type { User } from '../record/types';
+import type { MainService } from '../service/mainService';
+import type { TimedPromise } from '../lib/timedDeferred';
+import { missingFields, nameValue, sameId, type RequiredField } from './HoroscopePersonalCtrl';
+import { NAME_NO_COMMA, OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import { memberField, type PickerField } from './pickers';
+
+/** What the couple screens are built with: as a single-person screen, with both place searches. */
+export interface CoupleDeps {
+  navigation: Navigation;
+  dialogs: Dialogs;
+  session: SessionState;
+  horostring: HorostringRecord;
+  mainService: () => Promise<MainService>;
+  countries: CountryService;
+  locations: { Boy: LocationService; Girl: LocationService };
+  keyboard?: SheetKeyboard | null;
+  /** settles when the start-up read of the saved persons has ended; none: the list is read */
+  personsLoaded?: Promise<void>;
+}
+
+/** A saved id held by a screen: `undefined` while the person is not (yet) a saved one. */
+export type SavedId = number | string | undefined;
+
+/** Where a couple screen keeps one person's values (`bcountrycode`, `blocation`, `BoyUserId` ...). */
+export interface PersonSlots {
+  country: Bound<ShownCountry>;
+  place: Bound<ShownPlace>;
+  userId: Bound<SavedId>;
+}
+
+/**
+ * The slots of one person in a screen's reactive state, by the names the screen gives them.
+ *
+ * @example slotsOf(state, 'bcountrycode', 'blocation', 'BoyUserId')
+ */
+export function slotsOf<C extends string, P extends string, U extends string>(
+  state: Record<C, ShownCountry> & Record<P, ShownPlace> & Record<U, SavedId>,
+  country: C,
+  place: P,
+  userId: U,
+): PersonSlots {
+  return {
+    country: { get: () => state[country], set: (v) => (state[country] = v as (typeof state)[C]) },
+    place: { get: () => state[place], set: (v) => (state[place] = v as (typeof state)[P]) },
+    userId: { get: () => state[userId], set: (v) => (state[userId] = v as (typeof state)[U]) },
+  };
+}
+
+/**
+ * One person of a couple screen: the record's `Boy` or `Girl` with the screen's shown country,
+ * shown place and saved id of that person, its name, gender, date and time fields, its country and
+ * place field behaviours, and the steps that put a saved person on the screen (`select`), empty it
+ * (`clearUser`) and save it (`CreateEdit`).
+ */
+export class CouplePerson {
+  readonly state = reactive({
+    /** the name as typed (the record holds it without outer blanks) */
+    nameTyped: '',
+    /** shown under the name field when a comma was refused */
+    nameNote: '',
+  });
+  private countryField: CountryField | undefined;
+  private locationField: LocationField | undefined;
+
+  constructor(
+    readonly member: PersonMember,
+    private readonly deps: CoupleDeps,
+    private readonly slots: PersonSlots,
+  ) {}
+
+  /**
+   * Makes the country and place field behaviours. Called once the screen has put its person on it:
+   * the country shown at that moment becomes the person's place-search restriction.
+   */
+  makeFields(): void {
+    const { deps, slots } = this;
+    const make = this.member === 'Girl' ? countryGirl : countryBoy;
+    this.countryField = make(deps.countries, slots.country, deps.keyboard);
+    const parts = { service: deps.locations[this.member], horostring: deps.horostring, shown: slots.place };
+    this.locationField = (this.member === 'Girl' ? locationGirl : locationBoy)({
+      ...parts,
+      keyboard: deps.keyboard,
+    });
+  }
+
+  get country(): CountryField {
+    if (!this.countryField) throw new Error('the country field is made with the screen');
+    return this.countryField;
+  }
+  get location(): LocationField {
+    if (!this.locationField) throw new Error('the place field is made with the screen');
+    return this.locationField;
+  }
+
+  /** the person in the record as it stands (a reset or `clearUser` puts a new one there) */
+  get person(): BirthDetails {
+    return this.deps.horostring[this.member];
+  }
+  get shownCountry(): ShownCountry {
+    return this.slots.country.get();
+  }
+  get shownPlace(): ShownPlace {
+    return this.slots.place.get();
+  }
+  get userId(): SavedId {
+    return this.slots.userId.get();
+  }
+
+  /** the name field's text: as typed while it stands for the record's name, else the record's */
+  get nameShown(): string {
+    return nameValue(this.state.nameTyped) === this.person.Name
+      ? this.state.nameTyped
+      : String(this.person.Name);
+  }
+
+  /** Typing in the name field; a comma is refused with a note under the field. */
+  setName(typed: string): void {
+    const refused = typed.includes(',');
+    const text = refused ? typed.replace(/,/g, '') : typed;
+    this.state.nameNote = refused ? NAME_NO_COMMA : '';
+    this.state.nameTyped = text;
+    this.person.Name = nameValue(text);
+  }
+
+  /** Choosing a gender writes the number 0 or 1. */
+  setGender(value: 0 | 1): void {
+    this.person.Gender = value;
+  }
+
+  /** the date field as the date picker works on it */
+  readonly dobField = (blur?: () => void): PickerField => memberField(() => this.person, 'DOB', blur);
+
+  /** the time field as the time picker works on it; every value passes `timeFormater` */
+  readonly tobField = (blur?: () => void): PickerField => memberField(() => this.person, 'TOB', blur);
+
+  /** the required fields that hold no value */
+  get missing(): RequiredField[] {
+    return missingFields(this.person, this.shownPlace.formatted_address);
+  }
+
+  /**
+   * `select`: the saved person goes into the record, its country and place text onto the screen,
+   * and from now on the save writes over it. A person whose stored details cannot be read is not
+   * taken: false, after saying so.
+   */
+  async select(user: User): Promise<boolean> {
+    if (!copyUser(this.deps.horostring, user.Horostring, this.member)) {
+      await this.deps.dialogs.alert(OOPS, UNREADABLE_PERSON(user.Name));
+      return false;
+    }
+    this.putOnScreen(user.userId);
+    return true;
+  }
+
+  /**
+   * The edit loading on entry: the saved person whose id the route gives. Returns a short message
+   * when there is none (the form starts empty and its save adds a new person) or when its stored
+   * details cannot be read (the form starts empty and its save writes over it); "" otherwise.
+   * With no saved person at all nothing is copied, as the record was left.
+   */
+  loadForEdit(routeId: string): string {
+    const list = this.deps.session.UserList;
+    if (list.length === 0) return '';
+    const found = list.find((u) => sameId(u.userId, routeId));
+    if (found && copyUser(this.deps.horostring, found.Horostring, this.member)) {
+      this.putOnScreen(found.userId);
+      return '';
+    }
+    clearUser(this.deps.horostring, this.member);
+    this.state.nameTyped = '';
+    if (!found) return UNKNOWN_PERSON;
+    this.slots.userId.set(found.userId);
+    return UNREADABLE_PERSON(found.Name);
+  }
+
+  /** `clearUser`: an empty person in the record and on the screen; the next save adds a new one. */
+  clearUser(): void {
+    clearUser(this.deps.horostring, this.member);
+    this.slots.place.set(noPlace());
+    this.slots.country.set({ ...INDIA });
+    this.slots.userId.set(undefined);
+    this.state.nameTyped = '';
+    this.state.nameNote = '';
+  }
+
+  /**
+   * Saves the person: over its saved person when the screen holds its id (the wait limited to
+   * 5000000 ms, "foo timed out"), else as a new one. A new person's id is kept on the screen at
+   * once, so a later save of this screen writes over it rather than adding it twice. Resolves
+   * with the saved id; rejects with the save's reason.
+   */
+  save(service: MainService, limitAdd: boolean): Promise<number | string> {
+    const id = this.userId;
+    if (id !== undefined) {
+      return service
+        .editUser(id, this.person)
+        .timeout(LONG_WAIT_MS, SAVE_TIMED_OUT)
+        .then(() => id);
+    }
+    const added: TimedPromise<number> = service.addUser(this.person);
+    if (limitAdd) added.timeout(LONG_WAIT_MS, SAVE_TIMED_OUT);
+    return added.then((newId) => {
+      this.slots.userId.set(newId);
+      return newId;
+    });
+  }
+
+  private putOnScreen(userId: number | string): void {
+    const p = this.person;
+    this.slots.userId.set(userId);
+    this.slots.country.set({ country: p.Country.long_name, code: p.Country.short_name });
+    this.slots.place.set({ formatted_address: placeText(p) });
+    this.state.nameTyped = String(p.Name ?? '');
+    this.state.nameNote = '';
+  }
+}
+
+/** A person's gender read as a whole number: 0, or not a number at all, means the first person. */
+export function memberOfGender(gender: unknown): PersonMember {
+  const n = parseInt(String(gender), 10);
+  return Number.isNaN(n) || n === 0 ? 'Boy' : 'Girl';
+}
