@@ -22,12 +22,14 @@ import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/plat
 const firstPaint = holdFirstPaint();
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
+// In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
+const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
 const config = readConfig(import.meta.env);
 const wants = {
   bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
   analyticsTrackerId: config.analyticsTrackerId,
 };
-const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatform(wants);
+const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatform(wants, { showPdf });
 // In a browser tab the browser's back button does what the app's back arrow does; inside the
 // phone shell the device's back button has its own handler (start-up).
 const browserBack = insideCapacitor() ? null : new BrowserBack(createWebHistory(import.meta.env.BASE_URL));

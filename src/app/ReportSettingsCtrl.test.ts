@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fileDoubles } from '../platform/testing/files';
 import { startedSession } from '../store/testing/fixtures';
 import { memoryPort, openMemoryDatabase } from '../platform/sqlMemory';
 import { RecordingDevice, RecordingStoreLink } from '../platform/testing/doubles';
@@ -50,6 +51,7 @@ describe('ReportSettingsCtrl', () => {
         analytics: null,
         storeLink: new RecordingStoreLink(),
         nativePicker: null,
+        ...fileDoubles(),
       },
     });
     const dialogs = new RecordingDialogs();

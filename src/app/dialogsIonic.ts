@@ -57,6 +57,7 @@ export async function popup(
         b.bold ? 'alert-bold' : '',
         b.highlighted ? 'alert-highlighted' : '',
         b.danger ? 'alert-danger' : '',
+        b.light ? 'alert-light' : '',
       ]
         .join(' ')
         .trim(),

@@ -1,3 +1,4 @@
+import { fileDoubles } from '../platform/testing/files';
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase, memoryPort, type MemoryDatabase } from '../platform/sqlMemory';
 import type { SqlDatabase, SqlPort, SqlTransaction } from '../platform/sql';
@@ -55,7 +56,15 @@ function idleDatabase(): SqlDatabase {
 }
 
 function platformWith(sql: SqlPort, device = new RecordingDevice()): Platform {
-  return { sql, device, ads: null, analytics: null, storeLink: new RecordingStoreLink(), nativePicker: null };
+  return {
+    sql,
+    device,
+    ads: null,
+    analytics: null,
+    storeLink: new RecordingStoreLink(),
+    nativePicker: null,
+    ...fileDoubles(),
+  };
 }
 
 async function start(db: MemoryDatabase, log: string[] = []) {

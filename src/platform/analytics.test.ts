@@ -18,6 +18,16 @@ describe('what of an event may leave the phone', () => {
       'order 12 web_couplefull',
     ],
     ['other JSON text', JSON.stringify({ Name: 'Asha Rao', DOB: '01/02/1990' }), '(data)'],
+    [
+      'a downloader’s error as JSON text',
+      JSON.stringify({
+        code: 3,
+        source: order.Url,
+        target: '/Horoscopes/Asha_Rao_web-career.pdf',
+        httpStatus: 404,
+      }),
+      'download error 3 (HTTP 404)',
+    ],
     ['a report address', order.Url, 'http://127.0.0.1:8080/reports/*'],
     [
       'a reason that names an address',

@@ -57,6 +57,11 @@ export function safeAnalyticsText(text: string): string {
           Purchase: { Model: typeof Model === 'string' ? Model : '' },
         });
       }
+      if (value && typeof value === 'object' && 'code' in value) {
+        // a downloader's error: its code and the server's status, not its source and target
+        const { code, httpStatus } = value as { code: unknown; httpStatus?: unknown };
+        return `download error ${String(code)}${httpStatus === undefined ? '' : ` (HTTP ${String(httpStatus)})`}`;
+      }
       return '(data)';
     } catch {
       // not JSON after all: treated as text below

@@ -11,6 +11,8 @@ export interface PopupButton {
   highlighted?: boolean;
   /** a button that destroys something: red, with white text */
   danger?: boolean;
+  /** a quiet choice, such as Cancel beside a red button: grey */
+  light?: boolean;
 }
 
 export interface PopupOptions {

@@ -6,6 +6,9 @@ import type { SqlPort } from './sql';
 import { shellStoreLink, webStoreLink, type StoreLinkPort } from './storeLink';
 import { webDevice } from './device';
 import { webSqlPort } from './sqlWeb';
+import type { DownloaderPort, FileOpenerPort, FilesPort, SharePort } from './files';
+import { fetchDownloader, opfsFiles, webFileOpener, type PdfPresenter } from './filesWeb';
+import { webShare } from './shareWeb';
 
 /** The phone services of one platform, chosen once at boot. Absent services are `null`. */
 export interface Platform {
@@ -16,6 +19,14 @@ export interface Platform {
   storeLink: StoreLinkPort;
   /** the phone's own date/time picker; null in a browser, where the screens show Ionic's */
   nativePicker: DateTimePickerPort | null;
+  /** the persistent file system with the reports folder */
+  files: FilesPort;
+  /** makes one downloader per download */
+  downloads: DownloaderPort;
+  /** the PDF viewer */
+  opener: FileOpenerPort;
+  /** the share sheet; `null` where the platform has none (the screen then offers its own) */
+  share: SharePort | null;
 }
 
 /** Which optional services the build configures: none is made, let alone loaded, without its id. */
@@ -45,8 +56,13 @@ export function deferredAnalytics(load: () => Promise<AnalyticsPort>): Analytics
   };
 }
 
-/** The browser: SQLite on OPFS in a worker; analytics by gtag when a tracker id is set; no ads. */
-export function webPlatform(wants: PlatformWants): Platform {
+const noViewer: PdfPresenter = () => Promise.reject(new Error('no PDF viewer in this build'));
+
+/**
+ * The browser: SQLite on OPFS in a worker, report files in OPFS, the Web Share API where there
+ * is one; analytics by gtag when a tracker id is set; no ads. `showPdf` is the in-app PDF viewer.
+ */
+export function webPlatform(wants: PlatformWants, parts: { showPdf?: PdfPresenter } = {}): Platform {
   return {
     sql: webSqlPort(),
     device: webDevice(),
@@ -56,16 +72,21 @@ export function webPlatform(wants: PlatformWants): Platform {
       : null,
     storeLink: webStoreLink(),
     nativePicker: null,
+    files: opfsFiles(),
+    downloads: fetchDownloader(),
+    opener: webFileOpener(parts.showPdf ?? noViewer),
+    share: webShare(),
   };
 }
 
 /** Inside Capacitor: the native plugins, loaded only there; ads and analytics only when configured. */
 export async function capacitorPlatform(wants: PlatformWants): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }, { capacitorDateTimePicker }, ads, analytics] =
+  const [{ capacitorSqlPort }, { capacitorDevice }, { capacitorDateTimePicker }, shellFiles, ads, analytics] =
     await Promise.all([
       import('./sqlCapacitor'),
       import('./deviceCapacitor'),
       import('./dateTimePickerCapacitor'),
+      import('./filesCapacitor'),
       wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
       wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
     ]);
@@ -76,5 +97,9 @@ export async function capacitorPlatform(wants: PlatformWants): Promise<Platform>
     analytics,
     storeLink: shellStoreLink(),
     nativePicker: capacitorDateTimePicker(),
+    files: shellFiles.capacitorFiles(),
+    downloads: shellFiles.shellDownloader(),
+    opener: shellFiles.shellFileOpener(),
+    share: shellFiles.shellShare(),
   };
 }

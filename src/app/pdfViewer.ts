@@ -1,0 +1,46 @@
+import { createApp, type App } from 'vue';
+import PdfViewer from '../templates/pdfViewer.vue';
+
+/**
+ * The browser's PDF viewer: a full-screen layer over the app that shows one report with PDF.js.
+ * It is fetched only when a report is opened, and PDF.js with it.
+ */
+let open: { app: App; host: HTMLElement; returnFocus: Element | null; ended: () => void } | null = null;
+
+function closeViewer(): void {
+  if (!open) return;
+  const { app, host, returnFocus, ended } = open;
+  open = null;
+  // closed (or replaced by another report) before its first page was drawn: it was shown all
+  // the same, and whoever waits for it goes on
+  ended();
+  app.unmount();
+  host.remove();
+  document.getElementById('app')?.removeAttribute('inert');
+  if (returnFocus instanceof HTMLElement) returnFocus.focus();
+}
+
+/** Shows the file; settles once its first page is drawn, or rejects when it cannot be read. */
+export function showPdf(file: File): Promise<void> {
+  closeViewer();
+  const returnFocus = document.activeElement;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  // the app behind the viewer takes no focus and no taps while it is open
+  document.getElementById('app')?.setAttribute('inert', '');
+  return new Promise<void>((resolve, reject) => {
+    const app = createApp(PdfViewer, {
+      file,
+      onShown: () => resolve(),
+      onFailed: (e: unknown) => {
+        // a file the viewer cannot read is a failed opening, not a shown one
+        shown.ended = () => reject(e instanceof Error ? e : new Error(String(e)));
+        closeViewer();
+      },
+      onClose: closeViewer,
+    });
+    const shown = { app, host, returnFocus, ended: () => resolve() };
+    open = shown;
+    app.mount(host);
+  });
+}

@@ -1,0 +1,227 @@
+import {
+  DOWNLOAD_ERRORS,
+  REPORTS_FOLDER,
+  isDownloadError,
+  isWebAddress,
+  startsAsPdf,
+  type DownloadError,
+  type DownloadProgress,
+  type Downloader,
+  type DownloaderPort,
+  type FileEntry,
+  type FileOpenerPort,
+  type FilesPort,
+  type OpenerError,
+  type ReportsFolder,
+} from './files';
+
+/**
+ * The browser's report files, in the Origin Private File System. Addresses are of our own form,
+ * "opfs:///Horoscopes/" followed by the file's name; the opener and `resolve` take them back, also
+ * percent-encoded.
+ */
+export const OPFS_SCHEME = 'opfs://';
+const FOLDER_URL = `${OPFS_SCHEME}/${REPORTS_FOLDER}/`;
+
+const entryOf = (name: string): FileEntry => ({
+  name,
+  fullPath: `/${REPORTS_FOLDER}/${name}`,
+  nativeURL: FOLDER_URL + name,
+});
+
+async function folderHandle(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(REPORTS_FOLDER, { create: true });
+}
+
+/** The file's name in an address of ours (percent-encoded when `encoded`), or undefined for any other. */
+export function opfsName(address: string, encoded = false): string | undefined {
+  let plain = address;
+  if (encoded) {
+    try {
+      plain = decodeURIComponent(address);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!plain.startsWith(FOLDER_URL)) return undefined;
+  const name = plain.slice(FOLDER_URL.length);
+  return name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name) ? undefined : name;
+}
+
+async function fileHandle(address: string, encoded = false): Promise<FileSystemFileHandle> {
+  const name = opfsName(address, encoded);
+  if (name === undefined) throw new DOMException(`not a report file address: ${address}`, 'NotFoundError');
+  return (await folderHandle()).getFileHandle(name);
+}
+
+export function opfsFiles(): FilesPort {
+  return {
+    async reportsFolder(): Promise<ReportsFolder> {
+      const dir = await folderHandle();
+      return {
+        nativeURL: FOLDER_URL,
+        async entries() {
+          const out: FileEntry[] = [];
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+            out.push(entryOf(name));
+          return out;
+        },
+      };
+    },
+    async resolve(nativeURL) {
+      return entryOf((await fileHandle(nativeURL)).name);
+    },
+    async remove(nativeURL) {
+      const name = opfsName(nativeURL);
+      if (name === undefined)
+        throw new DOMException(`not a report file address: ${nativeURL}`, 'NotFoundError');
+      await (await folderHandle()).removeEntry(name);
+    },
+  };
+}
+
+/** The name a download is written under until it is complete; no report name begins with ".". */
+export const partialName = (name: string) => `.${name}.part`;
+
+type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+
+/** Gives the complete file its name, replacing a file of that name. */
+async function putInPlace(dir: FileSystemDirectoryHandle, part: MovableHandle, name: string): Promise<void> {
+  await dir.removeEntry(name).catch(() => undefined);
+  if (typeof part.move === 'function') {
+    await part.move(name);
+    return;
+  }
+  // Without move(): copy, then drop the partial file.
+  const target = await dir.getFileHandle(name, { create: true });
+  const out = await target.createWritable();
+  try {
+    await out.write(await part.getFile());
+    await out.close();
+  } catch (e) {
+    await out.abort().catch(() => undefined);
+    await dir.removeEntry(name).catch(() => undefined);
+    throw e;
+  }
+  await dir.removeEntry(part.name).catch(() => undefined);
+}
+
+/** A download by a streamed `fetch`, its length from `Content-Length`, written to OPFS. */
+class FetchDownloader implements Downloader {
+  onprogress: ((event: DownloadProgress) => void) | null = null;
+
+  async download(source: string, target: string): Promise<FileEntry> {
+    const fail = (code: string, more: Partial<DownloadError> = {}): DownloadError => ({
+      code,
+      source,
+      target,
+      ...more,
+    });
+    if (!isWebAddress(source)) throw fail(DOWNLOAD_ERRORS.badAddress);
+    const name = opfsName(target);
+    if (name === undefined) throw fail(DOWNLOAD_ERRORS.badTarget);
+
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await folderHandle();
+    } catch (e) {
+      throw fail(DOWNLOAD_ERRORS.fileSystem, { exception: String(e) });
+    }
+
+    let answer: Response;
+    try {
+      answer = await fetch(source, { cache: 'no-store' });
+    } catch (e) {
+      throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
+    }
+    if (!answer.ok || !answer.body) throw fail(DOWNLOAD_ERRORS.http, { httpStatus: answer.status });
+
+    // A compressed answer's length counts the compressed bytes, not the ones read here.
+    const length = Number(answer.headers.get('Content-Length') ?? NaN);
+    const lengthComputable = !answer.headers.get('Content-Encoding') && Number.isFinite(length) && length > 0;
+    const total = lengthComputable ? length : 0;
+
+    let part: FileSystemFileHandle;
+    let out: FileSystemWritableFileStream;
+    try {
+      part = await dir.getFileHandle(partialName(name), { create: true });
+      out = await part.createWritable();
+    } catch (e) {
+      await answer.body.cancel().catch(() => undefined);
+      throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+    }
+
+    const reader = (answer.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
+    let loaded = 0;
+    const head = new Uint8Array(5);
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
+        try {
+          chunk = await reader.read();
+        } catch (e) {
+          throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
+        }
+        if (chunk.done) break;
+        const bytes = chunk.value;
+        if (loaded < head.length) head.set(bytes.subarray(0, head.length - loaded), loaded);
+        loaded += bytes.length;
+        try {
+          await out.write(bytes);
+        } catch (e) {
+          throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+        }
+        this.onprogress?.({ loaded, total, lengthComputable });
+      }
+      if (lengthComputable && loaded !== total)
+        throw fail(DOWNLOAD_ERRORS.incomplete, { exception: `${loaded} of ${total} bytes` });
+      if (!startsAsPdf(head.subarray(0, Math.min(loaded, head.length)))) throw fail(DOWNLOAD_ERRORS.notPdf);
+      // the written bytes become the file's content only here
+      await out.close();
+    } catch (e) {
+      // an aborted stream leaves nothing of what it was given
+      await out.abort().catch(() => undefined);
+      await reader.cancel().catch(() => undefined);
+      await dir.removeEntry(partialName(name)).catch(() => undefined);
+      throw isDownloadError(e) ? e : fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+    }
+
+    try {
+      await putInPlace(dir, part, name);
+    } catch (e) {
+      await dir.removeEntry(partialName(name)).catch(() => undefined);
+      throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+    }
+    return entryOf(name);
+  }
+}
+
+export function fetchDownloader(): DownloaderPort {
+  return { create: () => new FetchDownloader() };
+}
+
+/** Shows one PDF file to the user (the in-app viewer); settles once it is shown. */
+export type PdfPresenter = (file: File) => Promise<void>;
+
+/** The opener of the browser: the file from OPFS, handed to the in-app viewer. */
+export function webFileOpener(present: PdfPresenter): FileOpenerPort {
+  return {
+    async open(filePath, contentType) {
+      const refuse = (status: string, message: string): OpenerError => ({ status, message });
+      if (contentType !== 'application/pdf') throw refuse('NOT_SUPPORTED', `no viewer for ${contentType}`);
+      let file: File;
+      try {
+        file = await (await fileHandle(filePath, true)).getFile();
+      } catch (e) {
+        throw refuse('FILE_NOT_FOUND', e instanceof Error ? e.message : String(e));
+      }
+      try {
+        await present(file);
+      } catch (e) {
+        throw refuse('VIEWER_FAILED', e instanceof Error ? e.message : String(e));
+      }
+      return { opened: file.name };
+    },
+  };
+}
