@@ -215,21 +215,14 @@ function shippedLicences(): { main: Plugin; worker: () => Plugin } {
 
 const licences = shippedLicences();
 
-// Ionic's elements that the side menu and the about sheet use as web components themselves
-const RAW_ELEMENTS = new Set([
-  'ion-menu',
-  'ion-list',
-  'ion-list-header',
-  'ion-item',
-  'ion-label',
-  'ion-modal',
-]);
+// Ionic's elements that the side menu uses as web components themselves
+const RAW_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
 
 export default defineConfig({
   plugins: [
     vue({
       template: {
-        // (see sideMenu.vue and about.vue)
+        // (see sideMenu.vue)
         compilerOptions: { isCustomElement: (tag) => RAW_ELEMENTS.has(tag) },
       },
     }),

@@ -168,7 +168,7 @@ test.describe('the app in a browser tab', () => {
     await page.goto('/main/home');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const iconHref = await page.locator('link[rel="icon"]').first().getAttribute('href');
-    expect((await request.get(iconHref!)).status()).toBe(200);
+    expect(iconHref).toMatch(/^data:image\/svg\+xml,%3Csvg/);
     const res = await request.get(manifestHref!);
     expect(res.status()).toBe(200);
     const manifest = await res.json();

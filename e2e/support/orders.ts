@@ -59,7 +59,12 @@ export interface StoredOrder {
 
 const FREE = new Set(['web-starvaniweb', 'Web-FreeMatching']);
 
-export function orderTexts({ boy, girl = DEFAULT_PARTNER, model = 'web-starvaniweb', url = '' }: StoredOrder) {
+export function orderTexts({
+  boy,
+  girl = DEFAULT_PARTNER,
+  model = 'web-starvaniweb',
+  url = '',
+}: StoredOrder) {
   return {
     User: JSON.stringify({ Boy: user(boy), Girl: user(girl) }),
     Url: url,
