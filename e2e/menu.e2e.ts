@@ -44,6 +44,8 @@ test.describe('rating prompt', () => {
     expect(boxes[1].bottom).toBeLessThanOrEqual(boxes[2].top);
     expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBe(1);
     expect(await storedRateMe(page)).toBe(5);
+    // checked once the popup has fully come in
+    await expect(prompt(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'ion-alert');
 
     await prompt(page).getByRole('button', { name: 'Remind Me Later' }).click();
