@@ -159,23 +159,81 @@ function prerenderHome(): Plugin {
   };
 }
 
-const SIDE_MENU_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
+/**
+ * The licences of what the app ships: every package that a module of the build (the workers'
+ * builds included) comes from, with its version and the licence its package.json names. Written
+ * as licences.json beside the app, which the about sheet reads.
+ */
+function shippedLicences(): { main: Plugin; worker: () => Plugin } {
+  const packages = new Map<string, { name: string; version: string; license: string }>();
+  const collect = (ids: Iterable<string>) => {
+    for (const id of ids) {
+      const m = /^(.*[\\/]node_modules[\\/])((?:@[^\\/]+[\\/])?[^\\/?]+)/.exec(id.replace(/^\0/, ''));
+      if (!m) continue;
+      const name = m[2].replace(/\\/g, '/');
+      if (packages.has(name)) continue;
+      try {
+        const pkg = JSON.parse(fs.readFileSync(path.join(m[1], m[2], 'package.json'), 'utf8'));
+        const license =
+          typeof pkg.license === 'string'
+            ? pkg.license
+            : (pkg.license?.type ??
+              (Array.isArray(pkg.licenses)
+                ? pkg.licenses.map((l: { type: string }) => l.type).join(' OR ')
+                : ''));
+        packages.set(name, { name, version: String(pkg.version ?? ''), license: license || 'see package' });
+      } catch {
+        // a virtual module under node_modules without a package.json of its own
+      }
+    }
+  };
+  const worker = (): Plugin => ({
+    name: 'shipped-licences-worker',
+    apply: 'build',
+    generateBundle() {
+      collect(this.getModuleIds());
+    },
+  });
+  const main: Plugin = {
+    name: 'shipped-licences',
+    apply: 'build',
+    generateBundle() {
+      collect(this.getModuleIds());
+      // Capacitor plugins ship their native code in the phone builds, whatever the web code uses.
+      const deps = Object.keys(JSON.parse(fs.readFileSync('package.json', 'utf8')).dependencies ?? {});
+      for (const dep of deps) {
+        const file = path.join('node_modules', dep, 'package.json');
+        if (fs.existsSync(file) && JSON.parse(fs.readFileSync(file, 'utf8')).capacitor)
+          collect([path.resolve(file)]);
+      }
+      const list = [...packages.values()].sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: 'licences.json', source: JSON.stringify(list) });
+    },
+  };
+  return { main, worker };
+}
+
+const licences = shippedLicences();
+
+// Ionic's elements that the side menu uses as web components themselves
+const RAW_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
 
 export default defineConfig({
   plugins: [
     vue({
       template: {
-        // the side menu's elements, used as Ionic's web components themselves (see sideMenu.vue)
-        compilerOptions: { isCustomElement: (tag) => SIDE_MENU_ELEMENTS.has(tag) },
+        // (see sideMenu.vue)
+        compilerOptions: { isCustomElement: (tag) => RAW_ELEMENTS.has(tag) },
       },
     }),
     ionicComponentsSideEffectFree(),
     prerenderHome(),
+    licences.main,
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker()] },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { createWebHistory } from 'vue-router';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -8,12 +9,13 @@ import './theme.css';
 import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
+import { BrowserBack } from './app/browserBack';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
-import { startUp } from './app/startup';
+import { chooseAdIds, startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
@@ -22,11 +24,19 @@ const firstPaint = holdFirstPaint();
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
 const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
-const platform = insideCapacitor() ? await capacitorPlatform() : webPlatform({ showPdf });
 const config = readConfig(import.meta.env);
-const router = createAppRouter();
+const wants = {
+  bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
+  analyticsTrackerId: config.analyticsTrackerId,
+};
+const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatform(wants, { showPdf });
+// In a browser tab the browser's back button does what the app's back arrow does; inside the
+// phone shell the device's back button has its own handler (start-up).
+const browserBack = insideCapacitor() ? null : new BrowserBack(createWebHistory(import.meta.env.BASE_URL));
+const router = browserBack ? createAppRouter(browserBack.history) : createAppRouter();
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
+browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
 
 // The view framework's settings come first, then the start block.
 const app = createApp(App)

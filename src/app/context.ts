@@ -100,13 +100,23 @@ export function createAppContext(parts: {
     service.catch(() => (service = undefined));
     return service;
   };
+  const storage = createStorageStatus();
   return {
     ...parts,
     platform: markRaw(parts.platform),
     session,
     horostring,
-    storage: createStorageStatus(),
-    menu: new MenuCtrl(parts.navigation),
+    storage,
+    menu: new MenuCtrl({
+      navigation: parts.navigation,
+      session,
+      dialogs: parts.dialogs,
+      mainService,
+      analytics: parts.platform.analytics,
+      storeLink: parts.platform.storeLink,
+      storeId: parts.config.storeId,
+      settingsLoaded: () => storage.settingsLoaded,
+    }),
     mainService,
     placeSearch,
   };

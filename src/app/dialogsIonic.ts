@@ -44,9 +44,12 @@ export async function popup(
 ): Promise<string | undefined> {
   const a = await alertController.create({
     header: title,
+    // the body is text; a stacked popup keeps its line breaks (see theme.css)
     message: body,
     backdropDismiss: true,
-    cssClass: options.centred ? 'centred-alert' : undefined,
+    cssClass: [options.centred ? 'centred-alert' : '', options.stacked ? 'stacked-popup' : ''].filter(
+      Boolean,
+    ),
     buttons: buttons.map((b) => ({
       text: b.text,
       role: b.result,

@@ -44,7 +44,8 @@ describe('the page copy of the home screen', () => {
     const publisher = `Orvanta "Labs" & <Co>`;
     const links = tileLinks(publisher);
     const opened = links.find((l) => l.tile.id === 'moreApps')!.href;
-    expect(opened).toBe(`market://search?q=pub:${encodeURIComponent(publisher)}`);
+    // a page's link leads to the store's web page (a browser cannot open market://)
+    expect(opened).toBe(`https://play.google.com/store/search?q=pub:${encodeURIComponent(publisher)}&c=apps`);
 
     const markup = homeMarkup({ links, pictureUrl: (p) => p, base: '/' });
     const href = /<a [^>]*href="([^"]*)"[^>]*data-tile="moreApps"/.exec(markup)?.[1] ?? '';
@@ -59,7 +60,7 @@ describe('the page copy of the home screen', () => {
   it('leads to addresses below the base the app is built for', () => {
     const markup = homeMarkup({ links: tileLinks('Orvanta'), pictureUrl: (p) => p, base: '/app/' });
     const hrefs = [...markup.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1]);
-    expect(hrefs.filter((h) => !h.startsWith('market:'))).toEqual([
+    expect(hrefs.filter((h) => !h.startsWith('https://play.google.com/'))).toEqual([
       '/app/main/personal/confirm/web-starvaniweb',
       '/app/main/boy/match/Web-FreeMatching',
       '/app/main/horoscopeInfo',

@@ -11,6 +11,7 @@ import { AWAY_CLASS, EARLY_TAPS, FIRST_PAINT_ID, HELD, IOS_CLASS } from './first
 import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from '../platform/testing/navigation';
+import { storeWebPage } from '../platform/storeLink';
 import { addressOf, routeDef, ROUTES, routerPath } from '../lib/routes';
 
 export interface TileLink {
@@ -28,7 +29,8 @@ export function tileLinks(publisherName: string): TileLink[] {
     const ctrl = new HomeCtrl({
       navigation,
       horostring: createHorostring(),
-      storeLink: { open: (url) => void opened.push(url) },
+      // a page's link cannot open the phone's store app: it leads to the store's web page
+      storeLink: { open: (url) => void opened.push(storeWebPage(url)) },
       publisherName,
     });
     ctrl.open(tile.id);

@@ -8,3 +8,56 @@ export const STORAGE_FAILED =
   'The app could not open its storage on this device, so birth details and reports cannot be saved. Please close the app and open it again.';
 
 export const STORE_SEARCH_LINK = 'market://search?q=pub:';
+
+export const STORE_PAGE_LINK = 'market://details?id=';
+
+/** the rating prompt */
+export const RATE_TITLE = 'Rate Starvani';
+export const RATE_BODY = 'How did you like Starvani ?\nDo Rate us if you like it.';
+export const RATE_BUTTONS = [
+  { text: 'Rate this App', result: 'rate', bold: true, highlighted: true },
+  { text: 'Remind Me Later', result: 'later' },
+  { text: 'Never', result: 'cancel' },
+] as const;
+
+/** the usage-analytics event of the about sheet */
+export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const;
+
+/** the about sheet */
+export const ABOUT = {
+  title: 'About',
+  close: 'Close',
+  appName: 'Horoscope',
+  what: 'Vedic-astrology reports as PDF files: a free birth chart, a free couple matching and detailed reports, in English or Hindi, with North, South, Bengali or Western charts.',
+  serviceHeading: 'Report service',
+  service: 'Reports are made by the report service at',
+  serviceMissing: '(none set in this build)',
+  serviceSends: 'To make a report, the birth details of its persons are sent to it.',
+  dataHeading: 'Your data',
+  data: 'The birth details you enter, your orders and your settings are kept on this device only, in the app’s own database. Downloaded reports are kept in the reports folder “Horoscopes” on this device. Deleting an order deletes its report.',
+  creditsHeading: 'Data and fonts',
+  librariesHeading: 'Libraries',
+  librariesFailed: 'The list of libraries could not be loaded.',
+} as const;
+
+/** what the reports are made with, and their licences */
+export const CREDITS = [
+  {
+    name: 'GeoNames',
+    what: 'place names and coordinates',
+    licence: 'CC BY 4.0',
+    url: 'https://www.geonames.org/',
+  },
+  {
+    name: 'tz database',
+    what: 'time-zone history',
+    licence: 'public domain',
+    url: 'https://www.iana.org/time-zones',
+  },
+  {
+    name: 'Noto Sans Devanagari',
+    what: 'the Hindi reports’ font',
+    licence: 'SIL Open Font License 1.1',
+    url: 'https://openfontlicense.org/',
+  },
+] as const;

@@ -2,7 +2,12 @@ import { fileDoubles } from '../platform/testing/files';
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase, memoryPort, type MemoryDatabase } from '../platform/sqlMemory';
 import type { SqlDatabase, SqlPort, SqlTransaction } from '../platform/sql';
-import { RecordingDevice, RecordingStoreLink } from '../platform/testing/doubles';
+import {
+  RecordingAds,
+  RecordingAnalytics,
+  RecordingDevice,
+  RecordingStoreLink,
+} from '../platform/testing/doubles';
 import type { Platform } from '../platform/platform';
 import type { AdBannerPort } from '../platform/ads';
 import type { AnalyticsPort } from '../platform/analytics';
@@ -269,6 +274,30 @@ describe('platform ready', () => {
       'startTracker UA-TEST-1',
     ]);
   });
+
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios-banner'],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14)', 'android-banner'],
+  ])(
+    'on %s creates the platform’s banner at the bottom, never an interstitial, and starts the tracker once',
+    (_label, ua, banner) => {
+      const ads = new RecordingAds();
+      const analytics = new RecordingAnalytics();
+      platformReady(
+        { ...platformWith(memoryPort(idleDatabase()), new RecordingDevice(ua)), ads, analytics },
+        config,
+      );
+      expect(ads.calls).toEqual([
+        [
+          'createBanner',
+          { adId: banner, adSize: 'SMART_BANNER', isTop: false, overlap: false, autoShow: true },
+        ],
+        ['showBanner', 8],
+      ]);
+      expect(JSON.stringify(ads.calls)).not.toMatch(/inter/);
+      expect(analytics.calls).toEqual([['startTrackerWithId', 'UA-TEST-1']]);
+    },
+  );
 
   it('skips every service the platform lacks without a word', () => {
     const device = new RecordingDevice('iPhone', { keyboard: false, splash: false });

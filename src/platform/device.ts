@@ -26,7 +26,8 @@ export function webDevice(win: Window = window): DevicePort {
       else win.addEventListener('load', () => cb(), { once: true });
     },
     onBackButton() {
-      // A browser has no device back button; its own back button leaves the app's page.
+      // A browser has no device back button; the shell makes its own back button do what the
+      // app's back arrow does.
     },
     userAgent: () => win.navigator.userAgent,
     online: () => win.navigator.onLine !== false,

@@ -18,6 +18,8 @@ export interface PopupButton {
 export interface PopupOptions {
   /** the body centred under the title */
   centred?: boolean;
+  /** a bold title, the body's line breaks kept, and the buttons as wide as the popup, one above the other */
+  stacked?: boolean;
 }
 
 export interface Loading {
