@@ -57,6 +57,26 @@ export const sameId = (a: number | string, b: number | string): boolean =>
 /** A name as the record takes it: without leading and trailing blanks. */
 export const nameValue = (typed: string): string => typed.trim();
 
+/** What a name field holds: the text as typed and the note under it; the record gets `nameValue`. */
+export interface NameFieldState {
+  nameTyped: string;
+  nameNote: string;
+}
+
+/** The name field's text: as typed while it stands for the record's name, else the record's. */
+export function shownName(field: NameFieldState, person: BirthDetails): string {
+  return nameValue(field.nameTyped) === person.Name ? field.nameTyped : String(person.Name);
+}
+
+/** Typing in a name field; a comma is refused with a note under the field. */
+export function typeName(field: NameFieldState, person: BirthDetails, typed: string): void {
+  const refused = typed.includes(',');
+  const text = refused ? typed.replace(/,/g, '') : typed;
+  field.nameNote = refused ? NAME_NO_COMMA : '';
+  field.nameTyped = text;
+  person.Name = nameValue(text);
+}
+
 /** Whether one person's required fields hold values, given its shown place text. */
 export function missingFields(person: BirthDetails, placeTextShown: string): RequiredField[] {
   const missing: RequiredField[] = [];
@@ -168,18 +188,12 @@ export class HoroscopePersonalCtrl {
 
   /** the name field's text: as typed while it stands for the record's name, else the record's */
   get nameShown(): string {
-    return nameValue(this.state.nameTyped) === this.person.Name
-      ? this.state.nameTyped
-      : String(this.person.Name);
+    return shownName(this.state, this.person);
   }
 
   /** Typing in the name field; a comma is refused with a note under the field. */
   setName(typed: string): void {
-    const refused = typed.includes(',');
-    const text = refused ? typed.replace(/,/g, '') : typed;
-    this.state.nameNote = refused ? NAME_NO_COMMA : '';
-    this.state.nameTyped = text;
-    this.person.Name = nameValue(text);
+    typeName(this.state, this.person, typed);
   }
 
   /** Choosing a gender writes the number 0 or 1. */

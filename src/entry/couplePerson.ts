@@ -25,8 +25,8 @@ import type { SessionState } from '../record/sessionState';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
 import type { TimedPromise } from '../lib/timedDeferred';
-import { missingFields, nameValue, sameId, type RequiredField } from './HoroscopePersonalCtrl';
-import { NAME_NO_COMMA, OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import { missingFields, sameId, shownName, typeName, type RequiredField } from './HoroscopePersonalCtrl';
+import { OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
 import { memberField, type PickerField } from './pickers';
 
 /** What the couple screens are built with: as a single-person screen, with both place searches. */
@@ -133,18 +133,12 @@ export class CouplePerson {
 
   /** the name field's text: as typed while it stands for the record's name, else the record's */
   get nameShown(): string {
-    return nameValue(this.state.nameTyped) === this.person.Name
-      ? this.state.nameTyped
-      : String(this.person.Name);
+    return shownName(this.state, this.person);
   }
 
   /** Typing in the name field; a comma is refused with a note under the field. */
   setName(typed: string): void {
-    const refused = typed.includes(',');
-    const text = refused ? typed.replace(/,/g, '') : typed;
-    this.state.nameNote = refused ? NAME_NO_COMMA : '';
-    this.state.nameTyped = text;
-    this.person.Name = nameValue(text);
+    typeName(this.state, this.person, typed);
   }
 
   /** Choosing a gender writes the number 0 or 1. */
