@@ -4,6 +4,7 @@
  */
 import { RULE_SET } from '../astro/matching.js';
 import type { PlanetName } from '../astro/types.js';
+import { DIVISION_NAMES } from '../astro/varga.js';
 import { NAKSHATRA_NAMES, SIGN_NAMES } from '../astro/zodiac.js';
 
 export type Language = 'English' | 'Hindi';
@@ -267,24 +268,7 @@ const english: Texts = {
   calc: {
     divisionalCharts: 'Divisional charts',
     division: 'Division',
-    divisions: {
-      1: 'Rashi',
-      2: 'Hora',
-      3: 'Drekkana',
-      4: 'Chaturthamsa',
-      7: 'Saptamsa',
-      9: 'Navamsa',
-      10: 'Dasamsa',
-      12: 'Dwadasamsa',
-      16: 'Shodasamsa',
-      20: 'Vimsamsa',
-      24: 'Chaturvimsamsa',
-      27: 'Saptavimsamsa',
-      30: 'Trimsamsa',
-      40: 'Khavedamsa',
-      45: 'Akshavedamsa',
-      60: 'Shashtiamsa',
-    },
+    divisions: DIVISION_NAMES,
     dasamsaChart: 'Dasamsa (D10)',
     ashtakavarga: 'Ashtakavarga',
     ashtakavargaNote:
