@@ -1,48 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { choosePlace, field, pickDate, pickTime, sheet } from './support/entry';
 import { startService } from './support/service';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const sheet = (page: Page) => page.locator('ion-modal.show-modal');
-
-/** Picks an option in the open picker sheet's wheel, by its text. */
-async function wheel(page: Page, text: RegExp) {
-  await sheet(page).locator('ion-picker-column-option', { hasText: text }).first().click();
-}
-
-/** Picks a date in the real date picker: the month and year, then the day. */
-async function pickDate(page: Page, day: RegExp, month: RegExp, year: RegExp) {
-  await field(page, 'Date of Birth').click();
-  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
-  await wheel(page, year);
-  await wheel(page, month);
-  await wheel(page, day);
-  await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function pickTime(page: Page, hour: RegExp, minute: RegExp) {
-  await field(page, 'Time of Birth').click();
-  await expect(sheet(page).locator('ion-datetime')).toBeVisible();
-  await wheel(page, hour);
-  await sheet(page)
-    .locator('ion-picker-column')
-    .nth(1)
-    .locator('ion-picker-column-option', { hasText: minute })
-    .click();
-  await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, query: string, place: string) {
-  await field(page, 'Place of Birth').click();
-  const search = sheet(page).locator('ion-searchbar input');
-  await expect(search).toBeFocused();
-  await search.fill(query);
-  await sheet(page).locator('ion-item', { hasText: place }).first().click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(field(page, 'Place of Birth')).toHaveValue(place);
-}
 
 /** The road of the free horoscope up to the confirmation's address: Asha, born in Rohtak. */
 async function enterAsha(page: Page) {
