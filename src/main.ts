@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
-import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -20,6 +19,9 @@ import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/plat
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
 const firstPaint = holdFirstPaint();
+// Ionic comes beside the app's start, not before it: the app answers a tap on the copy with its
+// own code and the router, then draws the frame once Ionic is there.
+const ionic = import('./templates/frameDefinitions');
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
@@ -38,11 +40,8 @@ const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
 browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
 
-// The view framework's settings come first, then the start block.
-const app = createApp(App)
-  // No transitions: a new screen replaces the old one at once.
-  .use(IonicVue, { animated: false, backButtonText: '' })
-  .use(router);
+// The router first, then the start block; Ionic's settings before the app is drawn (below).
+const app = createApp(App).use(router);
 app.provide(APP_CONTEXT, ctx);
 app.provide(PAGE_PICTURES, firstPaint.pictures);
 
@@ -53,6 +52,7 @@ await router.isReady();
 // built, the page gets a moment to hand over a tap that came while the code was starting: its
 // tile's move is made at once, and the router starts fetching that screen beside the frame.
 firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
+(await ionic).installIonic(app);
 await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);

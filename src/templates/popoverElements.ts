@@ -3,6 +3,6 @@
  * (through @ionic/vue it would load with the first screen).
  */
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { element } from './ionicElements';
+import { element } from './element';
 
 export const EPopover = element('ion-popover', definePopover, ['didDismiss']);
