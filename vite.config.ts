@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { defineConfig, runnerImport, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite';
+import type { ManualChunksOption } from 'rollup';
 import vue from '@vitejs/plugin-vue';
 
 /**
@@ -91,20 +92,21 @@ function prerenderHome(): Plugin {
         );
         const { publisherName } = settings.readConfig(config.env);
 
-        // In the build the page carries the pictures themselves, so they are drawn with the tiles
-        // in the first paint (the live screen shows the same ones); in development, their files.
-        const assets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset');
-        const pictureUrl = (picture: string): string => {
-          if (!ctx.bundle) return picture;
-          const source = picture.replace(/^\//, '').replace(/\?.*$/, '');
-          const out = assets.find((a) => a.type === 'asset' && a.originalFileNames.includes(source));
-          if (!out || out.type !== 'asset')
-            throw new Error(`the home picture ${picture} is not in the build`);
-          return `data:image/png;base64,${Buffer.from(out.source).toString('base64')}`;
+        // The page carries the tiles' drawings themselves, so they are drawn with the tiles in
+        // the first paint (the live screen takes them from the page). The runner gives a small
+        // drawing as a data address, a larger one as its file.
+        const pictureSvg = (picture: string): string => {
+          const data = /^data:image\/svg\+xml(;base64)?,(.*)$/s.exec(picture);
+          if (data)
+            return data[1] ? Buffer.from(data[2], 'base64').toString('utf8') : decodeURIComponent(data[2]);
+          const file = path.resolve(config.root, picture.replace(/^\//, '').replace(/\?.*$/, ''));
+          if (!file.endsWith('.svg') || !fs.existsSync(file))
+            throw new Error(`the home picture ${picture} is not an SVG file`);
+          return fs.readFileSync(file, 'utf8');
         };
         const markup = prerender.homeMarkup({
           links: prerender.tileLinks(publisherName),
-          pictureUrl,
+          pictureSvg,
           base: config.base,
         });
         const styles = (
@@ -215,6 +217,43 @@ function shippedLicences(): { main: Plugin; worker: () => Plugin } {
 
 const licences = shippedLicences();
 
+/**
+ * Groups what the app's start needs into a few files, where the bundler would make one per
+ * piece that some later screen shares: each request costs its headers and a turn on one of the
+ * browser's few connections. The view framework and its router make one file; the modules the
+ * app's script imports (directly or through others, never through a later `import()`) another.
+ * Everything else stays with its screen. (Ionic's modules are not grouped so: through their
+ * imports they reach every one of Ionic's components, and a group would hold all of Ionic.)
+ */
+function startChunks(): ManualChunksOption {
+  const groups: [name: string, from: string][] = [['start', path.resolve('src/main.ts')]];
+  let member: Map<string, string> | undefined;
+  return (id, { getModuleInfo }) => {
+    if (VIEW_FRAMEWORK.test(id)) return 'vue';
+    if (!member) {
+      member = new Map();
+      for (const [name, from] of groups) {
+        const queue = [from];
+        while (queue.length > 0) {
+          const next = queue.pop()!;
+          if (member.has(next) || VIEW_FRAMEWORK.test(next)) continue;
+          member.set(next, name);
+          queue.push(...(getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
+    }
+    // The app's script itself stays its own file: it waits (top-level await) for chunks that
+    // import from the group, which must therefore be done before the script runs.
+    return id === groups[0][1] ? undefined : member.get(id);
+  };
+}
+
+// the view framework's packages
+const VIEW_FRAMEWORK = /[\\/]node_modules[\\/](?:@vue[\\/][^\\/]+|vue|vue-router)[\\/]/;
+
+// the home screen's tile pictures (src/app/homeTiles.ts)
+const HOME_PICTURES = /[\\/]src[\\/]img[\\/]home[\\/][^\\/]+\.svg$/;
+
 // Ionic's elements that the side menu uses as web components themselves
 const RAW_ELEMENTS = new Set(['ion-menu', 'ion-list', 'ion-list-header', 'ion-item', 'ion-label']);
 
@@ -237,8 +276,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
-    // Pictures stay files of their own: cached apart from the code, and no base64 growth.
-    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
+    rollupOptions: {
+      output: {
+        manualChunks: startChunks(),
+      },
+    },
+    // Pictures stay files of their own: cached apart from the code, and no base64 growth. The
+    // home screen's drawings too: the page carries them for the first paint (see above), the
+    // code needs only their addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.png') || HOME_PICTURES.test(file) ? false : undefined),
   },
   server: {
     headers: {

@@ -34,20 +34,26 @@ import { quantile, startService } from './common';
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
+/** What the page writes to its console once the screen is drawn. */
+const VISIBLE_MARK = 'bench: drawn';
 
 /** What loads beside the first screen for the app's database: its worker and SQLite's wasm. */
 const DATABASE_ENGINE = /\/sqlite[^/]*\.(js|wasm)$/;
 
 // Page-side code is kept as source text: the page runs it as written, before its own scripts.
 
-/** The app's six tiles drawn: each is what a finger at its centre meets, its picture decoded. */
+/**
+ * The app's six tiles drawn: each is what a finger at its centre meets, its picture there (a
+ * drawing in the page, or an image decoded).
+ */
 const TILES_VISIBLE = `() => {
   const tiles = [...document.querySelectorAll('.tiles > a, .tiles > button')].filter((t) => {
     const r = t.getBoundingClientRect();
     if (r.width === 0 || r.bottom > innerHeight) return false;
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     const img = t.querySelector('img');
-    return !!top && t.contains(top) && !!img && img.complete && img.naturalWidth > 0;
+    const drawn = !!t.querySelector('.picture > svg') || (!!img && img.complete && img.naturalWidth > 0);
+    return !!top && t.contains(top) && drawn;
   });
   return tiles.length === 6;
 }`;
@@ -72,7 +78,10 @@ function watcher(visible: string, taps: boolean): string {
   const bench = (window.__bench = { visibleAt: 0, taps: 0 });
   const visible = ${visible};
   const frame = () => {
-    if (!bench.visibleAt && visible()) bench.visibleAt = performance.now();
+    if (!bench.visibleAt && visible()) {
+      bench.visibleAt = performance.now();
+      console.debug('${VISIBLE_MARK}');
+    }
     if (!bench.visibleAt) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -139,10 +148,14 @@ async function load(url: string, visible: string, settled: string, executablePat
       );
     });
     await page.addInitScript(watcher(visible, false));
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench && window.__bench.visibleAt > 0', undefined, {
+    // Told by the page, not asked: asking runs the test tool's own script in the page, which
+    // would take its main thread while it loads.
+    const drawn = page.waitForEvent('console', {
+      predicate: (m) => m.text() === VISIBLE_MARK,
       timeout: 60000,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn;
     await page.waitForFunction(settled, undefined, { timeout: 60000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);

@@ -23,13 +23,20 @@ const copyTiles = (page: Page) => page.locator('#first-paint .tiles > a');
 const liveTiles = (page: Page) => page.locator('#app .tiles > button');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
-async function picturesDrawn(page: Page, selector: string): Promise<void> {
+/** Every tile's picture drawn: the drawing in the page, or an image loaded and decoded. */
+async function picturesDrawn(page: Page, tiles: string): Promise<void> {
   await expect
     .poll(() =>
       page
-        .locator(selector)
-        .evaluateAll((imgs) =>
-          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        .locator(`${tiles} .picture`)
+        .evaluateAll(
+          (pictures) =>
+            pictures.length === 6 &&
+            pictures.every((p) =>
+              p instanceof HTMLImageElement
+                ? p.complete && p.naturalWidth > 0
+                : !!p.querySelector(':scope > svg'),
+            ),
         ),
     )
     .toBe(true);
@@ -46,7 +53,10 @@ function tilesSeen(page: Page, selector: string): Promise<TileSeen[]> {
     tiles.map((t) => ({
       id: t.getAttribute('data-tile'),
       caption: (t.querySelector('.caption') as HTMLElement).innerText,
-      picture: new URL((t.querySelector('img') as HTMLImageElement).src).pathname,
+      // the drawing itself where it stands in the page, else the image's address
+      picture:
+        t.querySelector('.picture > svg')?.outerHTML ??
+        new URL((t.querySelector('img') as HTMLImageElement).src).pathname,
     })),
   );
 }
@@ -68,7 +78,7 @@ async function takenOverUnseen(page: Page) {
   const scripts = await holdBack(page, APP_SCRIPTS);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(copyTiles(page)).toHaveCount(6);
-  await picturesDrawn(page, '#first-paint .tiles img');
+  await picturesDrawn(page, '#first-paint .tiles');
   const drawnAlone = await page.screenshot();
   const copied = await tilesSeen(page, '#first-paint .tiles > a');
   const links = await copyTiles(page).evaluateAll((tiles) =>
@@ -85,7 +95,7 @@ async function takenOverUnseen(page: Page) {
   scripts.release();
   await expect(copy(page)).toHaveCount(0);
   await expect(liveTiles(page)).toHaveCount(6);
-  await picturesDrawn(page, '#app .tiles img');
+  await picturesDrawn(page, '#app .tiles');
   const live = await page.screenshot();
 
   const { width, height } = PNG.sync.read(live);
@@ -107,7 +117,7 @@ test.describe('home screen drawn by the page itself', () => {
     await expect(copyTiles(page)).toHaveCount(6);
     await expect(copy(page).getByRole('heading', { name: 'Horoscope' })).toBeVisible();
     await expect(copy(page).getByRole('button', { name: 'Menu' })).toBeVisible();
-    await picturesDrawn(page, '#first-paint .tiles img');
+    await picturesDrawn(page, '#first-paint .tiles');
     expect(await page.locator('#app').innerHTML()).toBe('');
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);

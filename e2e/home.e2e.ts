@@ -34,14 +34,18 @@ test.describe('home screen', () => {
     expect(rows).toHaveLength(6 / perRow);
     for (const row of rows) expect(tops.filter((t) => t === row)).toHaveLength(perRow);
 
-    // Every picture is loaded and drawn at the same size.
-    const pictures = await page
-      .locator('.tiles img')
-      .evaluateAll((imgs) =>
-        imgs.map((i) => [(i as HTMLImageElement).naturalWidth > 0, i.clientWidth, i.clientHeight]),
-      );
+    // Every picture is there (drawn in the page, or an image loaded) and drawn at the same size.
+    const pictures = await page.locator('#app .tiles .picture').evaluateAll((els) =>
+      els.map((p) => {
+        const box = p.getBoundingClientRect();
+        const there =
+          p instanceof HTMLImageElement ? p.naturalWidth > 0 : p.querySelector(':scope > svg') !== null;
+        return [there, Math.round(box.width), Math.round(box.height)];
+      }),
+    );
+    expect(pictures).toHaveLength(6);
     expect(new Set(pictures.map((p) => JSON.stringify(p)))).toEqual(new Set([JSON.stringify(pictures[0])]));
-    expect(pictures[0][0]).toBe(true);
+    expect(pictures[0]).toEqual([true, 88, 88]);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 

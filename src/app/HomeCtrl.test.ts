@@ -27,14 +27,10 @@ describe('HomeCtrl', () => {
       ['Edit', 'Birth Details'],
       ['More', 'Apps'],
     ]);
-    expect(HOME_TILES.map((t) => t.picture.split('/').pop()?.replace(/\?.*$/, ''))).toEqual([
-      'free-horoscope.png',
-      'free-matching.png',
-      'detail-horoscope.png',
-      'horoscope-bank.png',
-      'edit-user.png',
-      'other-app.png',
-    ]);
+    // each tile its own drawing (a file in the build, written into the address in tests)
+    const pictures = HOME_TILES.map((t) => t.picture);
+    expect(new Set(pictures).size).toBe(6);
+    for (const picture of pictures) expect(picture).toMatch(/\.svg(\?.*)?$|^data:image\/svg\+xml,/);
   });
 
   it('on every visit leaves itself the only screen in the history and resets the record with the home template', () => {

@@ -19,8 +19,9 @@ export const AWAY_CLASS = 'fp-away';
 export const IOS_CLASS = 'fp-ios';
 
 /**
- * The pictures of the copy's tiles, by tile: the page carries them itself, and the live home
- * screen shows the same ones rather than fetching their files again.
+ * The drawings of the copy's tiles, by tile, as the SVG markup the page carries (written there by
+ * the build from the app's own files): the live home screen draws the same ones inline rather
+ * than fetching their files again.
  */
 export const PAGE_PICTURES: InjectionKey<ReadonlyMap<string, string>> = Symbol('pictures of the page');
 
@@ -57,7 +58,7 @@ function liveDrawn(doc: Document, live: Element): boolean {
 }
 
 export interface FirstPaint {
-  /** the pictures the page's copy shows, by tile id */
+  /** the drawings the page's copy shows, by tile id, as SVG markup */
   readonly pictures: ReadonlyMap<string, string>;
   /**
    * The app can make the home screen's moves: a tap on a tile of the copy, from now on and any
@@ -81,7 +82,7 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
   const pictures = new Map(
     [...copy.querySelectorAll('[data-tile]')].map((t) => [
       t.getAttribute('data-tile')!,
-      t.querySelector('img')?.getAttribute('src') ?? '',
+      t.querySelector('.picture > svg')?.outerHTML ?? '',
     ]),
   );
 

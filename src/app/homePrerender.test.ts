@@ -3,6 +3,9 @@ import { createMemoryHistory } from 'vue-router';
 import { createAppRouter } from './router';
 import { homeMarkup, otherScreenPattern, tileLinks } from './homePrerender';
 
+const DRAWING =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><circle cx="2" cy="2" r="2"/></svg>';
+
 describe('the page copy of the home screen', () => {
   const router = createAppRouter(createMemoryHistory());
   const other = new RegExp(otherScreenPattern(), 'i');
@@ -47,7 +50,7 @@ describe('the page copy of the home screen', () => {
     // a page's link leads to the store's web page (a browser cannot open market://)
     expect(opened).toBe(`https://play.google.com/store/search?q=pub:${encodeURIComponent(publisher)}&c=apps`);
 
-    const markup = homeMarkup({ links, pictureUrl: (p) => p, base: '/' });
+    const markup = homeMarkup({ links, pictureSvg: () => DRAWING, base: '/' });
     const href = /<a [^>]*href="([^"]*)"[^>]*data-tile="moreApps"/.exec(markup)?.[1] ?? '';
     const decoded = href.replace(
       /&(amp|quot|lt|gt|#39);/g,
@@ -58,7 +61,7 @@ describe('the page copy of the home screen', () => {
   });
 
   it('leads to addresses below the base the app is built for', () => {
-    const markup = homeMarkup({ links: tileLinks('Orvanta'), pictureUrl: (p) => p, base: '/app/' });
+    const markup = homeMarkup({ links: tileLinks('Orvanta'), pictureSvg: () => DRAWING, base: '/app/' });
     const hrefs = [...markup.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1]);
     expect(hrefs.filter((h) => !h.startsWith('https://play.google.com/'))).toEqual([
       '/app/main/personal/confirm/web-starvaniweb',
@@ -67,5 +70,20 @@ describe('the page copy of the home screen', () => {
       '/app/main/horoscopeBank',
       '/app/main/Users//edit',
     ]);
+  });
+
+  it("draws each tile's picture inline as decoration, and refuses a picture that is no drawing", () => {
+    const markup = homeMarkup({
+      links: tileLinks('Orvanta'),
+      pictureSvg: () => `<?xml version="1.0"?>\n${DRAWING}\n`,
+      base: '/',
+    });
+    const pictures = [...markup.matchAll(/<span class="picture">(.*?)<\/span>/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(6);
+    for (const p of pictures)
+      expect(p).toBe(DRAWING.replace('<svg ', '<svg aria-hidden="true" focusable="false" '));
+    expect(() => homeMarkup({ links: tileLinks('Orvanta'), pictureSvg: () => 'PNG', base: '/' })).toThrow(
+      /not an SVG/,
+    );
   });
 });

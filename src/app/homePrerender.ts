@@ -55,16 +55,27 @@ function menuIconSvg(): string {
   return svg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
 }
 
+/**
+ * A tile's drawing as it stands in the page: the SVG itself, not an image of it (the browser
+ * draws inline SVG with the page, where an SVG image is a document of its own to load and draw),
+ * marked as decoration. The drawing is one of the app's own files.
+ */
+export function drawingMarkup(svg: string): string {
+  const root = /<svg\b[\s\S]*<\/svg>/.exec(svg);
+  if (!root) throw new Error('a home picture is not an SVG drawing');
+  return root[0].replace(/^<svg\b/, '<svg aria-hidden="true" focusable="false"');
+}
+
 export interface HomeMarkupOptions {
   links: readonly TileLink[];
-  /** the address the page loads a picture from, for the picture value of a tile */
-  pictureUrl: (picture: string) => string;
+  /** the SVG text of a tile's drawing, for the picture value of a tile */
+  pictureSvg: (picture: string) => string;
   /** the app's base address, "/" unless built for a sub-folder */
   base: string;
 }
 
 /** The markup of the home screen in its frame, to stand before the app's mount point. */
-export function homeMarkup({ links, pictureUrl, base }: HomeMarkupOptions): string {
+export function homeMarkup({ links, pictureSvg, base }: HomeMarkupOptions): string {
   const root = base.replace(/\/+$/, '');
   const title = routeDef('main.home')?.title ?? '';
   const tiles = links
@@ -74,7 +85,7 @@ export function homeMarkup({ links, pictureUrl, base }: HomeMarkupOptions): stri
       const caption = tile.caption.map(escapeHtml).join('<br>');
       return (
         `<a class="tile" href="${target}"${outside} data-tile="${tile.id}">` +
-        `<img src="${escapeHtml(pictureUrl(tile.picture))}" alt="" width="96" height="96" decoding="sync">` +
+        `<span class="picture">${drawingMarkup(pictureSvg(tile.picture))}</span>` +
         `<span class="caption">${caption}</span></a>`
       );
     })

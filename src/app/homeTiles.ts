@@ -1,9 +1,9 @@
-import freeHoroscope from '../img/free-horoscope.png';
-import freeMatching from '../img/free-matching.png';
-import detailHoroscope from '../img/detail-horoscope.png';
-import horoscopeBank from '../img/horoscope-bank.png';
-import editUser from '../img/edit-user.png';
-import otherApp from '../img/other-app.png';
+import freeHoroscope from '../img/home/free-horoscope.svg';
+import freeMatching from '../img/home/free-matching.svg';
+import detailHoroscope from '../img/home/detail-horoscope.svg';
+import horoscopeBank from '../img/home/horoscope-bank.svg';
+import editUser from '../img/home/edit-user.svg';
+import otherApp from '../img/home/other-app.svg';
 
 /**
  * The home screen's tiles: one list for the live screen and for the copy of it that the build
