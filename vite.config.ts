@@ -1,9 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { defineConfig, runnerImport, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite';
 import type { ManualChunksOption } from 'rollup';
 import vue from '@vitejs/plugin-vue';
+
+/** A path in the project, wherever the build is started from. */
+const fromRoot = (file: string): string => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * Ionic's component modules only define their elements when asked; marking them free of side
@@ -202,9 +206,11 @@ function shippedLicences(): { main: Plugin; worker: () => Plugin } {
     generateBundle() {
       collect(this.getModuleIds());
       // Capacitor plugins ship their native code in the phone builds, whatever the web code uses.
-      const deps = Object.keys(JSON.parse(fs.readFileSync('package.json', 'utf8')).dependencies ?? {});
+      const deps = Object.keys(
+        JSON.parse(fs.readFileSync(fromRoot('package.json'), 'utf8')).dependencies ?? {},
+      );
       for (const dep of deps) {
-        const file = path.join('node_modules', dep, 'package.json');
+        const file = fromRoot(path.join('node_modules', dep, 'package.json'));
         if (fs.existsSync(file) && JSON.parse(fs.readFileSync(file, 'utf8')).capacitor)
           collect([path.resolve(file)]);
       }
@@ -226,13 +232,16 @@ const licences = shippedLicences();
  * imports they reach every one of Ionic's components, and a group would hold all of Ionic.)
  */
 function startChunks(): ManualChunksOption {
-  const groups: [name: string, from: string][] = [['start', path.resolve('src/main.ts')]];
+  const groups: [name: string, from: string][] = [
+    ['start', fileURLToPath(new URL('src/main.ts', import.meta.url))],
+  ];
   let member: Map<string, string> | undefined;
   return (id, { getModuleInfo }) => {
     if (VIEW_FRAMEWORK.test(id)) return 'vue';
     if (!member) {
       member = new Map();
       for (const [name, from] of groups) {
+        if (!getModuleInfo(from)) throw new Error(`the start-up group's module ${from} is not in the build`);
         const queue = [from];
         while (queue.length > 0) {
           const next = queue.pop()!;
