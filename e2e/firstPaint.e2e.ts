@@ -184,6 +184,23 @@ test.describe('home screen drawn by the page itself', () => {
     await expect(liveTiles(page)).toHaveCount(6);
   });
 
+  test("when Ionic's code cannot be fetched as the app starts, the page loads afresh once and the app comes up", async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/assets\/frameDefinitions-[^/]*\.js$/, (route) =>
+      refused++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.goto('/');
+    await expect(liveTiles(page)).toHaveCount(6);
+    await expect(page.locator('#home-main > ion-header ion-title')).toHaveText('Horoscope');
+    expect([refused, loads]).toEqual([2, 2]);
+    // drawn: a later failure may load the page afresh again
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  });
+
   test('is taken over by the live screen without a visible change, and leads where the live tiles do', async ({
     page,
   }) => {

@@ -22,6 +22,7 @@ const firstPaint = holdFirstPaint();
 // Ionic comes beside the app's start, not before it: the app answers a tap on the copy with its
 // own code and the router, then draws the frame once Ionic is there.
 const ionic = import('./templates/frameDefinitions');
+const RELOADED = 'app.frameReloaded';
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
@@ -52,8 +53,35 @@ await router.isReady();
 // built, the page gets a moment to hand over a tap that came while the code was starting: its
 // tile's move is made at once, and the router starts fetching that screen beside the frame.
 firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
-(await ionic).installIonic(app);
+(await ionic.catch(reloadOnce)).installIonic(app);
 await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);
+forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+
+/**
+ * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
+ * browser would not fetch that code again for this page: the page is loaded afresh, at the
+ * address the app has reached, once per tab until the app has been drawn.
+ */
+function reloadOnce(error: unknown): never {
+  console.error('the app frame cannot be loaded:', error);
+  try {
+    if (sessionStorage.getItem(RELOADED) === null) {
+      sessionStorage.setItem(RELOADED, '1');
+      location.reload();
+    }
+  } catch {
+    // no session storage: no second try
+  }
+  throw error;
+}
+
+function forgetReload(): void {
+  try {
+    sessionStorage.removeItem(RELOADED);
+  } catch {
+    // no session storage
+  }
+}
