@@ -103,7 +103,8 @@ function prerenderHome(): Plugin {
           const data = /^data:image\/svg\+xml(;base64)?,(.*)$/s.exec(picture);
           if (data)
             return data[1] ? Buffer.from(data[2], 'base64').toString('utf8') : decodeURIComponent(data[2]);
-          const file = path.resolve(config.root, picture.replace(/^\//, '').replace(/\?.*$/, ''));
+          // the runner's address of the file, below the app's base
+          const file = path.resolve(config.root, picture.slice(config.base.length).replace(/\?.*$/, ''));
           if (!file.endsWith('.svg') || !fs.existsSync(file))
             throw new Error(`the home picture ${picture} is not an SVG file`);
           return fs.readFileSync(file, 'utf8');
@@ -228,32 +229,29 @@ const licences = shippedLicences();
  * piece that some later screen shares: each request costs its headers and a turn on one of the
  * browser's few connections. The view framework and its router make one file; the modules the
  * app's script imports (directly or through others, never through a later `import()`) another.
- * Everything else stays with its screen. (Ionic's modules are not grouped so: through their
- * imports they reach every one of Ionic's components, and a group would hold all of Ionic.)
+ * Everything else stays with its screen. A package in the group comes into it with everything
+ * any screen uses of it (the icon set's drawings do): so the start's modules import nothing of
+ * Ionic, which would bring all of it (see src/templates/frameElements.ts).
  */
 function startChunks(): ManualChunksOption {
-  const groups: [name: string, from: string][] = [
-    ['start', fileURLToPath(new URL('src/main.ts', import.meta.url))],
-  ];
-  let member: Map<string, string> | undefined;
+  const entry = fromRoot('src/main.ts');
   return (id, { getModuleInfo }) => {
     if (VIEW_FRAMEWORK.test(id)) return 'vue';
-    if (!member) {
-      member = new Map();
-      for (const [name, from] of groups) {
-        if (!getModuleInfo(from)) throw new Error(`the start-up group's module ${from} is not in the build`);
-        const queue = [from];
-        while (queue.length > 0) {
-          const next = queue.pop()!;
-          if (member.has(next) || VIEW_FRAMEWORK.test(next)) continue;
-          member.set(next, name);
-          queue.push(...(getModuleInfo(next)?.importedIds ?? []));
-        }
-      }
-    }
     // The app's script itself stays its own file: it waits (top-level await) for chunks that
     // import from the group, which must therefore be done before the script runs.
-    return id === groups[0][1] ? undefined : member.get(id);
+    if (id === entry) return undefined;
+    if (!getModuleInfo(entry)) throw new Error(`the app's script ${entry} is not in the build`);
+    // walked afresh for each module: a watching build's graph changes between builds
+    const seen = new Set<string>();
+    const queue = [entry];
+    while (queue.length > 0) {
+      const next = queue.pop()!;
+      if (next === id) return 'start';
+      if (seen.has(next) || VIEW_FRAMEWORK.test(next)) continue;
+      seen.add(next);
+      queue.push(...(getModuleInfo(next)?.importedIds ?? []));
+    }
+    return undefined;
   };
 }
 

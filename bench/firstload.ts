@@ -11,6 +11,7 @@
  *   from the start, each run as soon as the page is free to run it, as a finger's tap waits
  *   while the page is busy; the move taken as made when the app asks for the next screen's
  *   code; the page must not be left);
+ * - drawn after a tap: when the screen of the tapped tile is drawn (its title in the frame's bar);
  * - bytes sent until the screen is in place, compressed as sent, apart from the database
  *   engine that loads beside it;
  * - the page's JavaScript heap after a garbage collection, once the load has settled;
@@ -34,8 +35,9 @@ import { quantile, startService } from './common';
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
-/** What the page writes to its console once the screen is drawn. */
+/** What the page writes to its console once the screen is drawn, and the tapped tile's screen. */
 const VISIBLE_MARK = 'bench: drawn';
+const DRAWN_MARK = 'bench: next screen drawn';
 
 /** What loads beside the first screen for the app's database: its worker and SQLite's wasm. */
 const DATABASE_ENGINE = /\/sqlite[^/]*\.(js|wasm)$/;
@@ -75,7 +77,7 @@ const CARD_VISIBLE = `() => {
  */
 function watcher(visible: string, taps: boolean): string {
   return `(() => {
-  const bench = (window.__bench = { visibleAt: 0, taps: 0 });
+  const bench = (window.__bench = { visibleAt: 0, drawnAt: 0, taps: 0 });
   const visible = ${visible};
   const frame = () => {
     if (!bench.visibleAt && visible()) {
@@ -86,6 +88,16 @@ function watcher(visible: string, taps: boolean): string {
   };
   requestAnimationFrame(frame);
   if (!${taps}) return;
+  // the tapped tile's screen drawn: its title in the frame's bar, Ionic's title element rendered
+  const drawn = () => {
+    const title = document.querySelector('#home-main ion-title.hydrated');
+    if (!bench.drawnAt && title && title.textContent.trim() === 'Detailed Horoscope') {
+      bench.drawnAt = performance.now();
+      console.debug('${DRAWN_MARK}');
+    }
+    if (!bench.drawnAt) requestAnimationFrame(drawn);
+  };
+  requestAnimationFrame(drawn);
   // A tap waits for the page to be free, then goes before its other waiting work, as input does.
   const later = (f) => scheduler.postTask(f, { priority: 'user-blocking', delay: 10 });
   const probes = new WeakSet();
@@ -187,8 +199,15 @@ async function load(url: string, visible: string, settled: string, executablePat
   }
 }
 
-/** One load with taps on "Detailed Horoscope": when the app asked for the next screen's code. */
-async function tap(base: string, executablePath: string): Promise<number> {
+interface Tap {
+  /** when the app asked for the next screen's code */
+  moveMs: number;
+  /** when that screen was drawn */
+  drawnMs: number;
+}
+
+/** One load with taps on "Detailed Horoscope": when the app moved, and when it drew the screen. */
+async function tap(base: string, executablePath: string): Promise<Tap> {
   const { browser, page } = await freshPage(executablePath);
   try {
     let moveStartedAt = NaN;
@@ -201,6 +220,7 @@ async function tap(base: string, executablePath: string): Promise<number> {
       }),
     );
     await page.addInitScript(watcher(TILES_VISIBLE, true));
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MARK, timeout: 60000 });
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     await Promise.race([
       moved,
@@ -212,8 +232,11 @@ async function tap(base: string, executablePath: string): Promise<number> {
     // A page left by a link would be a new document, one that no tap has reached.
     const samePage = await page.evaluate('window.__bench.taps > 0');
     if (!samePage) throw new Error('the tap left the page instead of moving in the app');
-    const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-    return moveStartedAt - timeOrigin;
+    await drawn;
+    const { timeOrigin, drawnMs } = (await page.evaluate(
+      '({ timeOrigin: performance.timeOrigin, drawnMs: window.__bench.drawnAt })',
+    )) as { timeOrigin: number; drawnMs: number };
+    return { moveMs: moveStartedAt - timeOrigin, drawnMs };
   } finally {
     await browser.close();
   }
@@ -334,14 +357,18 @@ const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
 const MB = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)} to ${Math.max(...xs).toFixed(0)}`;
 
-function describe(label: string, loads: Load[], taps: number[]): void {
+function describe(label: string, loads: Load[], taps: Tap[]): void {
   const last = loads[loads.length - 1];
   console.log(label);
   console.log(
     `  visible: ${median(loads.map((l) => l.visibleMs)).toFixed(0)} ms (${spread(loads.map((l) => l.visibleMs))}); first contentful paint ${median(loads.map((l) => l.fcpMs)).toFixed(0)} ms`,
   );
-  if (taps.length > 0)
-    console.log(`  tap makes an in-app move: ${median(taps).toFixed(0)} ms (${spread(taps)})`);
+  if (taps.length > 0) {
+    const moves = taps.map((t) => t.moveMs);
+    const drawn = taps.map((t) => t.drawnMs);
+    console.log(`  tap makes an in-app move: ${median(moves).toFixed(0)} ms (${spread(moves)})`);
+    console.log(`  the tapped tile's screen drawn: ${median(drawn).toFixed(0)} ms (${spread(drawn)})`);
+  }
   console.log(`  sent: ${kB(median(loads.map((l) => l.bytes)))} in ${last.requests} requests`);
   console.log(
     `    by kind: ${[...last.byKind].map(([k, b]) => `${k} ${kB(b)}`).join(', ')} (compressed as sent, headers included)`,
@@ -355,7 +382,7 @@ interface Subject {
   label: string;
   base: string;
   loads: Load[];
-  taps: number[];
+  taps: Tap[];
 }
 
 async function main(): Promise<void> {
@@ -406,7 +433,12 @@ async function main(): Promise<void> {
     console.log(
       `  tiles visible / floor's card visible: ${ratio(median(s.loads.map((l) => l.visibleMs)), floorCard)}`,
     );
-    console.log(`  tap makes an in-app move / floor's card visible: ${ratio(median(s.taps), floorCard)}`);
+    console.log(
+      `  tap makes an in-app move / floor's card visible: ${ratio(median(s.taps.map((t) => t.moveMs)), floorCard)}`,
+    );
+    console.log(
+      `  the tapped tile's screen drawn / floor's card visible: ${ratio(median(s.taps.map((t) => t.drawnMs)), floorCard)}`,
+    );
     console.log(
       `  bytes sent: ${ratio(median(s.loads.map((l) => l.bytes)), median(blank.map((l) => l.bytes)))}; heap: ${ratio(median(s.loads.map((l) => l.heapBytes)), median(blank.map((l) => l.heapBytes)))}`,
     );

@@ -201,6 +201,25 @@ test.describe('home screen drawn by the page itself', () => {
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
   });
 
+  test("when Ionic's code cannot be fetched at all, the page's tiles lead on as plain links after the one fresh load", async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/assets\/frameDefinitions-[^/]*\.js$/, (route) => {
+      refused++;
+      return route.abort('connectionreset');
+    });
+    await page.goto('/');
+    await expect.poll(() => refused).toBe(2);
+    await expect(copyTiles(page)).toHaveCount(6);
+    await page.getByRole('link', { name: 'Detailed Horoscope' }).click();
+    await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
+    // the new page's app tries once, and does not load that page afresh again
+    await expect.poll(() => refused).toBe(3);
+    await page.waitForTimeout(500);
+    expect(refused).toBe(3);
+  });
+
   test('is taken over by the live screen without a visible change, and leads where the live tiles do', async ({
     page,
   }) => {

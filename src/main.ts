@@ -10,7 +10,7 @@ import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
 import { BrowserBack } from './app/browserBack';
 import { ionicDialogs } from './app/dialogs';
-import { holdFirstPaint, PAGE_PICTURES } from './app/firstPaint';
+import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
@@ -22,6 +22,8 @@ const firstPaint = holdFirstPaint();
 // Ionic comes beside the app's start, not before it: the app answers a tap on the copy with its
 // own code and the router, then draws the frame once Ionic is there.
 const ionic = import('./templates/frameDefinitions');
+// a failure is dealt with where it is awaited (below); until then it is not an unhandled one
+ionic.catch(() => undefined);
 const RELOADED = 'app.frameReloaded';
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
@@ -53,7 +55,7 @@ await router.isReady();
 // built, the page gets a moment to hand over a tap that came while the code was starting: its
 // tile's move is made at once, and the router starts fetching that screen beside the frame.
 firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
-(await ionic.catch(reloadOnce)).installIonic(app);
+(await ionic.catch((e: unknown) => reloadOnce(e, firstPaint))).installIonic(app);
 await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);
@@ -63,18 +65,21 @@ firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
 /**
  * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
  * browser would not fetch that code again for this page: the page is loaded afresh, at the
- * address the app has reached, once per tab until the app has been drawn.
+ * address the app has reached, once per tab until the app has been drawn. After that once, the
+ * page's copy of the home screen is given back, its tiles plain links again.
  */
-function reloadOnce(error: unknown): never {
+function reloadOnce(error: unknown, copy: FirstPaint): never {
   console.error('the app frame cannot be loaded:', error);
+  let again = false;
   try {
-    if (sessionStorage.getItem(RELOADED) === null) {
-      sessionStorage.setItem(RELOADED, '1');
-      location.reload();
-    }
+    again = sessionStorage.getItem(RELOADED) === null;
+    if (again) sessionStorage.setItem(RELOADED, '1');
   } catch {
     // no session storage: no second try
+    again = false;
   }
+  if (again) location.reload();
+  else copy.giveBack();
   throw error;
 }
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createHorostring, defaultPartner, emptyPerson } from '../record/horostring';
 import { RecordingStoreLink } from '../platform/testing/doubles';
@@ -27,10 +29,17 @@ describe('HomeCtrl', () => {
       ['Edit', 'Birth Details'],
       ['More', 'Apps'],
     ]);
-    // each tile its own drawing (a file in the build, written into the address in tests)
-    const pictures = HOME_TILES.map((t) => t.picture);
-    expect(new Set(pictures).size).toBe(6);
-    for (const picture of pictures) expect(picture).toMatch(/\.svg(\?.*)?$|^data:image\/svg\+xml,/);
+    // each tile its drawing (a file in the build; here written into the address itself)
+    const drawing = (picture: string): string =>
+      picture.startsWith('data:image/svg+xml,')
+        ? decodeURIComponent(picture.slice(picture.indexOf(',') + 1))
+        : fs.readFileSync(path.join(process.cwd(), picture.replace(/\?.*$/, '')), 'utf8');
+    const normal = (svg: string) => svg.trim().replace(/"/g, "'");
+    expect(HOME_TILES.map((t) => normal(drawing(t.picture)))).toEqual(
+      ['free-horoscope', 'free-matching', 'detail-horoscope', 'horoscope-bank', 'edit-user', 'other-app'].map(
+        (name) => normal(fs.readFileSync(path.join(process.cwd(), `src/img/home/${name}.svg`), 'utf8')),
+      ),
+    );
   });
 
   it('on every visit leaves itself the only screen in the history and resets the record with the home template', () => {

@@ -70,6 +70,11 @@ export interface FirstPaint {
    * copy once it is drawn; on any other screen the copy goes at once.
    */
   handOver(live: HTMLElement, onHome: () => boolean): void;
+  /**
+   * The app cannot be drawn after all: the copy is the page's again, its tiles links that lead
+   * on by themselves.
+   */
+  giveBack(): void;
 }
 
 /**
@@ -78,7 +83,13 @@ export interface FirstPaint {
  */
 export function holdFirstPaint(doc: Document = document): FirstPaint {
   const copy = doc.getElementById(FIRST_PAINT_ID);
-  if (!copy) return { pictures: new Map(), answerTiles: () => undefined, handOver: () => undefined };
+  if (!copy)
+    return {
+      pictures: new Map(),
+      answerTiles: () => undefined,
+      handOver: () => undefined,
+      giveBack: () => undefined,
+    };
   const pictures = new Map(
     [...copy.querySelectorAll('[data-tile]')].map((t) => [
       t.getAttribute('data-tile')!,
@@ -134,9 +145,10 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
     if (early) tapped = early;
   }
 
+  let givenBack = false;
   copy.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest('a, button');
-    if (!control || !counterpartSelector(control)) return;
+    if (givenBack || !control || !counterpartSelector(control)) return;
     event.preventDefault();
     if (!answer(control)) tapped = control;
   });
@@ -147,6 +159,11 @@ export function holdFirstPaint(doc: Document = document): FirstPaint {
 
   return {
     pictures,
+    giveBack() {
+      givenBack = true;
+      openTile = undefined;
+      tapped = undefined;
+    },
     answerTiles(open) {
       openTile = open;
       answerTapped();

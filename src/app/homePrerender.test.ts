@@ -82,8 +82,13 @@ describe('the page copy of the home screen', () => {
     expect(pictures).toHaveLength(6);
     for (const p of pictures)
       expect(p).toBe(DRAWING.replace('<svg ', '<svg aria-hidden="true" focusable="false" '));
-    expect(() => homeMarkup({ links: tileLinks('Orvanta'), pictureSvg: () => 'PNG', base: '/' })).toThrow(
-      /not an SVG/,
-    );
+    for (const [picture, refused] of [
+      ['PNG', /not an SVG/],
+      ['<svg xmlns="http://www.w3.org/2000/svg"><circle id="c" r="2"/></svg>', /id or a style/],
+      ['<svg xmlns="http://www.w3.org/2000/svg"><style>circle{fill:red}</style></svg>', /id or a style/],
+    ] as const)
+      expect(() => homeMarkup({ links: tileLinks('Orvanta'), pictureSvg: () => picture, base: '/' })).toThrow(
+        refused,
+      );
   });
 });

@@ -63,6 +63,8 @@ function menuIconSvg(): string {
 export function drawingMarkup(svg: string): string {
   const root = /<svg\b[\s\S]*<\/svg>/.exec(svg);
   if (!root) throw new Error('a home picture is not an SVG drawing');
+  // the page holds each drawing twice while the live screen takes over: ids and styles would clash
+  if (/\sid\s*=|<style\b/i.test(root[0])) throw new Error('a home drawing carries an id or a style');
   return root[0].replace(/^<svg\b/, '<svg aria-hidden="true" focusable="false"');
 }
 
