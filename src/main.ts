@@ -76,7 +76,6 @@ function reloadOnce(error: unknown, copy: FirstPaint): never {
     if (again) sessionStorage.setItem(RELOADED, '1');
   } catch {
     // no session storage: no second try
-    again = false;
   }
   if (again) location.reload();
   else copy.giveBack();

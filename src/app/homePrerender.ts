@@ -6,6 +6,7 @@
  * Runs at build time, in Node.
  */
 import { ellipsisVertical } from 'ionicons/icons';
+import { asDecoration, svgOfDataUrl } from '../lib/svgMarkup';
 import { createHorostring } from '../record/horostring';
 import { AWAY_CLASS, EARLY_TAPS, FIRST_PAINT_ID, HELD, IOS_CLASS } from './firstPaint';
 import { HomeCtrl } from './HomeCtrl';
@@ -51,8 +52,7 @@ function escapeHtml(text: string): string {
 
 /** The menu icon's SVG from the icon set's data address, marked as decoration. */
 function menuIconSvg(): string {
-  const svg = decodeURIComponent(ellipsisVertical.slice(ellipsisVertical.indexOf(',') + 1));
-  return svg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
+  return asDecoration(svgOfDataUrl(ellipsisVertical));
 }
 
 /**
@@ -65,7 +65,7 @@ export function drawingMarkup(svg: string): string {
   if (!root) throw new Error('a home picture is not an SVG drawing');
   // the page holds each drawing twice while the live screen takes over: ids and styles would clash
   if (/\sid\s*=|<style\b/i.test(root[0])) throw new Error('a home drawing carries an id or a style');
-  return root[0].replace(/^<svg\b/, '<svg aria-hidden="true" focusable="false"');
+  return asDecoration(root[0]);
 }
 
 export interface HomeMarkupOptions {
