@@ -8,6 +8,7 @@ import './theme.css';
 import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
+import { closeAllLayers, followOverlays } from './app/backLayers';
 import { BrowserBack } from './app/browserBack';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
@@ -15,6 +16,7 @@ import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
+import type { ReportTitle } from './platform/files';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
@@ -28,7 +30,8 @@ const RELOADED = 'app.frameReloaded';
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
-const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
+const showPdf = (file: File, title?: ReportTitle) =>
+  import('./app/pdfViewer').then((viewer) => viewer.showPdf(file, title));
 const config = readConfig(import.meta.env);
 const wants = {
   bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
@@ -42,6 +45,11 @@ const router = browserBack ? createAppRouter(browserBack.history) : createAppRou
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
 browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
+// Back closes what lies open over the screen first; a screen's sheets and popovers go with it.
+followOverlays();
+router.afterEach((to, from) => {
+  if (to.fullPath !== from.fullPath) closeAllLayers();
+});
 
 // The router first, then the start block; Ionic's settings before the app is drawn (below).
 const app = createApp(App).use(router);

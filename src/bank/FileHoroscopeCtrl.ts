@@ -21,7 +21,14 @@ import {
   TIMED_OUT,
   TRY_LATER,
 } from './messages';
-import { fileRecord, noFileRecorded, progressPercent, sameFile, shareContent } from './reportFile';
+import {
+  fileRecord,
+  noFileRecorded,
+  progressPercent,
+  reportTitle,
+  sameFile,
+  shareContent,
+} from './reportFile';
 
 /** The models whose orders carry two persons. */
 export const MATCHING_MODELS: readonly string[] = ['Web-FreeMatching', 'web_couplefull', 'web_couplebrief'];
@@ -129,7 +136,7 @@ export class FileHoroscopeCtrl {
           // the file has gone from the folder: the report is generated anew
           if (found.length === 0) this.create_download(order);
           for (const f of found)
-            this.deps.fileService.openPdf(f).catch((message: unknown) => {
+            this.deps.fileService.openPdf(f, reportTitle(order)).catch((message: unknown) => {
               this.hideLoading();
               this.log(message);
             });
@@ -250,7 +257,7 @@ export class FileHoroscopeCtrl {
             .then((service) => service.UpdateDownload(order.orderId, JSON.stringify(file)))
             .then(
               () =>
-                deps.fileService.openPdf(file).then(
+                deps.fileService.openPdf(file, reportTitle(order)).then(
                   () => {
                     this.GetPurchaseList(1);
                     done();
