@@ -183,7 +183,7 @@ describe('shareContent', () => {
 });
 
 describe('reportTitle and savedReportName: what the viewer names a report', () => {
-  const saved = (Name: string) => ({ userId: 1, Name, Gender: 0, DOB: '', TOB: '', POB: '', Horostring: '{}' });
+  const saved = (Name: string) => ({ userId: 1, Name, Gender: 0 as const, DOB: '', TOB: '', POB: '', Horostring: '{}' });
   const order = (model: string, boy: string, girl = 'default'): Order => ({
     orderId: 1,
     User: { Boy: saved(boy), Girl: saved(girl) },

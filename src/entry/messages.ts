@@ -75,3 +75,15 @@ export const CLEAR = 'clear';
 export const ENTER_PLACE = 'Enter Place';
 export const ENTER_PLACE_BOY = 'Enter Place of Birth';
 export const ENTER_PLACE_GIRL = 'Enter Place Of Birth';
+
+/** the browser's date/time picker sheet */
+export const PICKER = {
+  cancel: 'Cancel',
+  done: 'Done',
+  /** the list that picks a year in one go */
+  year: 'Year',
+} as const;
+
+/** under a date or time of birth that lies in the future */
+export const FUTURE_DATE = 'The date of birth cannot be after today.';
+export const FUTURE_TIME = 'The time of birth cannot be later than now.';
