@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { defineConfig, runnerImport, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite';
 import type { ManualChunksOption } from 'rollup';
 import vue from '@vitejs/plugin-vue';
+import { serviceWorker } from './build/serviceWorker';
 
 /** A path in the project, wherever the build is started from. */
 const fromRoot = (file: string): string => fileURLToPath(new URL(file, import.meta.url));
@@ -275,6 +276,7 @@ export default defineConfig({
     ionicComponentsSideEffectFree(),
     prerenderHome(),
     licences.main,
+    serviceWorker(),
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.

@@ -10,6 +10,8 @@ import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
 import { closeAllLayers, followOverlays } from './app/backLayers';
 import { BrowserBack } from './app/browserBack';
+import { UPDATED } from './app/messages';
+import { newBuildStarted, registerWorker, takeWaitingBuild } from './app/offline';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
@@ -27,6 +29,12 @@ const ionic = import('./templates/frameDefinitions');
 // a failure is dealt with where it is awaited (below); until then it is not an unhandled one
 ionic.catch(() => undefined);
 const RELOADED = 'app.frameReloaded';
+
+// A new build that an earlier run fetched in the background is taken at this start: the page
+// loads afresh with it, once. Not awaited: the page's copy of the home screen stays meanwhile.
+const workers = !insideCapacitor() && import.meta.env.PROD && 'serviceWorker' in navigator;
+if (workers)
+  void takeWaitingBuild(navigator.serviceWorker, () => location.reload()).catch(() => false);
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
@@ -69,6 +77,7 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+if (workers) keepForOffline();
 
 /**
  * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
@@ -88,6 +97,28 @@ function reloadOnce(error: unknown, copy: FirstPaint): never {
   if (again) location.reload();
   else copy.giveBack();
   throw error;
+}
+
+/**
+ * Once the page has loaded and the browser is idle, the service worker is registered, so the
+ * installed web app opens with no network; the first start of a new build says so.
+ */
+function keepForOffline(): void {
+  const later = () => {
+    registerWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+    let storage: Storage | null = null;
+    try {
+      storage = localStorage;
+    } catch {
+      // no local storage: no notice
+    }
+    // the app's script is named after its content, and so after the build
+    if (newBuildStarted(storage, new URL(import.meta.url).pathname)) void ctx.dialogs.notice(UPDATED);
+  };
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(later, { timeout: 3000 }) : setTimeout(later, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 function forgetReload(): void {

@@ -1,10 +1,12 @@
-import { alertController, loadingController } from '@ionic/core/components';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { Loading, PopupButton, PopupOptions } from '../platform/dialogs';
 
 defineAlert();
 defineLoading();
+defineToast();
 
 export async function alert(title: string, text: string): Promise<void> {
   const a = await alertController.create({
@@ -34,6 +36,21 @@ export async function loading(text: string): Promise<Loading> {
   const l = await loadingController.create({ message: text, spinner: 'crescent' });
   await l.present();
   return { dismiss: () => void l.dismiss() };
+}
+
+/** How long a notice shows: long enough to read it and reach its button. */
+const NOTICE_MS = 6000;
+
+export async function notice(text: string, action?: string): Promise<boolean> {
+  const t = await toastController.create({
+    message: text,
+    duration: NOTICE_MS,
+    position: 'bottom',
+    cssClass: 'app-notice',
+    buttons: action ? [{ text: action, role: 'action' }] : [],
+  });
+  await t.present();
+  return (await t.onDidDismiss()).role === 'action';
 }
 
 export async function popup(

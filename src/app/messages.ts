@@ -83,3 +83,6 @@ export const VIEWER = {
   pages: 'Pages',
   page: (n: number, of: number) => `Page ${n} of ${of}`,
 } as const;
+
+/** the notice at the first start of a new build of the web app */
+export const UPDATED = `${APP_NAME} has been updated to its latest version.`;
