@@ -35,9 +35,9 @@ describe('what Back closes first', () => {
     const sheet = overlay(true);
     const popover = overlay(true);
     const fixed = overlay(false);
-    send(sheet, 'ionModalDidPresent');
-    send(popover, 'ionPopoverDidPresent');
-    send(fixed, 'ionAlertDidPresent');
+    send(sheet, 'ionModalWillPresent');
+    send(popover, 'ionPopoverWillPresent');
+    send(fixed, 'ionAlertWillPresent');
     expect(openLayers.count).toBe(2);
 
     expect(closeTopLayer()).toBe(true);

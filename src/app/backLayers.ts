@@ -53,7 +53,7 @@ interface OverlayElement extends HTMLElement {
 export function followOverlays(root: Pick<EventTarget, "addEventListener"> = document): void {
   const shown = new Map<EventTarget, () => void>();
   for (const kind of OVERLAYS) {
-    root.addEventListener(`ion${kind}DidPresent`, (e) => {
+    root.addEventListener(`ion${kind}WillPresent`, (e) => {
       const el = e.target as OverlayElement;
       // a toast has no backdrop, but Back closes it like the others
       if (kind !== 'Toast' && el.backdropDismiss === false) return;
