@@ -89,6 +89,8 @@ export class FileHoroscopeCtrl {
     bars: {} as Record<string, boolean>,
     /** the in-app share sheet's content while it is open */
     sheet: null as ShareContent | null,
+    /** the screen was opened for an order that is not stored (an old link): it says so */
+    orderMissing: false,
   });
 
   private readonly routeOrderId: string;
@@ -114,11 +116,19 @@ export class FileHoroscopeCtrl {
           this.state.purchaseList = markRaw([...list].sort((a, b) => b.orderId - a.orderId));
           this.state.bars = {};
           if (this.routeOrderId === '' || flag !== 0) return;
+          let found = false;
           for (const order of this.state.purchaseList)
-            if (sameId(order.orderId, this.routeOrderId)) this.download(order);
+            if (sameId(order.orderId, this.routeOrderId)) {
+              found = true;
+              this.download(order);
+            }
+          this.state.orderMissing = !found;
         },
-        // an empty table, or a store that cannot answer: the shown list stays
-        () => undefined,
+        // an empty table, or a store that cannot answer: the shown list stays; an order named by
+        // the route is then not there either
+        () => {
+          if (this.routeOrderId !== '' && flag === 0) this.state.orderMissing = true;
+        },
       );
   }
 
@@ -317,6 +327,11 @@ export class FileHoroscopeCtrl {
         },
         () => undefined,
       );
+  }
+
+  /** The way home from an order that is not there. */
+  home(): void {
+    this.deps.navigation.goRoot('main.home');
   }
 
   isCouple(order: Order): boolean {

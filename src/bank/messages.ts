@@ -58,3 +58,8 @@ export const COUPLE_JOIN = ' & ';
 export const SAVED_NAME_JOIN = ' - ';
 /** a saved report's name when its person and model are unknown */
 export const SAVED_NAME_FALLBACK = 'Report';
+/** the bank opened for an order that is not stored on this device (an old link) */
+export const ORDER_NOT_THERE = 'This report is not in your horoscope bank';
+export const ORDER_NOT_THERE_TEXT =
+  'The link names an order that is not on this device: deleted, or made on another phone.';
+export const GO_HOME = 'Go to home';
