@@ -112,6 +112,18 @@ test.describe('horoscope bank', () => {
     expect((await storedOrders(page))[0].Kundli.name).toBe(fileName);
   });
 
+  test('an old link to an order that is not stored says so, lists the bank and leads home', async ({ page }) => {
+    await withOrders(page, [{ boy: { Name: 'Kavya Iyer', Gender: 1 } }]);
+    await page.goto('/main/horoscopeBank/77');
+    await expect(page.getByRole('heading', { name: 'This report is not in your horoscope bank' })).toBeVisible();
+    await expect(card(page, 'Kavya Iyer')).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('order-not-there.png') });
+    await page.getByRole('button', { name: 'Go to home' }).click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+  });
+
   test('a free matching order opens its report with both persons', async ({ page }) => {
     await withOrders(page, [
       {

@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * The automated accessibility check of a screen or sheet: no violation of any impact, minor ones
- * included. `within` narrows the check to a sheet or popover (a CSS selector).
+ * included, and every tappable target at least 44x44 (below). `within` narrows the check to a
+ * sheet or popover (a CSS selector).
  */
 export async function expectAccessible(page: Page, within?: string): Promise<void> {
   let builder = new AxeBuilder({ page });
@@ -13,6 +14,7 @@ export async function expectAccessible(page: Page, within?: string): Promise<voi
     (v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );
   expect(found, 'accessibility violations').toEqual([]);
+  await expectTouchTargets(page, within);
 }
 
 /** What a finger can tap: buttons, links, form controls, tappable items. */
