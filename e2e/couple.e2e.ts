@@ -193,7 +193,7 @@ test.describe('couple entry', () => {
     await enterArjun(page);
     const [boyId, girlId] = await enterGita(page);
     const confirmation = page.url();
-    const person = (member: 'Boy' | 'Girl') => page.locator(`section[data-person="${member}"]`);
+    const person = (member: 'Boy' | 'Girl') => page.locator(`[data-person="${member}"]`);
     await expect(person('Girl')).toContainText('Gita');
 
     await person('Boy').getByRole('button', { name: 'Edit' }).click();
