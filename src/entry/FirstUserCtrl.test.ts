@@ -164,6 +164,31 @@ describe('an edit screen opened before the saved persons have been read', () => 
   });
 });
 
+describe('the second-person screen after a reload on its address', () => {
+  it('shows an empty form, never the default partner, and puts the route\'s first person back once the persons are read', async () => {
+    const w = await world('main.matchGirl', { action: 'match', model: 'Web-FreeMatching', boyId: '1', girlId: '' });
+    // the record as the app's start made it: the default partner as its second person
+    expect(w.horostring.Girl.Name).toBe('default');
+    let read!: () => void;
+    const personsLoaded = new Promise<void>((r) => (read = r));
+    const ctrl = new SecondUserCtrl({ ...w.deps, personsLoaded });
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+    expect(ctrl.entry.nameShown).toBe('');
+    await w.service.addUser(ravi());
+    read();
+    await aWhile();
+    expect(w.horostring.Boy.Name).toBe('Ravi');
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+  });
+
+  it('a second person entered before (going back to the screen) stays as it is', async () => {
+    const w = await world('main.matchGirl', { action: 'match', model: 'Web-FreeMatching', boyId: '', girlId: '' });
+    w.horostring.Girl = sita();
+    new SecondUserCtrl(w.deps);
+    expect(w.horostring.Girl).toEqual(sita());
+  });
+});
+
 describe('entry to the second-person screen', () => {
   it('keeps the record as the first-person screen left it; India shown and searched', async () => {
     const w = await second({ action: 'match', boyId: '1' });
