@@ -55,6 +55,47 @@ async function enterGita(page: Page): Promise<[number, number]> {
   return [Number(boy), Number(girl)];
 }
 
+test.describe('a reload never shows a person nobody entered', () => {
+  /** What the form shows of the fixed default partner: none of its values. */
+  async function noDefaultPartner(page: Page) {
+    await expect(page.locator('ion-input input[value="default"]')).toHaveCount(0);
+    await expect(page.locator('ion-input input[value="16/07/1989"]')).toHaveCount(0);
+    await expect(page.locator('ion-input input[value="02:50:00"]')).toHaveCount(0);
+  }
+
+  test('the second-person screen reloaded: an empty form, and its submit carries the first person', async ({
+    page,
+  }) => {
+    await freeMatching(page);
+    await enterArjun(page);
+    await page.reload();
+    await expect(heading(page, 'Person - 2')).toBeVisible();
+    await expect(field(page, 'Name')).toHaveValue('');
+    await expect(field(page, 'Date of Birth')).toHaveValue('');
+    await expect(field(page, 'Time of Birth')).toHaveValue('');
+    await expect(field(page, 'Place of Birth')).toHaveValue('');
+    await noDefaultPartner(page);
+    await page.screenshot({ path: test.info().outputPath('second-person-reloaded.png') });
+
+    await enterGita(page);
+    await expect(page.locator('[data-person=Boy] .row dd').first()).toHaveText('Arjun');
+    await expect(page.locator('[data-person=Girl] .row dd').first()).toHaveText('Gita');
+  });
+
+  for (const address of [
+    '/main/personal/confirm/web-starvaniweb',
+    '/main/boy/match/Web-FreeMatching',
+    '/main/matching/match/Web-FreeMatching',
+  ])
+    test(`${address} reloaded shows an empty form`, async ({ page }) => {
+      await page.goto(address);
+      await page.reload();
+      await expect(field(page, 'Name').first()).toBeVisible();
+      await expect(field(page, 'Name').first()).toHaveValue('');
+      await noDefaultPartner(page);
+    });
+});
+
 test.describe('couple entry', () => {
   test('Free Matching: two new persons entered on the two screens are saved and passed to the confirmation', async ({
     page,
