@@ -55,6 +55,28 @@ async function enterGita(page: Page): Promise<[number, number]> {
   return [Number(boy), Number(girl)];
 }
 
+test('the clear button empties the person at once, and its notice\'s Undo puts it back', async ({ page }) => {
+  await freeMatching(page);
+  await field(page, 'Name').fill('Arjun');
+  await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
+  await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+
+  await button(page, 'Clear').click();
+  await expect(field(page, 'Name')).toHaveValue('');
+  await expect(field(page, 'Date of Birth')).toHaveValue('');
+  await expect(field(page, 'Place of Birth')).toHaveValue('');
+  const notice = page.locator('ion-toast');
+  await expect(notice).toContainText('Birth details cleared');
+  await expectAccessible(page, 'ion-toast');
+  await page.screenshot({ path: test.info().outputPath('cleared-notice.png') });
+
+  await notice.getByRole('button', { name: 'Undo' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(field(page, 'Name')).toHaveValue('Arjun');
+  await expect(field(page, 'Date of Birth')).toHaveValue('07/03/1985');
+  await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak, Haryana, India');
+});
+
 test.describe('a reload never shows a person nobody entered', () => {
   /** What the form shows of the fixed default partner: none of its values. */
   async function noDefaultPartner(page: Page) {

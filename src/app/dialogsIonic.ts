@@ -42,10 +42,13 @@ export async function loading(text: string): Promise<Loading> {
 const NOTICE_MS = 6000;
 
 export async function notice(text: string, action?: string): Promise<boolean> {
+  // above the screen's footer button, which it would otherwise cover
+  const footer = document.querySelector<HTMLElement>('#home-main .footer');
   const t = await toastController.create({
     message: text,
     duration: NOTICE_MS,
     position: 'bottom',
+    ...(footer ? { positionAnchor: footer } : {}),
     cssClass: 'app-notice',
     buttons: action ? [{ text: action, role: 'action' }] : [],
   });

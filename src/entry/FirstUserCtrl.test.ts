@@ -6,7 +6,7 @@ import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { FirstUserCtrl } from './FirstUserCtrl';
-import { LOW_INTERNET, NEXT, OOPS, SAVING, SUBMIT, UNKNOWN_PERSON } from './messages';
+import { CLEARED, LOW_INTERNET, NEXT, OOPS, SAVING, SUBMIT, UNDO, UNKNOWN_PERSON } from './messages';
 import { SecondUserCtrl } from './SecondUserCtrl';
 import { aWhile, fillPerson, kathmandu, ravi, sita, until, type Typed } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
@@ -236,6 +236,7 @@ describe('the submit of the first-person screen', () => {
       },
     ]);
     expect(w.dialogs.calls).toEqual([
+      ...(clear ? [['notice', CLEARED, UNDO]] : []),
       ['loading', SAVING],
       ['dismiss', SAVING],
     ]);
@@ -404,6 +405,43 @@ describe('the person picker sheet and the clear button', () => {
     });
     expect([w.ctrl.entry.nameShown, w.ctrl.entry.missing]).toEqual(['', ['name', 'dob', 'tob', 'place']]);
     await w.ctrl.submitForm();
-    expect([server.requests, w.dialogs.calls]).toEqual([[], []]);
+    expect([server.requests, w.dialogs.calls]).toEqual([[], [['notice', CLEARED, UNDO]]]);
+  });
+
+  it.each([
+    ['the first-person screen', 'main.matchBoy' as const],
+    ['the second-person screen', 'main.matchGirl' as const],
+  ])('on %s the notice\'s undo puts the cleared person back, in the record and on the screen', async (_what, name) => {
+    const w = await (name === 'main.matchBoy' ? first : second)({ action: 'match' }, { saved: [sita()] });
+    await w.ctrl.select(w.session.UserList[0]);
+    const member = w.ctrl.entry.member;
+    const shown = JSON.stringify(w.ctrl.state);
+    w.dialogs.noticeAnswers.push(true);
+    await w.ctrl.clearUser();
+    expect(w.dialogs.calls).toEqual([['notice', CLEARED, UNDO]]);
+    expect(w.horostring[member]).toEqual(sita());
+    expect(JSON.stringify(w.ctrl.state)).toBe(shown);
+    expect([w.ctrl.entry.nameShown, w.ctrl.entry.userId, w.ctrl.entry.missing]).toEqual(['Sita', 1, []]);
+  });
+
+  it('an undo after the screen was left changes nothing; a notice let go by keeps the form cleared', async () => {
+    const w = await second({ action: 'match' }, { saved: [sita()] });
+    await w.ctrl.select(w.session.UserList[0]);
+    let tap!: (undo: boolean) => void;
+    w.dialogs.notice = (text, action) => {
+      w.dialogs.calls.push(['notice', text, action]);
+      return new Promise((r) => (tap = r));
+    };
+    const cleared = w.ctrl.clearUser();
+    w.navigation.go('main.home');
+    tap(true);
+    await cleared;
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+
+    const again = await second({ action: 'match' }, { saved: [sita()] });
+    await again.ctrl.select(again.session.UserList[0]);
+    await again.ctrl.clearUser();
+    expect(again.horostring.Girl).toEqual(emptyPerson(1));
+    expect(again.ctrl.state.GirlUserId).toBeUndefined();
   });
 });

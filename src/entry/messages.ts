@@ -87,3 +87,7 @@ export const PICKER = {
 /** under a date or time of birth that lies in the future */
 export const FUTURE_DATE = 'The date of birth cannot be after today.';
 export const FUTURE_TIME = 'The time of birth cannot be later than now.';
+
+/** the notice after the clear button, and its button that puts the person back */
+export const CLEARED = 'Birth details cleared';
+export const UNDO = 'Undo';
