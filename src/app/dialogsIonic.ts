@@ -42,8 +42,10 @@ export async function loading(text: string): Promise<Loading> {
 const NOTICE_MS = 6000;
 
 export async function notice(text: string, action?: string): Promise<boolean> {
-  // above the screen's footer button, which it would otherwise cover
-  const footer = document.querySelector<HTMLElement>('#home-main .footer');
+  // above the screen's footer button when that stands at the foot of the screen, which the
+  // notice would otherwise cover
+  const last = document.querySelector<HTMLElement>('#home-main .footer');
+  const footer = last && last.getBoundingClientRect().bottom > window.innerHeight - 24 ? last : null;
   const t = await toastController.create({
     message: text,
     duration: NOTICE_MS,
