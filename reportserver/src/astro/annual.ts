@@ -22,37 +22,17 @@ import { VIMSHOTTARI, VIMSHOTTARI_TOTAL_YEARS, nakshatraLordIndex } from './dash
 import { longitudeDelta } from './ephemeris';
 import { siderealLongitude } from './sidereal';
 import type { BirthInput, NodeType, PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, houseOf, normalizeDegrees, signOf } from './zodiac';
-
-type Graha = Exclude<PlanetName, 'Rahu' | 'Ketu'>;
+import { NAKSHATRA_SPAN, houseOf, normalizeDegrees, signLord, signOf, type SignLord } from './zodiac';
 
 const DAY_MS = 86_400_000;
 /** mean sidereal year, days: the interval between two returns is close to it */
 const SIDEREAL_YEAR_DAYS = 365.256363;
 
-/** Lords of the signs, Aries first. */
-export const SIGN_LORDS: readonly Graha[] = [
-  'Mars',
-  'Venus',
-  'Mercury',
-  'Moon',
-  'Sun',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Saturn',
-  'Jupiter',
-];
-
-export const signLord = (sign: number): Graha => SIGN_LORDS[sign - 1];
-
 /**
  * Tajika triple-sign lords (tri-rashi pati) of each sign, Aries first, [by day, by night], as the
  * Tajika Neelakanthi tabulates them.
  */
-export const TRI_RASHI_LORDS: readonly [Graha, Graha][] = [
+export const TRI_RASHI_LORDS: readonly [SignLord, SignLord][] = [
   ['Sun', 'Jupiter'],
   ['Venus', 'Moon'],
   ['Saturn', 'Mercury'],
@@ -68,7 +48,7 @@ export const TRI_RASHI_LORDS: readonly [Graha, Graha][] = [
 ];
 
 /** Deep exaltation points, sidereal longitude. */
-const EXALTATION: Record<Graha, number> = {
+const EXALTATION: Record<SignLord, number> = {
   Sun: 10,
   Moon: 33,
   Mars: 298,
@@ -79,7 +59,7 @@ const EXALTATION: Record<Graha, number> = {
 };
 
 /** Natural friendships: [friends, enemies]; every other planet is neutral. */
-const FRIENDSHIP: Record<Graha, [Graha[], Graha[]]> = {
+const FRIENDSHIP: Record<SignLord, [SignLord[], SignLord[]]> = {
   Sun: [
     ['Moon', 'Mars', 'Jupiter'],
     ['Venus', 'Saturn'],
@@ -135,7 +115,7 @@ export type OfficeRole =
 
 export interface OfficeBearer {
   role: OfficeRole;
-  lord: Graha;
+  lord: SignLord;
   /** house of the lord in the annual chart */
   house: number;
   /** Tajika aspect on the annual ascendant */
@@ -170,9 +150,9 @@ export interface AnnualChart {
   dayReturn: boolean;
   /** the chart cast for the return at the place of birth; its dasha is not used */
   chart: Pick<PersonChart, 'ascendant' | 'planets' | 'ayanamsa'>;
-  muntha: { sign: number; house: number; lord: Graha };
+  muntha: { sign: number; house: number; lord: SignLord };
   officeBearers: OfficeBearer[];
-  yearLord: Graha;
+  yearLord: SignLord;
   yearLordBy: 'friendlyAspect' | 'anyAspect' | 'munthaLord';
   mudda: MuddaPeriod[];
   months: TajikaMonth[];
@@ -183,7 +163,7 @@ export interface AnnualChart {
  * 7.5, an enemy's 3.75, by natural friendship) plus exaltation strength (20 at the deep
  * exaltation point down to 0 at deep debilitation, linear in the distance).
  */
-export function tajikaStrength(planet: Graha, longitude: number): number {
+export function tajikaStrength(planet: SignLord, longitude: number): number {
   const lord = signLord(signOf(longitude));
   const [friends, enemies] = FRIENDSHIP[planet];
   const sign = lord === planet ? 30 : friends.includes(lord) ? 15 : enemies.includes(lord) ? 3.75 : 7.5;
@@ -258,7 +238,7 @@ export function annualChart(
 
   const munthaSign = ((natal.ascendant.sign - 1 + n) % 12) + 1;
   const munthaLord = signLord(munthaSign);
-  const candidates: [OfficeRole, Graha][] = [
+  const candidates: [OfficeRole, SignLord][] = [
     ['munthaLord', munthaLord],
     ['birthAscendantLord', signLord(natal.ascendant.sign)],
     ['annualAscendantLord', signLord(asc)],
