@@ -13,7 +13,7 @@ import {
 import { personChart, singleFixture } from './fixtures.js';
 import { reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
-import type { ChartStyle } from './types.js';
+import type { ChartStyle } from '../request/options.js';
 
 function newDoc(): PDFKit.PDFDocument {
   const doc = new PDFDocument({ size: 'A4' });

@@ -7,7 +7,7 @@
 import type { PersonChart, PlanetName } from '../astro/types.js';
 import { PLANETS } from '../astro/types.js';
 import type { Texts } from './i18n.js';
-import type { ChartStyle } from './types.js';
+import type { ChartStyle } from '../request/options.js';
 
 type Doc = PDFKit.PDFDocument;
 

@@ -6,8 +6,7 @@ import { RULE_SET } from '../astro/matching.js';
 import type { PlanetName } from '../astro/types.js';
 import { DIVISION_NAMES } from '../astro/varga.js';
 import { NAKSHATRA_NAMES, SIGN_NAMES } from '../astro/zodiac.js';
-
-export type Language = 'English' | 'Hindi';
+import type { Language } from '../request/options.js';
 
 export interface Texts {
   /** Devanagari reads smaller than Latin at the same size, so Hindi text is set larger */

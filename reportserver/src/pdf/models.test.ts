@@ -59,14 +59,15 @@ describe('catalogue reports', () => {
     async ({ model, language, style }) => {
       const births = model.couple ? [partnerFixture().birth, singleFixture().birth] : [singleFixture().birth];
       const pdf = await runJob({
-        modelId: model.productId,
-        title: model.title,
-        language,
-        chartStyle: style,
-        births,
-        couple: model.couple,
+        order: {
+          modelId: model.productId,
+          title: model.title,
+          language,
+          chartStyle: style,
+          births,
+          generatedAt: new Date('2026-12-23T03:00:00Z'),
+        },
         nodeType: 'mean',
-        generatedAt: new Date('2026-12-23T03:00:00Z'),
       });
       const { text } = await readPdf(pdf);
       const found = plain(text);

@@ -41,11 +41,6 @@ function checkRequest(req: ReportRequest): ReportPlan {
   if (n < 1 || n > 2) throw new Error(`a report is for one or two persons, not ${n}`);
   if (req.births.length !== n) throw new Error('births and chart persons differ in number');
   if (n === 2 && !req.chart.matching) throw new Error('a couple report needs the matching table');
-  if (![1, 2, 3, 4].includes(req.chartStyle))
-    throw new Error(`unknown chart style ${String(req.chartStyle)}`);
-  if (req.language !== 'English' && req.language !== 'Hindi') {
-    throw new Error(`unknown language ${String(req.language)}`);
-  }
   const plan = reportPlan(req.modelId);
   if (!plan) throw new Error(`no report plan for model ${req.modelId}`);
   return plan;
@@ -78,15 +73,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
   shareShapedWords(doc, [FONT_BOLD, FONT_REGULAR]);
   const t = texts(req.language);
   const layout = new Layout(doc, t);
-  const ctx: RenderContext = {
-    doc,
-    layout,
-    t,
-    language: req.language,
-    chartStyle: req.chartStyle,
-    req,
-    plan,
-  };
+  const ctx: RenderContext = { layout, t, req, plan };
 
   for (const id of renderedSections(plan)) {
     const section = SECTIONS[id] as Section | undefined;

@@ -18,7 +18,7 @@ import { CONTENT_WIDTH, PAGE, TEXT, formatScore, type Column } from '../layout.j
 import type { RenderContext, Section } from './types.js';
 
 function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
-  const { layout, t, req, chartStyle } = ctx;
+  const { layout, t, req } = ctx;
   const { doc } = layout;
   const A = t.annual;
   const L = t.labels;
@@ -62,7 +62,7 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
   doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
   doc.text(A.chart, PAGE.margin, top, { width: size, align: 'center' });
   const person: PersonChart = { ...a.chart, name, utc: a.start, dasha: [] };
-  drawChart(doc, chartStyle, PAGE.margin, top + headH, size, chartData(person, 'D1', t), t);
+  drawChart(doc, req.chartStyle, PAGE.margin, top + headH, size, chartData(person, 'D1', t), t);
   layout.y = top + headH;
   const cols: Column[] = [
     { header: L.planet, width: tableW * 0.34 },

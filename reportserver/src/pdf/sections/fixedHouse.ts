@@ -20,7 +20,7 @@ export function fixedHouseChartData(f: FixedHouseChart, t: Texts): ChartData {
 }
 
 function fixedHousePage(ctx: RenderContext, f: FixedHouseChart, index: number): void {
-  const { layout, t, chartStyle } = ctx;
+  const { layout, t, req } = ctx;
   const { doc } = layout;
   const F = t.fixedHouse;
   layout.newPage();
@@ -36,7 +36,7 @@ function fixedHousePage(ctx: RenderContext, f: FixedHouseChart, index: number): 
   const x = PAGE.margin + (CONTENT_WIDTH - size) / 2;
   doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
   doc.text(F.chart, x, top, { width: size, align: 'center' });
-  drawChart(doc, chartStyle, x, top + headH, size, fixedHouseChartData(f, t), t);
+  drawChart(doc, req.chartStyle, x, top + headH, size, fixedHouseChartData(f, t), t);
   layout.y = top + headH + size + 20;
 
   const w = CONTENT_WIDTH;

@@ -40,7 +40,7 @@ function planetRows(p: PersonChart, t: Texts): Row[] {
   return rows;
 }
 
-function planetPage({ layout, t, chartStyle }: RenderContext, p: PersonChart): void {
+function planetPage({ layout, t, req }: RenderContext, p: PersonChart): void {
   const { doc } = layout;
   const L = t.labels;
   layout.newPage();
@@ -68,7 +68,7 @@ function planetPage({ layout, t, chartStyle }: RenderContext, p: PersonChart): v
     const x = PAGE.margin + i * (size + gutter);
     doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
     doc.text(title, x, top, { width: size, align: 'center' });
-    drawChart(doc, chartStyle, x, top + headH, size, chartData(p, division, t), t);
+    drawChart(doc, req.chartStyle, x, top + headH, size, chartData(p, division, t), t);
   });
   layout.y = top + headH + size + 10;
 }
