@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SectionId } from '../astro/sections.js';
+import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
-import { reportPlan } from '../sections.js';
+import { reportPlan } from '../reportPlans.js';
 import { partnerFixture, singleFixture } from './fixtures.js';
 import { texts, type Texts } from './i18n.js';
 import { renderedSections } from './report.js';

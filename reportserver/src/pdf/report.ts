@@ -1,17 +1,17 @@
 /**
- * The report PDF: the sections of the model's plan in order (see `sections.ts` beside the
- * catalogue), each drawn by its renderer in `sections/`, then page numbers on every page.
+ * The report PDF: the sections of the model's plan in order (see `reportPlans.ts` beside the
+ * catalogue), each drawn by its renderer in `renderers/`, then page numbers on every page.
  * The free birth-chart report is cover, planet page with birth chart and navamsa, and the
  * Vimshottari periods; couples add the matching table.
  */
 import PDFDocument from 'pdfkit';
-import { hasSectionData, isComputedSection, type SectionId } from '../astro/sections.js';
-import { reportPlan, type ReportPlan } from '../sections.js';
+import { hasSectionData, isComputedSection, type SectionId } from '../astro/sectionData.js';
+import { reportPlan, type ReportPlan } from '../reportPlans.js';
 import { FONT_BOLD, FONT_REGULAR } from './charts.js';
 import { reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
-import { SECTIONS, type RenderContext, type Section } from './sections/index.js';
+import { SECTIONS, type RenderContext, type Section } from './renderers/index.js';
 import type { ReportRequest } from './types.js';
 
 export type { ReportRequest } from './types.js';

@@ -1,4 +1,4 @@
-import type { SectionData } from '../astro/sections.js';
+import type { SectionData } from '../astro/sectionData.js';
 import type { BirthInput, ChartResult } from '../astro/types.js';
 import type { ReportOptions } from '../request/options.js';
 
@@ -16,6 +16,6 @@ export interface ReportOrder extends ReportOptions {
 export interface ReportRequest extends ReportOrder {
   /** chart.matching is present for couples */
   chart: ChartResult;
-  /** the computed sections of the model (see astro/sections); none for the free reports */
+  /** the computed sections of the model (see astro/sectionData); none for the free reports */
   data?: SectionData;
 }

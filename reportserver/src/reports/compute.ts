@@ -3,12 +3,12 @@
  * data of its plan's sections. Pure: the same request text, settings and date give the same answer.
  */
 import { chartJson, computeChart } from '../astro/chart.js';
-import { computeSections, type SectionData } from '../astro/sections.js';
+import { computeSections, type SectionData } from '../astro/sectionData.js';
 import type { BirthInput, ChartResult, NodeType } from '../astro/types.js';
 import { findModel } from '../catalogue.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString } from '../request/horostring.js';
-import { reportPlan, sectionYears, type ReportPlan } from '../sections.js';
+import { reportPlan, sectionYears, type ReportPlan } from '../reportPlans.js';
 import type { ZoneInfo } from '../zone/tzif.js';
 
 export interface ReportData {

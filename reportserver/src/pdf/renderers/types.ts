@@ -1,5 +1,5 @@
-import type { SectionDataOf, SectionId } from '../../astro/sections.js';
-import type { ReportPlan } from '../../sections.js';
+import type { SectionDataOf, SectionId } from '../../astro/sectionData.js';
+import type { ReportPlan } from '../../reportPlans.js';
 import type { Texts } from '../i18n.js';
 import type { Layout } from '../layout.js';
 import type { ReportRequest } from '../types.js';

@@ -3,11 +3,11 @@
  * both languages, for every model whose plan holds them, and missing from the others.
  */
 import { describe, expect, it } from 'vitest';
-import type { SectionId } from '../../astro/sections.js';
+import type { SectionId } from '../../astro/sectionData.js';
 import { MODELS } from '../../catalogue.js';
 import { computeReport, type ReportData } from '../../reports/compute.js';
 import { LANGUAGES, type Language } from '../../request/options.js';
-import { REPORT_PLANS } from '../../sections.js';
+import { REPORT_PLANS } from '../../reportPlans.js';
 import { partnerFixture, singleFixture } from '../fixtures.js';
 import { formatDate, formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { texts } from '../i18n.js';
