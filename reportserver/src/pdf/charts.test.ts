@@ -10,7 +10,7 @@ import {
   wheelSignLabels,
   type Rect,
 } from './charts.js';
-import { personChart, singleFixture } from './fixtures.js';
+import { personChart, singleFixture } from '../testing/fixtures.js';
 import { reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
 import type { ChartStyle } from '../request/options.js';

@@ -3,10 +3,10 @@ import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
 import { reportPlan } from '../reportPlans.js';
-import { partnerFixture, singleFixture } from './fixtures.js';
+import { partnerFixture, singleFixture } from '../testing/fixtures.js';
 import { texts, type Texts } from './i18n.js';
 import { renderedSections } from './report.js';
-import { devanagariSkeleton, readPdf } from './testPdf.js';
+import { devanagariSkeleton, readPdf } from '../testing/testPdf.js';
 
 /** Headings that show each section is in the report, in the report's language. */
 function markers(id: SectionId, t: Texts): string[] {

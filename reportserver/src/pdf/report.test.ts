@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chartResult, partnerFixture, singleFixture, type FixturePerson } from './fixtures.js';
+import { chartResult, partnerFixture, singleFixture, type FixturePerson } from '../testing/fixtures.js';
 import { renderReport } from './report.js';
-import { readPdf } from './testPdf.js';
+import { readPdf } from '../testing/testPdf.js';
 import { CHART_STYLES, LANGUAGES, type ChartStyle, type Language } from '../request/options.js';
 import type { ReportRequest } from './types.js';
 

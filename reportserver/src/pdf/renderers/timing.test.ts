@@ -8,11 +8,11 @@ import { MODELS } from '../../catalogue.js';
 import { computeReport, type ReportData } from '../../reports/compute.js';
 import { LANGUAGES, type Language } from '../../request/options.js';
 import { REPORT_PLANS } from '../../reportPlans.js';
-import { partnerFixture, singleFixture } from '../fixtures.js';
+import { partnerFixture, singleFixture } from '../../testing/fixtures.js';
 import { formatDate, formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { texts } from '../i18n.js';
 import { renderReport } from '../report.js';
-import { devanagariSkeleton, readPdf } from '../testPdf.js';
+import { devanagariSkeleton, readPdf } from '../../testing/testPdf.js';
 
 const generatedAt = new Date('2026-12-23T03:00:00Z');
 const birth = { ...singleFixture().birth, name: 'Sample Person' };
