@@ -7,8 +7,7 @@
 import PDFDocument from 'pdfkit';
 import { hasSectionData, isComputedSection, type SectionId } from '../astro/sectionData.js';
 import { reportPlan, type ReportPlan } from '../reportPlans.js';
-import { FONT_BOLD, FONT_REGULAR } from './charts.js';
-import { reportFonts, shareShapedWords } from './fonts.js';
+import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { SECTIONS, type RenderContext, type Section } from './renderers/index.js';

@@ -5,7 +5,8 @@
  */
 import type { AnnualChart } from '../../astro/annual.js';
 import { PLANETS, type PersonChart } from '../../astro/types.js';
-import { chartData, drawChart, FONT_BOLD } from '../charts.js';
+import { chartData, drawChart } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import {
   formatDate,
   formatDateTime,

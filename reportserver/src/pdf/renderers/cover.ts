@@ -1,6 +1,6 @@
 /** The first page: the report's title, the birth details of each person and the calculation settings. */
 import type { BirthInput, PersonChart } from '../../astro/types.js';
-import { FONT_BOLD, FONT_REGULAR } from '../charts.js';
+import { FONT_BOLD, FONT_REGULAR } from '../fonts.js';
 import {
   formatCoordinate,
   formatDate,

@@ -4,7 +4,8 @@
  */
 import { PLANETS, type PersonChart } from '../../astro/types.js';
 import { DIVISIONS, VARGA_POINTS, type DivisionalTable } from '../../astro/varga.js';
-import { drawChart, FONT_BOLD, type ChartData } from '../charts.js';
+import { drawChart, type ChartData } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import type { Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
 import type { RenderContext, Section } from './types.js';

@@ -3,7 +3,8 @@
  * house 12, drawn in the report's chart style, with a table of the houses and their planets.
  */
 import type { FixedHouseChart } from '../../astro/fixedHouse.js';
-import { drawChart, FONT_BOLD, type ChartData } from '../charts.js';
+import { drawChart, type ChartData } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import { fill, type Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT } from '../layout.js';
 import type { RenderContext, Section } from './types.js';

@@ -1,7 +1,8 @@
 /** Per person: the table of planet positions, then the birth chart and the navamsa side by side. */
 import type { PersonChart, PlanetName } from '../../astro/types.js';
 import { PLANETS } from '../../astro/types.js';
-import { chartData, drawChart, FONT_BOLD } from '../charts.js';
+import { chartData, drawChart } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import { formatDegreeInSign } from '../format.js';
 import type { Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
