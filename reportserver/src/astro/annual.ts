@@ -223,6 +223,35 @@ export function annualChart(
   if (Number.isNaN(on.getTime())) throw new RangeError('the order date is not a valid date');
   if (on.getTime() < birth.utc.getTime()) throw new RangeError('the order date lies before the birth');
   const natalSun = natal.planets.Sun.longitude;
+  const { n, start, end } = yearOfLife(birth, natalSun, on);
+  const cast = computePerson({ ...birth, utc: start }, nodeType, dashaYearDays);
+  const asc = cast.ascendant.sign;
+  const dayReturn = normalizeDegrees(cast.planets.Sun.longitude - cast.ascendant.longitude) > 180;
+  const munthaSign = ((natal.ascendant.sign - 1 + n) % 12) + 1;
+  const munthaLord = signLord(munthaSign);
+  const mudda = muddaOfYear(natal, n, start.getTime(), end.getTime());
+  return {
+    completedYears: n,
+    start: iso(start.getTime()),
+    end: iso(end.getTime()),
+    dayReturn,
+    // six decimals of a degree lie far below a second of arc, and keep the JSON answer short
+    chart: {
+      ascendant: { ...cast.ascendant, longitude: micro(cast.ascendant.longitude) },
+      planets: Object.fromEntries(
+        Object.entries(cast.planets).map(([k, p]) => [k, { ...p, longitude: micro(p.longitude) }]),
+      ) as PersonChart['planets'],
+      ayanamsa: micro(cast.ayanamsa),
+    },
+    muntha: { sign: munthaSign, house: houseOf(munthaSign, asc), lord: munthaLord },
+    ...yearLordOf(natal, cast, dayReturn, munthaLord),
+    mudda,
+    months: tajikaMonths(natalSun, start, end, mudda),
+  };
+}
+
+/** The year of life running at `on`: the solar returns that open and close it, and its number. */
+function yearOfLife(birth: BirthInput, natalSun: number, on: Date): { n: number; start: Date; end: Date } {
   let n = Math.floor((on.getTime() - birth.utc.getTime()) / (SIDEREAL_YEAR_DAYS * DAY_MS));
   let start = solarReturn(natalSun, birth.utc, n);
   if (start.getTime() > on.getTime()) start = solarReturn(natalSun, birth.utc, --n);
@@ -231,13 +260,21 @@ export function annualChart(
     start = end;
     end = solarReturn(natalSun, birth.utc, ++n + 1);
   }
+  return { n, start, end };
+}
 
-  const cast = computePerson({ ...birth, utc: start }, nodeType, dashaYearDays);
+/**
+ * The five office-bearers of the year cast `cast`, and the year lord among them: the strongest
+ * with a friendly aspect to the annual ascendant, else the strongest with any aspect, else the
+ * Muntha's lord.
+ */
+function yearLordOf(
+  natal: PersonChart,
+  cast: PersonChart,
+  dayReturn: boolean,
+  munthaLord: SignLord,
+): Pick<AnnualChart, 'officeBearers' | 'yearLord' | 'yearLordBy'> {
   const asc = cast.ascendant.sign;
-  const dayReturn = normalizeDegrees(cast.planets.Sun.longitude - cast.ascendant.longitude) > 180;
-
-  const munthaSign = ((natal.ascendant.sign - 1 + n) % 12) + 1;
-  const munthaLord = signLord(munthaSign);
   const candidates: [OfficeRole, SignLord][] = [
     ['munthaLord', munthaLord],
     ['birthAscendantLord', signLord(natal.ascendant.sign)],
@@ -264,22 +301,30 @@ export function annualChart(
   const any = strongest(officeBearers.filter((o) => o.aspect !== 'none'));
   const yearLord = friendly?.lord ?? any?.lord ?? munthaLord;
   const yearLordBy = friendly ? 'friendlyAspect' : any ? 'anyAspect' : 'munthaLord';
+  return { officeBearers, yearLord, yearLordBy };
+}
 
-  // Mudda: the birth nakshatra's lord moved on one place in the Vimshottari order each year,
-  // which is the classical remainder rule written in the order that starts from Ketu
+/**
+ * The Mudda dasha of year `n`: the birth nakshatra's lord moved on one place in the Vimshottari
+ * order each year, which is the classical remainder rule written in the order that starts from Ketu.
+ */
+function muddaOfYear(natal: PersonChart, n: number, startMs: number, endMs: number): MuddaPeriod[] {
   const moon = normalizeDegrees(natal.planets.Moon.longitude);
   const nakshatra = Math.min(26, Math.floor(moon / NAKSHATRA_SPAN)) + 1;
   const firstIndex = (nakshatraLordIndex(nakshatra) + n) % 9;
   const balance = 1 - (moon - (nakshatra - 1) * NAKSHATRA_SPAN) / NAKSHATRA_SPAN;
-  const mudda = muddaPeriods(firstIndex, balance, start.getTime(), end.getTime());
+  return muddaPeriods(firstIndex, balance, startMs, endMs);
+}
 
+/** The twelve Tajika months of the year: the Sun's entries into each next sign from its natal place. */
+function tajikaMonths(natalSun: number, start: Date, end: Date, mudda: MuddaPeriod[]): TajikaMonth[] {
   const monthStarts = [start.getTime()];
   for (let k = 1; k < 12; k++) {
     const guess = new Date(start.getTime() + ((end.getTime() - start.getTime()) * k) / 12);
     monthStarts.push(sunAtLongitude(normalizeDegrees(natalSun + 30 * k), guess).getTime());
   }
   monthStarts.push(end.getTime());
-  const months: TajikaMonth[] = monthStarts.slice(0, 12).map((ms, k) => {
+  return monthStarts.slice(0, 12).map((ms, k) => {
     const until = monthStarts[k + 1];
     return {
       month: k + 1,
@@ -289,25 +334,4 @@ export function annualChart(
       mudda: mudda.filter((p) => Date.parse(p.start) < until && Date.parse(p.end) > ms).map((p) => p.lord),
     };
   });
-
-  return {
-    completedYears: n,
-    start: iso(start.getTime()),
-    end: iso(end.getTime()),
-    dayReturn,
-    // six decimals of a degree lie far below a second of arc, and keep the JSON answer short
-    chart: {
-      ascendant: { ...cast.ascendant, longitude: micro(cast.ascendant.longitude) },
-      planets: Object.fromEntries(
-        Object.entries(cast.planets).map(([k, p]) => [k, { ...p, longitude: micro(p.longitude) }]),
-      ) as PersonChart['planets'],
-      ayanamsa: micro(cast.ayanamsa),
-    },
-    muntha: { sign: munthaSign, house: houseOf(munthaSign, asc), lord: munthaLord },
-    officeBearers,
-    yearLord,
-    yearLordBy,
-    mudda,
-    months,
-  };
 }
