@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { horoString, WORKED_EXAMPLE } from '../../test/helper.js';
-import { AV_TOTALS } from '../astro/ashtakavarga.js';
 import { wireModelId } from '../catalogue.js';
 import { HttpError } from '../errors.js';
 import { chartOfRequest } from './compute.js';
@@ -22,7 +21,8 @@ describe('chartOfRequest', () => {
     expect(a.model).toBe('web_grandcompendium');
     const s = a.sections;
     expect(s.divisional?.[0].D1.Sun).toBe(a.persons[0].planets.Sun.sign);
-    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(AV_TOTALS.Jupiter);
+    // Jupiter's classical total of bindus, the same in every chart
+    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(56);
     expect(s.strength?.[0].planets.Sun.shodashavarga).toBeGreaterThan(0);
     // thirty years of pratyantars from the report date
     const periods = s.periods![0];
