@@ -7,33 +7,18 @@ import type { AnnualChart } from '../../astro/annual.js';
 import { PLANETS, type PersonChart } from '../../astro/types.js';
 import { chartData, drawChart } from '../charts.js';
 import { FONT_BOLD } from '../fonts.js';
-import {
-  formatDate,
-  formatDateTime,
-  formatDegreeInSign,
-  formatUtcOffset,
-  meridianOffsetMinutes,
-} from '../format.js';
+import { formatDate, formatDateTime, formatDegreeInSign, formatUtcOffset } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, formatScore, type Column } from '../layout.js';
+import { personView, type PersonView } from './personView.js';
 import type { RenderContext, Section } from './types.js';
 
-/** What every part of one year's pages reads: the report, the year, and the birth place's clock. */
-interface YearView {
-  ctx: RenderContext;
-  a: AnnualChart;
-  name: string;
-  /** minutes east of UTC of the birth zone, for every time printed */
-  offset: number;
-  sign: (s: number) => string;
-}
+type YearView = PersonView<AnnualChart>;
 
 function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
-  const { layout, t, req } = ctx;
-  const birth = req.births[index];
-  const name = req.chart.persons[index].name;
-  const offset = meridianOffsetMinutes(birth.zone);
-  const view: YearView = { ctx, a, name, offset, sign: (s) => t.signs[s - 1] };
+  const { layout, t } = ctx;
+  const view = personView(ctx, a, index);
+  const { name, offset } = view;
   const years = (iso: string): string => String(new Date(Date.parse(iso) + offset * 60_000).getUTCFullYear());
 
   layout.newPage();
@@ -47,7 +32,7 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
 }
 
 /** The return's instants, the year's day or night, ascendant, Muntha and year lord. */
-function yearSummary({ ctx, a, offset, sign }: YearView): void {
+function yearSummary({ ctx, data: a, offset, sign }: YearView): void {
   const { layout, t } = ctx;
   const A = t.annual;
   const zone = formatUtcOffset(offset);
@@ -73,7 +58,7 @@ function yearSummary({ ctx, a, offset, sign }: YearView): void {
 }
 
 /** The annual chart on the left, its planet table on the right. */
-function chartAndPlanets({ ctx, a, name, sign }: YearView): void {
+function chartAndPlanets({ ctx, data: a, name, sign }: YearView): void {
   const { layout, t, req } = ctx;
   const { doc } = layout;
   const A = t.annual;
@@ -119,7 +104,7 @@ function chartAndPlanets({ ctx, a, name, sign }: YearView): void {
 }
 
 /** The five office-bearers of the year, the year lord in bold. */
-function officeBearers({ ctx, a }: YearView): void {
+function officeBearers({ ctx, data: a }: YearView): void {
   const { layout, t } = ctx;
   const A = t.annual;
   const w = CONTENT_WIDTH;
@@ -146,7 +131,7 @@ function officeBearers({ ctx, a }: YearView): void {
 }
 
 /** The Mudda dasha and the twelve months, the ones running at the report date in bold. */
-function muddaAndMonths({ ctx, a, offset, sign }: YearView): void {
+function muddaAndMonths({ ctx, data: a, offset, sign }: YearView): void {
   const { layout, t, req } = ctx;
   const A = t.annual;
   const L = t.labels;

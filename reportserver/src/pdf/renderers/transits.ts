@@ -4,28 +4,21 @@
  * the Sade Sati periods with their phases.
  */
 import type { Transits } from '../../astro/transits.js';
-import { formatDate, formatDateTime, formatUtcOffset, meridianOffsetMinutes } from '../format.js';
+import { formatDate, formatDateTime, formatUtcOffset } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, type Column, type Row } from '../layout.js';
+import { personView, type PersonView } from './personView.js';
 import type { RenderContext, Section } from './types.js';
 
-/** What every part of one person's transit pages reads. */
-interface TransitView {
-  ctx: RenderContext;
-  tr: Transits;
-  /** minutes east of UTC of the birth zone, for every time printed */
-  offset: number;
-  sign: (s: number) => string;
-}
+type TransitView = PersonView<Transits>;
 
 function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
-  const { layout, t, req } = ctx;
+  const { layout, t } = ctx;
   const T = t.transit;
-  const person = req.chart.persons[index];
-  const offset = meridianOffsetMinutes(req.births[index].zone);
-  const view: TransitView = { ctx, tr, offset, sign: (s) => t.signs[s - 1] };
+  const view = personView(ctx, tr, index);
+  const { offset } = view;
   layout.newPage();
-  layout.heading(`${T.title} — ${person.name}`, layout.s.h1);
+  layout.heading(`${T.title} — ${view.name}`, layout.s.h1);
   layout.paragraph(
     fill(
       T.intro,
@@ -47,7 +40,7 @@ function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
 }
 
 /** Where the slow planets stand on the report date. */
-function startPositions({ ctx, tr, sign }: TransitView): void {
+function startPositions({ ctx, data: tr, sign }: TransitView): void {
   const { layout, t } = ctx;
   const T = t.transit;
   layout.heading(T.startHeading, layout.s.h2);
@@ -66,7 +59,7 @@ function startPositions({ ctx, tr, sign }: TransitView): void {
 }
 
 /** Every sign the slow planets enter over the years covered. */
-function signEntries({ ctx, tr, offset, sign }: TransitView): void {
+function signEntries({ ctx, data: tr, offset, sign }: TransitView): void {
   const { layout, t } = ctx;
   const T = t.transit;
   layout.heading(T.entriesHeading, layout.s.h2);
@@ -102,7 +95,7 @@ function signEntries({ ctx, tr, offset, sign }: TransitView): void {
 }
 
 /** The Sade Sati periods with their phases, the running phase in bold; else the next one. */
-function sadeSati({ ctx, tr, offset, sign }: TransitView): void {
+function sadeSati({ ctx, data: tr, offset, sign }: TransitView): void {
   const { layout, t, req } = ctx;
   const T = t.transit;
   layout.heading(`${T.sadeSati} — ${sign(tr.moonSign)}`, layout.s.h2);
