@@ -4,7 +4,7 @@ import { chartData, labelRect, layoutChart, wheelAscMark, wheelSignLabels, type 
 import { personChart, singleFixture } from '../testing/fixtures.js';
 import { FONT_BOLD, FONT_REGULAR, reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
-import type { ChartStyle } from '../request/options.js';
+import { CHART_STYLES, LANGUAGES, type ChartStyle } from '../request/options.js';
 
 function newDoc(): PDFKit.PDFDocument {
   const doc = new PDFDocument({ size: 'A4' });
@@ -39,8 +39,8 @@ function regionsOf(style: ChartStyle) {
   return { person, regions };
 }
 
-const cases = ([1, 2, 3, 4] as const).flatMap((style) =>
-  (['English', 'Hindi'] as const).flatMap((language) =>
+const cases = CHART_STYLES.flatMap((style) =>
+  LANGUAGES.flatMap((language) =>
     [false, true].flatMap((crowded) =>
       (['D1', 'D9'] as const).map((division) => ({ style, language, crowded, division })),
     ),

@@ -3,6 +3,7 @@ import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
 import { reportPlan } from '../reportPlans.js';
+import { CHART_STYLES, LANGUAGES } from '../request/options.js';
 import { partnerFixture, singleFixture } from '../testing/fixtures.js';
 import { texts, type Texts } from './i18n.js';
 import { renderedSections } from './report.js';
@@ -45,11 +46,11 @@ const plain = (s: string) => devanagariSkeleton(s.replace(/\s+/g, ' '));
 const paid = MODELS.filter((m) => !m.free);
 // one PDF per model and language; the four chart styles taken in turn
 const cases = paid.flatMap((m, i) =>
-  (['English', 'Hindi'] as const).map((language, j) => ({
+  LANGUAGES.map((language, j) => ({
     id: m.productId,
     model: m,
     language,
-    style: (((i + 2 * j) % 4) + 1) as 1 | 2 | 3 | 4,
+    style: CHART_STYLES[(i + 2 * j) % 4],
   })),
 );
 
