@@ -186,7 +186,7 @@ function problemsOf(schema: ReturnType<typeof settingsSchema>, value: unknown): 
 /**
  * Reads and checks the service's settings, so a bad value stops the start instead of a request.
  *
- * @example loadSettings({ PORT: '0', REPORTS_DIR: '/tmp/reports' })
+ * @example loadSettings({ PORT: '0', REPORTS_DIR: 'test-results/reports' })
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const schema = settingsSchema();
