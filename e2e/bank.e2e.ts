@@ -112,10 +112,14 @@ test.describe('horoscope bank', () => {
     expect((await storedOrders(page))[0].Kundli.name).toBe(fileName);
   });
 
-  test('an old link to an order that is not stored says so, lists the bank and leads home', async ({ page }) => {
+  test('an old link to an order that is not stored says so, lists the bank and leads home', async ({
+    page,
+  }) => {
     await withOrders(page, [{ boy: { Name: 'Kavya Iyer', Gender: 1 } }]);
     await page.goto('/main/horoscopeBank/77');
-    await expect(page.getByRole('heading', { name: 'This report is not in your horoscope bank' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'This report is not in your horoscope bank' }),
+    ).toBeVisible();
     await expect(card(page, 'Kavya Iyer')).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
     await expectAccessible(page);

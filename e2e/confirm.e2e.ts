@@ -73,7 +73,9 @@ test.describe('confirmation screen', () => {
       test(`${what}: says they are not there, offers no order, and leads home`, async ({ page }) => {
         await saved(page, ['Arjun Mehta', 0]);
         await page.goto(address);
-        await expect(page.getByRole('heading', { name: 'These birth details are not on this device' })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: 'These birth details are not on this device' }),
+        ).toBeVisible();
         await expect(makeNow(page)).toHaveCount(0);
         await expect(page.getByText(', ,')).toHaveCount(0);
         await expectAccessible(page);

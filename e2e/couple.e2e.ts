@@ -55,7 +55,7 @@ async function enterGita(page: Page): Promise<[number, number]> {
   return [Number(boy), Number(girl)];
 }
 
-test('the clear button empties the person at once, and its notice\'s Undo puts it back', async ({ page }) => {
+test("the clear button empties the person at once, and its notice's Undo puts it back", async ({ page }) => {
   await freeMatching(page);
   await field(page, 'Name').fill('Arjun');
   await pickDate(page, /^0?7$/, /^March$/, /^1985$/);

@@ -33,8 +33,7 @@ const RELOADED = 'app.frameReloaded';
 // A new build that an earlier run fetched in the background is taken at this start: the page
 // loads afresh with it, once. Not awaited: the page's copy of the home screen stays meanwhile.
 const workers = !insideCapacitor() && import.meta.env.PROD && 'serviceWorker' in navigator;
-if (workers)
-  void takeWaitingBuild(navigator.serviceWorker, () => location.reload()).catch(() => false);
+if (workers) void takeWaitingBuild(navigator.serviceWorker, () => location.reload()).catch(() => false);
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.

@@ -33,7 +33,8 @@ export async function expectTouchTargets(page: Page, within?: string): Promise<v
       if (!root) return [`${scope} is not there`];
       const out: string[] = [];
       for (const el of root.querySelectorAll<HTMLElement>(selector)) {
-        if (el.closest('[inert], [aria-hidden="true"], .overlay-hidden, ion-popover:not(.popover-viewport)')) continue;
+        if (el.closest('[inert], [aria-hidden="true"], .overlay-hidden, ion-popover:not(.popover-viewport)'))
+          continue;
         if (el.tagName === 'A' && el.closest('p, li') && !el.closest('button')) continue;
         // an input inside Ionic's field or item: the field, the whole line, is the target
         if (el.tagName === 'INPUT' && el.closest('ion-input, ion-searchbar, ion-item')) continue;

@@ -50,7 +50,7 @@ interface OverlayElement extends HTMLElement {
  * Follows Ionic's overlays as they come and go, from the events each one sends up the page: one
  * that a tap beside it would close is a layer while it shows. Installed once, at start.
  */
-export function followOverlays(root: Pick<EventTarget, "addEventListener"> = document): void {
+export function followOverlays(root: Pick<EventTarget, 'addEventListener'> = document): void {
   const shown = new Map<EventTarget, () => void>();
   for (const kind of OVERLAYS) {
     root.addEventListener(`ion${kind}WillPresent`, (e) => {

@@ -3,7 +3,11 @@ import { BUILD_KEY, newBuildStarted, takeWaitingBuild } from './offline';
 
 function storage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), data };
+  return {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    data,
+  };
 }
 
 describe('a new build at the next start', () => {

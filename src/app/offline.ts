@@ -52,7 +52,10 @@ export function registerWorker(container: ServiceWorkerContainer, scriptUrl: str
  * Whether this start is the first of a new build: the build differs from the one the page last
  * started with (a first start ever is no new build). Remembers this build.
  */
-export function newBuildStarted(storage: Pick<Storage, 'getItem' | 'setItem'> | null, build: string): boolean {
+export function newBuildStarted(
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null,
+  build: string,
+): boolean {
   if (!storage) return false;
   try {
     const last = storage.getItem(BUILD_KEY);

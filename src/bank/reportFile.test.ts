@@ -183,7 +183,15 @@ describe('shareContent', () => {
 });
 
 describe('reportTitle and savedReportName: what the viewer names a report', () => {
-  const saved = (Name: string) => ({ userId: 1, Name, Gender: 0 as const, DOB: '', TOB: '', POB: '', Horostring: '{}' });
+  const saved = (Name: string) => ({
+    userId: 1,
+    Name,
+    Gender: 0 as const,
+    DOB: '',
+    TOB: '',
+    POB: '',
+    Horostring: '{}',
+  });
   const order = (model: string, boy: string, girl = 'default'): Order => ({
     orderId: 1,
     User: { Boy: saved(boy), Girl: saved(girl) },
@@ -214,10 +222,20 @@ describe('reportTitle and savedReportName: what the viewer names a report', () =
   });
 
   it.each([
-    ['person, model and the day', 'Amit Sharma', 'Free Horoscope', 'Amit Sharma - Free Horoscope - 2026-03-05.pdf'],
+    [
+      'person, model and the day',
+      'Amit Sharma',
+      'Free Horoscope',
+      'Amit Sharma - Free Horoscope - 2026-03-05.pdf',
+    ],
     ['a couple', 'Ram & Sita', 'Couple Full', 'Ram & Sita - Couple Full - 2026-03-05.pdf'],
     ['what a file system refuses becomes a blank', 'A/B: "C"?', 'X*Y', 'A B C - X Y - 2026-03-05.pdf'],
-    ['a leading dot would hide the file', '.hidden', 'Free Horoscope', 'hidden - Free Horoscope - 2026-03-05.pdf'],
+    [
+      'a leading dot would hide the file',
+      '.hidden',
+      'Free Horoscope',
+      'hidden - Free Horoscope - 2026-03-05.pdf',
+    ],
     ['nothing to name it by', '', '', '2026-03-05.pdf'],
   ])('%s', (_what, people, model, name) => {
     expect(savedReportName({ people, model }, new Date(2026, 2, 5, 23, 59))).toBe(name);

@@ -131,7 +131,12 @@ export function savedReportName(title: ReportTitle, made: Date): string {
   const name = [title.people, title.model, day]
     // characters that some file system refuses, and control characters, become blanks
     // eslint-disable-next-line no-control-regex
-    .map((piece) => piece.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ').replace(/\s+/g, ' ').trim())
+    .map((piece) =>
+      piece
+        .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
     .filter((piece) => piece !== '')
     .join(SAVED_NAME_JOIN)
     .replace(/^\.+/, '')

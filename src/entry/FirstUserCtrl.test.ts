@@ -165,8 +165,13 @@ describe('an edit screen opened before the saved persons have been read', () => 
 });
 
 describe('the second-person screen after a reload on its address', () => {
-  it('shows an empty form, never the default partner, and puts the route\'s first person back once the persons are read', async () => {
-    const w = await world('main.matchGirl', { action: 'match', model: 'Web-FreeMatching', boyId: '1', girlId: '' });
+  it("shows an empty form, never the default partner, and puts the route's first person back once the persons are read", async () => {
+    const w = await world('main.matchGirl', {
+      action: 'match',
+      model: 'Web-FreeMatching',
+      boyId: '1',
+      girlId: '',
+    });
     // the record as the app's start made it: the default partner as its second person
     expect(w.horostring.Girl.Name).toBe('default');
     let read!: () => void;
@@ -182,7 +187,12 @@ describe('the second-person screen after a reload on its address', () => {
   });
 
   it('a second person entered before (going back to the screen) stays as it is', async () => {
-    const w = await world('main.matchGirl', { action: 'match', model: 'Web-FreeMatching', boyId: '', girlId: '' });
+    const w = await world('main.matchGirl', {
+      action: 'match',
+      model: 'Web-FreeMatching',
+      boyId: '',
+      girlId: '',
+    });
     w.horostring.Girl = sita();
     new SecondUserCtrl(w.deps);
     expect(w.horostring.Girl).toEqual(sita());
@@ -411,18 +421,21 @@ describe('the person picker sheet and the clear button', () => {
   it.each([
     ['the first-person screen', 'main.matchBoy' as const],
     ['the second-person screen', 'main.matchGirl' as const],
-  ])('on %s the notice\'s undo puts the cleared person back, in the record and on the screen', async (_what, name) => {
-    const w = await (name === 'main.matchBoy' ? first : second)({ action: 'match' }, { saved: [sita()] });
-    await w.ctrl.select(w.session.UserList[0]);
-    const member = w.ctrl.entry.member;
-    const shown = JSON.stringify(w.ctrl.state);
-    w.dialogs.noticeAnswers.push(true);
-    await w.ctrl.clearUser();
-    expect(w.dialogs.calls).toEqual([['notice', CLEARED, UNDO]]);
-    expect(w.horostring[member]).toEqual(sita());
-    expect(JSON.stringify(w.ctrl.state)).toBe(shown);
-    expect([w.ctrl.entry.nameShown, w.ctrl.entry.userId, w.ctrl.entry.missing]).toEqual(['Sita', 1, []]);
-  });
+  ])(
+    "on %s the notice's undo puts the cleared person back, in the record and on the screen",
+    async (_what, name) => {
+      const w = await (name === 'main.matchBoy' ? first : second)({ action: 'match' }, { saved: [sita()] });
+      await w.ctrl.select(w.session.UserList[0]);
+      const member = w.ctrl.entry.member;
+      const shown = JSON.stringify(w.ctrl.state);
+      w.dialogs.noticeAnswers.push(true);
+      await w.ctrl.clearUser();
+      expect(w.dialogs.calls).toEqual([['notice', CLEARED, UNDO]]);
+      expect(w.horostring[member]).toEqual(sita());
+      expect(JSON.stringify(w.ctrl.state)).toBe(shown);
+      expect([w.ctrl.entry.nameShown, w.ctrl.entry.userId, w.ctrl.entry.missing]).toEqual(['Sita', 1, []]);
+    },
+  );
 
   it('an undo after the screen was left changes nothing; a notice let go by keeps the form cleared', async () => {
     const w = await second({ action: 'match' }, { saved: [sita()] });

@@ -184,7 +184,11 @@ describe('no birth in the future', () => {
   ])('%s', async (_what, dob, max) => {
     const person = { DOB: dob, TOB: '' };
     const picker = new ScriptedPicker(null);
-    await timePicker(memberField(() => person, 'TOB'), picker, NOW);
+    await timePicker(
+      memberField(() => person, 'TOB'),
+      picker,
+      NOW,
+    );
     expect(picker.requests[0]!.max).toEqual(max);
   });
 
