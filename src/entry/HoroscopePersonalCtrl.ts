@@ -31,7 +31,7 @@ import {
   UNREADABLE_PERSON,
 } from './messages';
 import { PersonPicker } from './personPicker';
-import { memberField, type PickerField } from './pickers';
+import { futureBirthField, memberField, type PickerField } from './pickers';
 
 export type EntryAction = 'confirm' | 'new' | 'edit';
 /** the required fields of an entry form */
@@ -78,12 +78,18 @@ export function typeName(field: NameFieldState, person: BirthDetails, typed: str
 }
 
 /** Whether one person's required fields hold values, given its shown place text. */
-export function missingFields(person: BirthDetails, placeTextShown: string): RequiredField[] {
+export function missingFields(
+  person: BirthDetails,
+  placeTextShown: string,
+  now: Date = new Date(),
+): RequiredField[] {
   const missing: RequiredField[] = [];
   if (nameValue(String(person.Name ?? '')) === '' || String(person.Name).includes(',')) missing.push('name');
   if (!sameGender(person.Gender, 0) && !sameGender(person.Gender, 1)) missing.push('gender');
-  if (!person.DOB) missing.push('dob');
-  if (!person.TOB) missing.push('tob');
+  // a birth in the future holds no value the form can take (a saved person, a clock moved back)
+  const future = futureBirthField(person.DOB, person.TOB, now);
+  if (!person.DOB || future === 'dob') missing.push('dob');
+  if (!person.TOB || future === 'tob') missing.push('tob');
   if (!placeTextShown) missing.push('place');
   return missing;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPicker } from '../platform/testing/picker';
 import {
+  birthNote,
   datePicker,
   futureBirthField,
   memberField,
@@ -8,6 +9,7 @@ import {
   timePicker,
   type PickerField,
 } from './pickers';
+import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
 
 /** A field over one text, recording its writes and focus changes. */
 function field(initial = '') {
@@ -202,5 +204,18 @@ describe('no birth in the future', () => {
     ['no date', '', '23:59:00', null],
   ])('%s: %s %s is refused at %s', (_what, dob, tob, refused) => {
     expect(futureBirthField(dob, tob, NOW)).toBe(refused);
+  });
+});
+
+describe('the note under a date or time of birth', () => {
+  it.each([
+    ['a later day, at once', { DOB: '10/04/2024', TOB: '' }, 'dob', false, FUTURE_DATE],
+    ['a later minute today, at once', { DOB: '09/04/2024', TOB: '08:06:00' }, 'tob', false, FUTURE_TIME],
+    ['the date of a later minute is fine', { DOB: '09/04/2024', TOB: '08:06:00' }, 'dob', false, ''],
+    ['an empty field once outlined', { DOB: '', TOB: '' }, 'tob', true, REQUIRED],
+    ['an empty field before a submit', { DOB: '', TOB: '' }, 'dob', false, ''],
+    ['a past moment', { DOB: '08/04/2024', TOB: '23:00:00' }, 'tob', false, ''],
+  ] as const)('%s', (_what, person, field, outlined, note) => {
+    expect(birthNote(person, field, outlined, NOW)).toBe(note);
   });
 });

@@ -4,6 +4,7 @@
  * the app relies on: "dd/mm/yyyy" and "HH:mm:00".
  */
 import type { DateTimePickerPort } from '../platform/dateTimePicker';
+import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
 
 /** A read-only date or time field bound to one text member of the request record. */
 export interface PickerField {
@@ -200,4 +201,19 @@ export function futureBirthField(dob: string, tob: string, now: Date = new Date(
   minute.setSeconds(0, 0);
   if (moment && /^\d\d:\d\d/.test(String(tob ?? '')) && moment > minute) return 'tob';
   return null;
+}
+
+/**
+ * The note under a date or time of birth field: that it lies in the future, at once; that it is
+ * required, once a submit has outlined it; "" for none.
+ */
+export function birthNote(
+  person: { DOB: string; TOB: string },
+  field: 'dob' | 'tob',
+  outlined: boolean,
+  now: Date = new Date(),
+): string {
+  if (futureBirthField(person.DOB, person.TOB, now) === field)
+    return field === 'dob' ? FUTURE_DATE : FUTURE_TIME;
+  return outlined ? REQUIRED : '';
 }
