@@ -129,10 +129,10 @@ export function savedReportName(title: ReportTitle, made: Date): string {
     ? ''
     : `${made.getFullYear()}-${String(made.getMonth() + 1).padStart(2, '0')}-${String(made.getDate()).padStart(2, '0')}`;
   const name = [title.people, title.model, day]
-    // characters that some file system refuses, and control characters, become blanks
-    // eslint-disable-next-line no-control-regex
     .map((piece) =>
       piece
+        // characters that some file system refuses, and control characters, become blanks
+        // eslint-disable-next-line no-control-regex
         .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
         .replace(/\s+/g, ' ')
         .trim(),
