@@ -55,6 +55,7 @@ test.describe('Back closes what is open first', () => {
     await page.getByRole('button', { name: /Select Chart/ }).click();
     await expect(page.locator('ion-popover.chart-pop')).toBeVisible();
     await page.goBack();
+    await expect(shownOverlays(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/Users\/web_nataltables\/confirm$/);
     await expect(page.getByRole('heading', { name: 'Ram Lal' })).toBeVisible();

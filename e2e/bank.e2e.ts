@@ -89,7 +89,7 @@ test.describe('horoscope bank', () => {
     await expect(textLayer(page).first()).toContainText('Free Horoscope');
     // named by its person and its model, not by the stored file's name
     await expect(viewer(page)).toHaveAccessibleName('Kavya Iyer, Free Horoscope');
-    await expect(viewerTitle(page)).toHaveText(/^\s*Kavya Iyer\s+Free Horoscope\s*$/);
+    await expect(viewerTitle(page)).toHaveText(/^\s*Kavya Iyer,\s*Free Horoscope\s*$/);
     expect(await savedName(page)).toBe(`Kavya Iyer - Free Horoscope - ${today()}.pdf`);
     await page.screenshot({ path: test.info().outputPath('viewer.png') });
     await expectAccessible(page, '[role="dialog"]');

@@ -289,6 +289,8 @@ test.describe('accessibility of the couple screens and their sheets', () => {
   test('the first-person screen with its sheets, the second-person screen and the one-page form pass the check', async ({
     page,
   }) => {
+    // one check per screen and sheet, each with the targets measured
+    test.setTimeout(120_000);
     await freeMatching(page);
     await expectAccessible(page);
 

@@ -99,9 +99,11 @@ function reloadOnce(error: unknown, copy: FirstPaint): never {
 }
 
 /**
- * Once the page has loaded and the browser is idle, the service worker is registered, so the
+ * Two seconds after the page has loaded, once the browser is idle, the service worker is registered, so the
  * installed web app opens with no network; the first start of a new build says so.
  */
+const OFFLINE_AFTER_MS = 2000;
+
 function keepForOffline(): void {
   const later = () => {
     registerWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
@@ -114,8 +116,13 @@ function keepForOffline(): void {
     // the app's script is named after its content, and so after the build
     if (newBuildStarted(storage, new URL(import.meta.url).pathname)) void ctx.dialogs.notice(UPDATED);
   };
+  // a little after the first screen's own loads (the database engine among them), which the
+  // worker's fetching of the whole build would otherwise compete with
   const idle = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(later, { timeout: 3000 }) : setTimeout(later, 0);
+    setTimeout(
+      () => ('requestIdleCallback' in window ? requestIdleCallback(later, { timeout: 3000 }) : later()),
+      OFFLINE_AFTER_MS,
+    );
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
