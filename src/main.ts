@@ -29,6 +29,8 @@ const ionic = import('./templates/frameDefinitions');
 // a failure is dealt with where it is awaited (below); until then it is not an unhandled one
 ionic.catch(() => undefined);
 const RELOADED = 'app.frameReloaded';
+/** how long after the load the service worker is registered */
+const OFFLINE_AFTER_MS = 2000;
 
 // A new build that an earlier run fetched in the background is taken at this start: the page
 // loads afresh with it, once. Not awaited: the page's copy of the home screen stays meanwhile.
@@ -102,8 +104,6 @@ function reloadOnce(error: unknown, copy: FirstPaint): never {
  * Two seconds after the page has loaded, once the browser is idle, the service worker is registered, so the
  * installed web app opens with no network; the first start of a new build says so.
  */
-const OFFLINE_AFTER_MS = 2000;
-
 function keepForOffline(): void {
   const later = () => {
     registerWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
