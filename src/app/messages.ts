@@ -20,6 +20,18 @@ export const RATE_BUTTONS = [
   { text: 'Never', result: 'cancel' },
 ] as const;
 
+/** the side menu */
+export const SIDE_MENU = {
+  title: 'Menu',
+  close: 'Close menu',
+  home: 'Home',
+  about: 'About Us',
+  rate: 'Rate this App',
+  settings: 'Report settings',
+  language: 'Language',
+  chart: 'Chart style',
+} as const;
+
 /** the usage-analytics event of the about sheet */
 export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const;
 

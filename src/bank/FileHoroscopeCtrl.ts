@@ -21,10 +21,10 @@ import {
   TIMED_OUT,
   TRY_LATER,
 } from './messages';
+import { MATCHING_MODELS } from '../catalogue/KundliModel';
 import { fileRecord, noFileRecorded, progressPercent, sameFile, shareContent } from './reportFile';
 
-/** The models whose orders carry two persons. */
-export const MATCHING_MODELS: readonly string[] = ['Web-FreeMatching', 'web_couplefull', 'web_couplebrief'];
+/** Whether an order carries two persons: one of a model for a couple. */
 export const isCoupleOrder = (order: Order) => MATCHING_MODELS.includes(order.Purchase.Model);
 
 /** What the bank uses of MainService. */
