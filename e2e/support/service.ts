@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +19,8 @@ const root = resolve(import.meta.dirname, '..', '..');
  * behaviour) start one of their own; the rest share the one the global setup starts.
  */
 export function startService(env: Record<string, string> = {}): Promise<RunningService> {
+  // a reports folder made here goes with the service: it holds the run's birth details
+  const ownDir = env.REPORTS_DIR === undefined;
   const reportsDir = env.REPORTS_DIR ?? mkdtempSync(join(tmpdir(), 'horoscope-e2e-reports-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -40,6 +42,7 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
+    if (ownDir) rmSync(reportsDir, { recursive: true, force: true });
   };
   return new Promise((resolveStart, rejectStart) => {
     let out = '';
