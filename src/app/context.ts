@@ -11,7 +11,7 @@ import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
 import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
-import type { PlacesKit } from '../places/kit';
+import type { PlaceServices } from '../places/placeServices';
 import type { PlaceSearchPort } from '../places/placeSearch';
 
 /**
@@ -38,7 +38,7 @@ export interface AppContext {
    * `CountryService` and the two persons' place searches, made by the first screen that needs
    * them (`usePlaces` in src/templates), so their code stays out of the first load.
    */
-  places?: PlacesKit;
+  places?: PlaceServices;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');

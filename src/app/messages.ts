@@ -73,3 +73,21 @@ export const CREDITS = [
     url: 'https://openfontlicense.org/',
   },
 ] as const;
+
+/** the frame's buttons, and its title where a route names none */
+export const FRAME = { back: 'Back', menu: 'Menu', title: 'Horoscope' } as const;
+
+/** the report viewer */
+export const PDF_VIEWER = {
+  opening: 'Opening the report…',
+  unreadable: 'This report cannot be shown.',
+  close: 'Close report',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  share: 'Share report',
+  save: 'Save to device',
+  pages: 'Pages',
+} as const;
+
+/** a screen that is not built yet */
+export const COMING = 'This screen is on its way.';

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '../platform/dialogs';
 import type { Navigation } from '../platform/navigation';
-import type { Bound, SheetKeyboard } from '../places/bound';
+import type { Bound } from '../places/bound';
+import type { SheetKeyboard } from '../places/sheetKeyboard';
 import { countryBoy, countryGirl, INDIA, type CountryField, type ShownCountry } from '../places/countryField';
 import type { CountryService } from '../places/countryService';
 import {

@@ -1,12 +1,12 @@
 import { markRaw } from 'vue';
 import type { AppContext } from '../app/context';
 import type { CoupleDeps } from '../entry/personEntry';
-import { createPlaces, type PlacesKit } from '../places/kit';
+import { createPlaceServices, type PlaceServices } from '../places/placeServices';
 
 /** The run's `CountryService` and place searches, made on first use and kept in the app context. */
-export function usePlaces(app: AppContext): PlacesKit {
+export function usePlaces(app: AppContext): PlaceServices {
   app.places ??= markRaw(
-    createPlaces({ placeSearch: app.placeSearch, online: () => app.platform.device.online() }),
+    createPlaceServices({ placeSearch: app.placeSearch, online: () => app.platform.device.online() }),
   );
   return app.places;
 }
