@@ -158,7 +158,10 @@ export class FileHoroscopeCtrl {
     );
   }
 
-  /** Copies the order's persons and model into the request record, for the request built next. */
+  /**
+   * Copies the order's persons and model into the request record, for the request built next.
+   * Language, chart style and date stay as the record holds them: an order does not store them.
+   */
   private fillRecord(order: Order): void {
     const h = this.deps.horostring;
     copyUser(h, order.User.Boy.Horostring, 'Boy');
