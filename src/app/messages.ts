@@ -50,6 +50,7 @@ export const ABOUT = {
   creditsHeading: 'Data and fonts',
   librariesHeading: 'Libraries',
   librariesFailed: 'The list of libraries could not be loaded.',
+  librariesTexts: 'The licence texts of these libraries',
 } as const;
 
 /** what the reports are made with, and their licences */
