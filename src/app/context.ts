@@ -43,38 +43,36 @@ export interface AppContext {
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
-export function createAppContext(parts: {
-  config: AppConfig;
-  platform: Platform;
-  navigation: Navigation;
-  dialogs: Dialogs;
-}): AppContext {
-  const session = createSessionState();
-  const horostring = createHorostring();
-  const baseUrl = parts.config.reportServerBase;
-
-  // One HTTP port for the run (it holds the run's response cache), its code fetched on first use.
+/** One HTTP port for the run (it holds the run's response cache), its code fetched on first use. */
+function httpPortOf(config: AppConfig): () => Promise<HttpClient> {
   let http: Promise<HttpClient> | undefined;
-  const httpPort = (): Promise<HttpClient> => {
+  return () => {
     http ??= import('../server/http').then(({ HttpClient }) =>
-      markRaw(new HttpClient({ defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs })),
+      markRaw(new HttpClient({ defaultTimeLimitMs: config.httpDefaultTimeoutMs })),
     );
     http.catch(() => (http = undefined));
     return http;
   };
+}
 
-  // The place search: Google Places when a key is set, loaded once, right at start-up; else the
-  // report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
-  const key = parts.config.googlePlacesKey;
+/**
+ * The place search: Google Places when a key is set, loaded once, right at start-up; else the
+ * report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
+ */
+function placeSearchOf(
+  config: AppConfig,
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<PlaceSearchPort | null> {
+  const key = config.googlePlacesKey;
   let places: Promise<PlaceSearchPort | null> | undefined = key
     ? import('../places/googlePlaces').then(
         ({ googlePlaces }) => googlePlaces(key),
         () => null,
       )
     : undefined;
-  const placeSearch = (): Promise<PlaceSearchPort | null> => {
+  return () => {
     places ??= Promise.all([httpPort(), import('../places/gazetteerPlaces')]).then(
-      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, baseUrl),
+      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, config.reportServerBase),
       (e: unknown) => {
         console.warn('place search cannot be loaded:', e);
         places = undefined;
@@ -83,15 +81,24 @@ export function createAppContext(parts: {
     );
     return places;
   };
+}
 
+/** The run's one MainService, its code fetched the first time a screen asks for it. */
+function mainServiceOf(
+  config: AppConfig,
+  state: { session: SessionState; horostring: HorostringRecord },
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<MainService> {
   let service: Promise<MainService> | undefined;
-  const mainService = (): Promise<MainService> => {
+  return () => {
     service ??= Promise.all([import('../service/mainService'), httpPort()]).then(([{ MainService }, port]) =>
       markRaw(
         new MainService({
-          session,
-          horostring,
-          reportServer: reportServerSettings({ baseUrl, accessNumber: parts.config.accessNumber }),
+          ...state,
+          reportServer: reportServerSettings({
+            baseUrl: config.reportServerBase,
+            accessNumber: config.accessNumber,
+          }),
           http: port,
         }),
       ),
@@ -100,6 +107,19 @@ export function createAppContext(parts: {
     service.catch(() => (service = undefined));
     return service;
   };
+}
+
+export function createAppContext(parts: {
+  config: AppConfig;
+  platform: Platform;
+  navigation: Navigation;
+  dialogs: Dialogs;
+}): AppContext {
+  const session = createSessionState();
+  const horostring = createHorostring();
+  const httpPort = httpPortOf(parts.config);
+  const placeSearch = placeSearchOf(parts.config, httpPort);
+  const mainService = mainServiceOf(parts.config, { session, horostring }, httpPort);
   const storage = createStorageStatus();
   return {
     ...parts,
