@@ -54,7 +54,8 @@ test.describe('rating prompt', () => {
 
     await page.reload();
     await expect(page.locator('.tiles > button')).toHaveCount(6);
-    expect(await storedRateMe(page)).toBe(0);
+    // the tiles are the page's own copy: the store is read once the app's database is open
+    await expect.poll(() => storedRateMe(page)).toBe(0);
   });
 
   test('"Rate this App" in the menu stores never-ask and opens the store page on the web', async ({
