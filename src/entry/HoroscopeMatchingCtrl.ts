@@ -43,11 +43,7 @@ export class HoroscopeMatchingCtrl {
     this.action = params.action ?? '';
     if (this.action === 'match') resetCouple(deps.horostring);
     this.boy = new PersonEntry('Boy', deps, slotsOf(this.state, 'bcountrycode', 'blocation', 'BoyUserId'));
-    this.girl = new PersonEntry(
-      'Girl',
-      deps,
-      slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'),
-    );
+    this.girl = new PersonEntry('Girl', deps, slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'));
     this.boy.makeFields();
     this.girl.makeFields();
     this.picker = new PersonPicker(() =>

@@ -201,7 +201,10 @@ export class HoroscopePersonalCtrl implements PersonScreen {
     const saved = this.entry.save(service, false);
     const ignore = () => undefined;
     if (action === 'confirm') {
-      saved.then((id) => nav.go('main.confirm', { model: this.model, type: 'personal', boyuserId: id }), ignore);
+      saved.then(
+        (id) => nav.go('main.confirm', { model: this.model, type: 'personal', boyuserId: id }),
+        ignore,
+      );
     } else {
       saved.then(
         () => nav.go('main.home'),

@@ -26,7 +26,14 @@ import type { SessionState } from '../record/sessionState';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
 import type { TimedPromise } from '../lib/timedDeferred';
-import { missingFields, sameId, shownName, typeName, type NameFieldState, type RequiredField } from './personForm';
+import {
+  missingFields,
+  sameId,
+  shownName,
+  typeName,
+  type NameFieldState,
+  type RequiredField,
+} from './personForm';
 import { OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
 import type { PersonPicker } from './personPicker';
 import { memberField, type PickerField } from './pickers';

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReferenceService, type ReferenceService } from '../server/testing/referenceService';
 import { HttpClient } from '../server/http';
