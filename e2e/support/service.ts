@@ -16,11 +16,10 @@ const root = resolve(import.meta.dirname, '..', '..');
 /**
  * Starts the reference report service on a free port (PORT=0) serving the built app, and waits
  * for the address it prints once it listens. Tests that need to stop the service (offline
- * behaviour) start one of their own; the rest share the one the global setup starts.
+ * behaviour) start one of their own; the rest share the one the global setup starts. A reports
+ * folder made here goes when the service stops: the reports hold the tests' birth data.
  */
 export function startService(env: Record<string, string> = {}): Promise<RunningService> {
-  // a reports folder made here goes with the service: it holds the run's birth details
-  const ownDir = env.REPORTS_DIR === undefined;
   const reportsDir = env.REPORTS_DIR ?? mkdtempSync(join(tmpdir(), 'horoscope-e2e-reports-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -42,7 +41,7 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
-    if (ownDir) rmSync(reportsDir, { recursive: true, force: true });
+    if (env.REPORTS_DIR === undefined) rmSync(reportsDir, { recursive: true, force: true });
   };
   return new Promise((resolveStart, rejectStart) => {
     let out = '';
