@@ -20,7 +20,7 @@ export function serviceWorker(): Plugin[] {
     manifest: false,
     filename: 'sw.js',
     workbox: {
-      globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,ttf,woff2,wasm,json,webmanifest}'],
+      globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,ttf,woff2,wasm,json,txt,webmanifest}'],
       // the precompressed copies are the same files
       globIgnores: ['**/*.br', '**/*.gz'],
       // SQLite's wasm and PDF.js are files of the app too

@@ -24,6 +24,18 @@ export const RATE_BUTTONS = [
   { text: 'Never', result: 'cancel' },
 ] as const;
 
+/** the side menu */
+export const SIDE_MENU = {
+  title: 'Menu',
+  close: 'Close menu',
+  home: 'Home',
+  about: 'About Us',
+  rate: 'Rate this App',
+  settings: 'Report settings',
+  language: 'Language',
+  chart: 'Chart style',
+} as const;
+
 /** the usage-analytics event of the about sheet */
 export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const;
 
@@ -45,8 +57,9 @@ export const ABOUT = {
   licencesIntro: 'The app is made with these open-source packages and data, under their licences.',
   back: 'Back',
   creditsHeading: 'Data and fonts',
-  librariesHeading: 'Packages',
-  librariesFailed: 'The list of packages could not be loaded.',
+  librariesHeading: 'Libraries',
+  librariesFailed: 'The list of libraries could not be loaded.',
+  librariesTexts: 'The licence texts of these libraries',
 } as const;
 
 /** what the reports are made with, and their licences */
@@ -71,10 +84,13 @@ export const CREDITS = [
   },
 ] as const;
 
-/** the report viewer of the browser */
-export const VIEWER = {
+/** the frame's buttons, and its title where a route names none */
+export const FRAME = { back: 'Back', menu: 'Menu', title: APP_NAME } as const;
+
+/** the report viewer */
+export const PDF_VIEWER = {
   opening: 'Opening the report…',
-  failed: 'This report cannot be shown.',
+  unreadable: 'This report cannot be shown.',
   close: 'Close report',
   zoomOut: 'Zoom out',
   zoomIn: 'Zoom in',
@@ -83,6 +99,9 @@ export const VIEWER = {
   pages: 'Pages',
   page: (n: number, of: number) => `Page ${n} of ${of}`,
 } as const;
+
+/** a screen that is not built yet */
+export const COMING = 'This screen is on its way.';
 
 /** the notice at the first start of a new build of the web app */
 export const UPDATED = `${APP_NAME} has been updated to its latest version.`;

@@ -48,6 +48,9 @@ export const SHARE_SHEET_TITLE = 'Share';
 export const COPY = 'Copy text';
 export const COPIED = 'Copied';
 export const CLOSE = 'Close';
+/** the accessible names of an order's download button and of the share sheet's text */
+export const DOWNLOAD = 'Download';
+export const SHARE_TEXT_LABEL = 'Text to share';
 
 /** the viewer's titles of the two free models, which the catalogue does not hold */
 export const FREE_HOROSCOPE_TITLE = 'Free Horoscope';

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { INDIA, type ShownCountry } from '../places/countryField';
 import { noPlace, type ShownPlace } from '../places/locationField';
 import { clearUser, copyUser, isDefaultPartner } from '../record/horostring';
-import { idValue } from '../store/persons';
-import { CouplePerson, slotsOf, type CoupleDeps, type SavedId } from './couplePerson';
+import { PersonEntry, slotsOf, type CoupleDeps, type SavedId } from './personEntry';
+import { sameId } from './personForm';
 import { CouplePersonScreen } from './couplePersonScreen';
 
 /**
@@ -18,7 +18,7 @@ export class SecondUserCtrl extends CouplePersonScreen {
     glocation: noPlace() as ShownPlace,
     GirlUserId: undefined as SavedId,
   });
-  readonly entry = new CouplePerson(
+  readonly entry = new PersonEntry(
     'Girl',
     this.deps,
     slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'),
@@ -41,7 +41,7 @@ export class SecondUserCtrl extends CouplePersonScreen {
     const boyId = this.params.boyId ?? '';
     if (boyId === '') return;
     const restore = () => {
-      const saved = session.UserList.find((u) => String(idValue(u.userId)) === String(idValue(boyId)));
+      const saved = session.UserList.find((u) => sameId(u.userId, boyId));
       if (saved && horostring.Boy.Name === '') copyUser(horostring, saved.Horostring, 'Boy');
     };
     if (session.UserList.length > 0 || !personsLoaded) restore();

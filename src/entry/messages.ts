@@ -75,14 +75,14 @@ export const CLEAR = 'clear';
 export const ENTER_PLACE = 'Enter Place';
 export const ENTER_PLACE_BOY = 'Enter Place of Birth';
 export const ENTER_PLACE_GIRL = 'Enter Place Of Birth';
-
-/** the browser's date/time picker sheet */
-export const PICKER = {
-  cancel: 'Cancel',
-  done: 'Done',
-  /** the list that picks a year in one go */
-  year: 'Year',
-} as const;
+/** the accessible names of the find button beside the name and of the clear button of a person */
+export const FIND_SAVED = 'Find saved person';
+export const CLEAR_PERSON = 'Clear';
+/** the buttons of the date and time sheet */
+export const PICKER_CANCEL = 'Cancel';
+export const PICKER_DONE = 'Done';
+/** the date sheet's list that picks a year in one go */
+export const PICKER_YEAR = 'Year';
 
 /** under a date or time of birth that lies in the future */
 export const FUTURE_DATE = 'The date of birth cannot be after today.';
