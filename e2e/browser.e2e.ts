@@ -18,7 +18,8 @@ async function shown(page: Page) {
 
 async function openTile(page: Page, tile: string) {
   await page.locator(`#app [data-tile="${tile}"]`).click();
-  await expect(page).not.toHaveURL(/\/main\/home$/);
+  // several first visits at once, each fetching the whole build for offline use beside its screen
+  await expect(page).not.toHaveURL(/\/main\/home$/, { timeout: 15_000 });
   // the screen has settled: a screen that moves on by itself (a list with nothing in it) has done so
   await page.waitForLoadState('networkidle');
 }
