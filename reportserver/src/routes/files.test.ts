@@ -4,12 +4,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { ReportStore } from '../reports/store.js';
+import { FolderStore } from '../reports/store.js';
 import { testSettings } from '../../test/helper.js';
 
 describe('GET /reports/:name', () => {
   let app: FastifyInstance;
-  let store: ReportStore;
+  let store: FolderStore;
   let name: string;
   const pdf = Buffer.from(
     '%PDF-1.7\n% a stand-in file: the route serves bytes, it does not read them\n%%EOF\n',
@@ -20,7 +20,7 @@ describe('GET /reports/:name', () => {
     // a file beside the folder that no address may reach
     fs.writeFileSync(path.join(settings.reportsDir, '..', 'secret.txt'), 'secret');
     app = await buildApp(settings, { logger: false });
-    store = new ReportStore(settings.reportsDir);
+    store = new FolderStore(settings.reportsDir);
     name = await store.save(pdf);
   });
   afterAll(() => app.close());
@@ -34,7 +34,7 @@ describe('GET /reports/:name', () => {
   });
 
   it('deletes the reports older than the kept age, and nothing else in the folder', async () => {
-    const sweepStore = new ReportStore(fs.mkdtempSync(path.join(store.dir, '..', 'sweep-')));
+    const sweepStore = new FolderStore(fs.mkdtempSync(path.join(store.dir, '..', 'sweep-')));
     const old = await sweepStore.save(pdf);
     const fresh = await sweepStore.save(pdf);
     const other = path.join(sweepStore.dir, 'notes.txt');
