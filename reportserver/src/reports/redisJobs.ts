@@ -122,8 +122,9 @@ export class RedisJobs implements ReportJobs {
   private readonly waiters = new Map<string, (outcome: Outcome) => void>();
 
   constructor(private readonly opts: RedisJobsOptions) {
-    // no queue of commands while Redis is away: an order is answered at once, not held
-    this.client = new Redis(opts.url, { maxRetriesPerRequest: 1, enableOfflineQueue: false });
+    // while Redis is away an order is answered at once (the status is looked at first), and a
+    // command sent as the connection drops fails after one retry instead of waiting on
+    this.client = new Redis(opts.url, { maxRetriesPerRequest: 1 });
     watchConnection(this.client, 'orders', opts.log);
     this.queue = new Queue(QUEUE_NAME, {
       connection: this.client,
