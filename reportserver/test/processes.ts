@@ -147,3 +147,49 @@ export async function until(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+export interface LocalS3 {
+  endpoint: string;
+  bucket: string;
+  /** the settings of a service whose reports go to this bucket */
+  env: Record<string, string>;
+  stop(): Promise<void>;
+}
+
+/**
+ * A local server of the S3 protocol on a free port and a temp folder, with one bucket: what the
+ * real S3 client talks to in the tests. Its credentials are the server's fixed pair, set in the
+ * standard AWS variables as a deployment would set its own.
+ */
+export async function startS3(): Promise<LocalS3> {
+  const { default: S3rver } = await import('s3rver');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 's3-'));
+  const bucket = 'reports-test';
+  const server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory: dir,
+    configureBuckets: [{ name: bucket, configs: [] }],
+  });
+  const { port } = (await server.run()) as { port: number };
+  const endpoint = `http://127.0.0.1:${port}`;
+  process.env.AWS_ACCESS_KEY_ID = 'S3RVER';
+  process.env.AWS_SECRET_ACCESS_KEY = 'S3RVER';
+  return {
+    endpoint,
+    bucket,
+    env: {
+      REPORTS_STORE: 's3',
+      S3_ENDPOINT: endpoint,
+      S3_BUCKET: bucket,
+      S3_REGION: 'us-east-1',
+      AWS_ACCESS_KEY_ID: 'S3RVER',
+      AWS_SECRET_ACCESS_KEY: 'S3RVER',
+    },
+    stop: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

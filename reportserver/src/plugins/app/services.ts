@@ -9,6 +9,7 @@ import type { ChartJob } from '../../reports/tasks.js';
 import { StartupError } from '../../errors.js';
 import { EmbeddedJobs, LocalReportMaker, type JobLoad, type ReportJobs } from '../../reports/jobs.js';
 import { RedisJobs, RedisWorker } from '../../reports/redisJobs.js';
+import { S3Store } from '../../reports/s3Store.js';
 import { FolderStore, type ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
 import { ZoneInfo } from '../../zone/tzif.js';
@@ -79,7 +80,10 @@ export default fp<ServicesOptions>(
     if (!fs.existsSync(path.join(settings.zoneinfoDir, 'Asia', 'Kolkata'))) {
       throw new StartupError(`No tz database in ${settings.zoneinfoDir} (install the tzdata package)`);
     }
-    const store: ReportStore = new FolderStore(settings.reportsDir, reportWriter);
+    const store: ReportStore =
+      settings.reportsStore === 's3' && settings.s3
+        ? new S3Store(settings.s3)
+        : new FolderStore(settings.reportsDir, reportWriter);
     try {
       await store.init();
     } catch (e) {
