@@ -9,6 +9,7 @@ import { freeOrder, xmlText } from './helper.js';
 import {
   paidOrder,
   startRedis,
+  startS3,
   startService,
   until,
   type RedisServer,
@@ -89,6 +90,27 @@ describe('the service on several processes, jobs on Redis', () => {
     expect(w.charts).toBeUndefined();
     // a worker takes no orders
     expect((await fetch(worker.base + freeOrder())).status).toBe(404);
+  }, 60000);
+
+  it('keeps the reports in a bucket that web and worker processes share, with no folder in common', async () => {
+    const s3 = await startS3();
+    try {
+      // each process has a folder of its own, unused: the reports are in the bucket
+      const own = () => fs.mkdtempSync(path.join(os.tmpdir(), 'reports-own-'));
+      const [webA, webB] = await Promise.all([
+        start('web', { ...s3.env, REPORTS_DIR: own() }),
+        start('web', { ...s3.env, REPORTS_DIR: own() }),
+        start('worker', { ...s3.env, REPORTS_DIR: own() }),
+      ]);
+      const address = await answerOf(await fetch(webA.base + freeOrder()));
+      expect(address).toMatch(REPORT_ADDRESS);
+      const served = await fetch(webB.base + new URL(address).pathname);
+      expect(served.status).toBe(200);
+      expect(Number(served.headers.get('content-length'))).toBe((await served.arrayBuffer()).byteLength);
+    } finally {
+      await Promise.all(running.splice(0).map((p) => p.kill()));
+      await s3.stop();
+    }
   }, 60000);
 
   it('leaves the job of a worker killed mid-job to another, which makes it; the order is answered once', async () => {

@@ -26,6 +26,8 @@ export class JobsUnreachableError extends Error {
 export interface ReportJobs {
   /** Makes and keeps the report of `job`; answers its name in the store. */
   make(job: ReportJob, signal?: AbortSignal): Promise<string>;
+  /** Resolves once jobs can be taken, or after a bound when they cannot yet (the health says so). */
+  ready(): Promise<void>;
   /** Jobs running and waiting. */
   load(): Promise<JobLoad>;
   /** What stops jobs from being taken now (Redis out of reach), or null. */
@@ -53,6 +55,8 @@ export class EmbeddedJobs implements ReportJobs {
   make(job: ReportJob, signal?: AbortSignal): Promise<string> {
     return this.maker.make(job, signal);
   }
+
+  async ready(): Promise<void> {}
 
   async load(): Promise<JobLoad> {
     return this.maker.queue.load;

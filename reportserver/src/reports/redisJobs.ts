@@ -84,6 +84,23 @@ function watchConnection(client: Redis, what: string, log: Log): void {
   });
 }
 
+/** How long the start waits for Redis before it goes on without it (the health tells). */
+const READY_WAIT_MS = 5000;
+
+/** Resolves once the client is connected, or after {@link READY_WAIT_MS}. */
+function connected(client: Redis): Promise<void> {
+  if (client.status === 'ready') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      client.off('ready', done);
+      resolve();
+    };
+    const timer = setTimeout(done, READY_WAIT_MS);
+    client.once('ready', done);
+  });
+}
+
 async function ping(client: Redis): Promise<boolean> {
   if (client.status !== 'ready') return false;
   let timer: NodeJS.Timeout | undefined;
@@ -225,6 +242,10 @@ export class RedisJobs implements ReportJobs {
     }
   }
 
+  async ready(): Promise<void> {
+    await connected(this.client);
+  }
+
   async load(): Promise<JobLoad> {
     try {
       const counts = await this.queue.getJobCounts('active', 'waiting');
@@ -314,6 +335,10 @@ export class RedisWorker implements ReportJobs {
 
   make(job: ReportJob, signal?: AbortSignal): Promise<string> {
     return this.maker.make(job, signal);
+  }
+
+  async ready(): Promise<void> {
+    await connected(this.client);
   }
 
   async load(): Promise<JobLoad> {

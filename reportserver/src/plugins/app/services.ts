@@ -62,6 +62,9 @@ function reportJobsOf(settings: Settings, store: ReportStore, log: FastifyBaseLo
   const w = worker();
   return {
     make: (job, signal) => orders.make(job, signal),
+    ready: async () => {
+      await Promise.all([orders.ready(), w.ready()]);
+    },
     load: (): Promise<JobLoad> => orders.load(),
     problem: () => orders.problem(),
     close: async () => {
@@ -92,6 +95,7 @@ export default fp<ServicesOptions>(
     app.addHook('onClose', () => store.close());
     const jobs = reportJobsOf(settings, store, app.log);
     app.addHook('onClose', () => jobs.close());
+    await jobs.ready();
     // charts on threads of their own: many chart requests can neither hold up the main thread
     // nor take the report workers
     const chartQueue = new WorkerQueue<ChartJob, ChartAnswer>({

@@ -13,8 +13,8 @@ export default fp(
     const url = app.settings.redisUrl;
     let redis: Redis | undefined;
     if (url) {
-      // a count that cannot be kept is a fault of that request, not a wait
-      redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 1, connectTimeout: 2000 });
+      // a count that cannot be kept is a fault of that request after one reconnection, not a wait
+      redis = new Redis(url, { maxRetriesPerRequest: 1, connectTimeout: 2000 });
       redis.on('error', () => undefined);
       app.addHook('onClose', async () => redis?.disconnect());
     }
