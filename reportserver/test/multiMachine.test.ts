@@ -193,6 +193,18 @@ describe('the service on several processes, jobs on Redis', () => {
     expect(await wrong(webB.base, freeOrder())).toBe(429);
   }, 60000);
 
+  it('holds a burst of orders to QUEUE_LIMIT, refusing the rest at once', async () => {
+    const web = await start('web', { QUEUE_LIMIT: '3', JOB_TIMEOUT_MS: '4000' });
+    const t0 = Date.now();
+    const answers = Array.from({ length: 10 }, () =>
+      fetch(web.base + freeOrder())
+        .then(answerOf)
+        .then((a) => ({ a, ms: Date.now() - t0 })),
+    );
+    const refused = (await Promise.all(answers)).filter(({ ms }) => ms < 3000);
+    expect(refused.map(({ a }) => a)).toEqual(Array(7).fill('Error'));
+  }, 60000);
+
   it('keeps the waiting orders through a restart of Redis', async () => {
     const web = await start('web');
     // no worker yet: the orders wait in Redis

@@ -137,6 +137,8 @@ export class RedisJobs implements ReportJobs {
   private readonly queue: Queue;
   private readonly events: QueueEvents;
   private readonly waiters = new Map<string, (outcome: Outcome) => void>();
+  /** The last admission of this process: each counts the queue and adds its job after it. */
+  private admitting: Promise<void> = Promise.resolve();
 
   constructor(private readonly opts: RedisJobsOptions) {
     // while Redis is away an order is answered at once (the status is looked at first), and a
@@ -168,15 +170,23 @@ export class RedisJobs implements ReportJobs {
     const id = randomUUID();
     const outcome = this.wait(id, deadline, signal);
     // the waiter is in place before the job exists, so no outcome can come before it
-    try {
+    const data: JobData = { job: encodeJob(job), deadline };
+    // one order at a time counts the queue and adds its job, so a burst on this process cannot
+    // pass the bound (between web processes it can, by one order each at most)
+    const admission = this.admitting.then(async () => {
+      // given up meanwhile (its time passed, its client left): nothing to add
+      if (!this.waiters.has(id)) return;
       const waiting = await this.queue.getWaitingCount();
       if (waiting >= this.opts.limit) throw new QueueFullError();
-      const data: JobData = { job: encodeJob(job), deadline };
       await this.queue.add('report', data, {
         jobId: id,
         removeOnComplete: { age: KEEP_FINISHED_S },
         removeOnFail: { age: KEEP_FINISHED_S },
       });
+    });
+    this.admitting = admission.catch(() => undefined);
+    try {
+      await admission;
     } catch (e) {
       this.waiters.get(id)?.({
         error: e instanceof QueueFullError ? e : new JobsUnreachableError({ cause: e }),
