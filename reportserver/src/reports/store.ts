@@ -38,8 +38,6 @@ const reasonOf = (e: unknown): string => (e as NodeJS.ErrnoException)?.code ?? S
 
 /** What stops the store from taking reports now, or null when it can. */
 export type StoreProblem = { code: 'REPORTS_UNWRITABLE' | 'REPORTS_DISK_LOW'; message: string } | null;
-/** @deprecated the folder's name for {@link StoreProblem} */
-export type FolderProblem = StoreProblem;
 
 /** Bytes `start` to `end` of a report, both included, as an HTTP range names them; no end: to the last. */
 export interface ByteRange {
