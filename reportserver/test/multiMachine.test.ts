@@ -1,11 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { QueueEvents } from 'bullmq';
 import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KEY_PREFIX, QUEUE_NAME } from '../src/reports/redisJobs.js';
-import { freeOrder, xmlText } from './helper.js';
+import { freeOrder, tempFolder, xmlText } from './helper.js';
 import {
   paidOrder,
   startRedis,
@@ -49,7 +47,7 @@ describe('the service on several processes, jobs on Redis', () => {
     await redis?.stop();
   });
   beforeEach(async () => {
-    reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-multi-'));
+    reportsDir = tempFolder('reports-multi-');
     shared = { REDIS_URL: redis.url, REPORTS_DIR: reportsDir, JOB_LOCK_MS: '2000' };
     // each test starts from an empty Redis
     const r = new Redis(redis.url);
@@ -96,7 +94,7 @@ describe('the service on several processes, jobs on Redis', () => {
     const s3 = await startS3();
     try {
       // each process has a folder of its own, unused: the reports are in the bucket
-      const own = () => fs.mkdtempSync(path.join(os.tmpdir(), 'reports-own-'));
+      const own = () => tempFolder('reports-own-');
       const [webA, webB] = await Promise.all([
         start('web', { ...s3.env, REPORTS_DIR: own() }),
         start('web', { ...s3.env, REPORTS_DIR: own() }),

@@ -11,7 +11,6 @@ import {
   S3ServiceException,
 } from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
-import type { S3Settings } from '../settings.js';
 import {
   isReportName,
   ReportWriteError,
@@ -27,6 +26,22 @@ const REPORT_HEADERS = {
   ResponseContentDisposition: 'inline; filename="report.pdf"',
   ResponseCacheControl: 'private, max-age=86400',
 };
+
+/** Where and how the reports are kept in an S3-compatible bucket. */
+export interface S3Options {
+  /** the service's address, for a store other than AWS's own; absent: AWS for the region */
+  endpoint?: string;
+  bucket: string;
+  region: string;
+  /** key prefix of the reports inside the bucket */
+  prefix: string;
+  /** answer a report's address with a redirect to a short-lived signed address of the object */
+  presign: boolean;
+  /** seconds a signed address stays good */
+  presignSeconds: number;
+  /** bucket in the path instead of the host name (most S3-compatible servers want this) */
+  forcePathStyle: boolean;
+}
 
 const reasonOf = (e: unknown): string =>
   e instanceof S3ServiceException
@@ -46,7 +61,7 @@ export class S3Store implements ReportStore {
   private readonly client: S3Client;
   private lastFault?: string;
 
-  constructor(private readonly s3: S3Settings) {
+  constructor(private readonly s3: S3Options) {
     this.client = new S3Client({
       region: s3.region,
       endpoint: s3.endpoint,

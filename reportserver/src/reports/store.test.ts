@@ -1,12 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { loadSettings } from '../settings.js';
-import { freeOrder, listen, testSettings, xmlText } from '../../test/helper.js';
+import { freeOrder, listen, tempFolder, testSettings, xmlText } from '../../test/helper.js';
 import { startS3, type LocalS3 } from '../../test/processes.js';
 import { S3Store } from './s3Store.js';
 import { FolderStore, type ReportStore } from './store.js';
@@ -31,7 +28,7 @@ afterAll(() => s3?.stop());
 const s3Settings = (env: Record<string, string> = {}) => loadSettings({ ...s3.env, ...env }).s3!;
 
 const STORES: [string, () => ReportStore][] = [
-  ['the folder store', () => new FolderStore(fs.mkdtempSync(path.join(os.tmpdir(), 'reports-store-')))],
+  ['the folder store', () => new FolderStore(tempFolder('reports-store-'))],
   ['the S3 store', () => new S3Store(s3Settings({ S3_PREFIX: `t${Math.random().toString(36).slice(2)}/` }))],
 ];
 
