@@ -251,6 +251,9 @@ describe('hostile queries', () => {
       expect(counts['200 ']).toBeGreaterThan(0);
       expect(Object.keys(counts).length).toBeGreaterThan(2);
     },
+    // the catalogue orders among the 300 make real reports, one after another: on a machine
+    // shared with other work that takes well past the default limit, and no time is asserted
+    120000,
   );
 
   it('is still well afterwards: healthy, and makes a report', async () => {
