@@ -1,5 +1,6 @@
 import type { SectionData } from '../astro/sections.js';
 import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { ChartReadings } from '../readings/index.js';
 
 /** Chart styles: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
 export type ChartStyle = 1 | 2 | 3 | 4;
@@ -16,5 +17,7 @@ export interface ReportRequest {
   chart: ChartResult;
   /** the computed sections of the model (see astro/sections); none for the free reports */
   data?: SectionData;
+  /** the readings printed under the sections, and the couple's verdict on the first page */
+  readings?: ChartReadings;
   generatedAt: Date;
 }

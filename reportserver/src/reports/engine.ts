@@ -19,9 +19,10 @@ export async function runJob(job: ReportJob): Promise<Buffer> {
     import('./compute.js'),
     import('../pdf/report.js'),
   ]);
-  const { chart, data } = computeReport(job.births, job.modelId, {
+  const { chart, data, readings } = computeReport(job.births, job.modelId, {
     nodeType: job.nodeType,
     from: job.generatedAt,
+    language: job.language,
   });
   return renderReport({
     title: job.title,
@@ -31,6 +32,7 @@ export async function runJob(job: ReportJob): Promise<Buffer> {
     births: job.births,
     chart,
     data,
+    readings,
     generatedAt: job.generatedAt,
   });
 }

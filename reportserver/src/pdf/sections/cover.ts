@@ -10,6 +10,7 @@ import {
 } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
+import { drawReading } from '../readings.js';
 import type { Section } from './types.js';
 
 function formatZone(zone: string): string {
@@ -75,6 +76,14 @@ export const cover: Section<'cover'> = {
     layout.table(columns, rows);
     layout.gap(24);
 
+    // a couple report's verdict, on its first page
+    const readings = req.readings;
+    if (readings?.verdict) {
+      layout.heading(readings.labels.verdict, layout.s.h1);
+      drawReading(layout, readings.verdict.text, readings.verdict.rule, readings.labels.rule);
+      layout.gap(14);
+    }
+
     const s = req.chart.settings;
     layout.heading(L.settings, layout.s.h1);
     const settings: Row[] = [
@@ -117,7 +126,7 @@ export const cover: Section<'cover'> = {
         ],
       });
     }
-    if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
+    if (readings) settings.push({ cells: [readings.labels.aboutLabel, readings.labels.about] });
     layout.table(
       [
         { header: '', width: labelW },
