@@ -5,7 +5,7 @@
  * other's signs.
  */
 import type { PersonChart, PlanetName } from '../../astro/types.js';
-import { ordinal, PlanetName_, planetName, rule, signName, type ReadContext } from '../context.js';
+import { fill, ordinal, PlanetName_, planetName, rule, signName, type ReadContext } from '../context.js';
 import {
   EXALTATION_SIGN,
   GRAHAS,
@@ -40,7 +40,7 @@ function association(p: PersonChart, a: Graha, b: Graha): 'together' | 'exchange
 }
 
 function how(c: Content, p: PersonChart, kind: 'together' | 'exchange' | 'mutualAspect', a: Graha): string {
-  return kind === 'together' ? rule(c, c.words.rules.together, { sign: signName(c, sign(p, a)) }) : c.words.rules[kind];
+  return kind === 'together' ? fill(c.words.rules.together, { sign: signName(c, sign(p, a)) }) : c.words.rules[kind];
 }
 
 const MAHAPURUSHA: [Graha, YogaId][] = [
@@ -119,8 +119,8 @@ export const YOGA_RULES: readonly YogaRule[] = [
       if (kind !== 'together' && kind !== 'mutualAspect') return [];
       const text =
         kind === 'together'
-          ? rule(c, c.words.rules.chandraMangalaTogether, { sign: signName(c, sign(p, 'Moon')) })
-          : rule(c, c.words.rules.chandraMangalaOpposite, {
+          ? fill(c.words.rules.chandraMangalaTogether, { sign: signName(c, sign(p, 'Moon')) })
+          : fill(c.words.rules.chandraMangalaOpposite, {
               sign: signName(c, sign(p, 'Moon')),
               sign2: signName(c, sign(p, 'Mars')),
             });
@@ -320,6 +320,7 @@ export function yogaReadings(ctx: ReadContext): Reading[] {
   for (const r of YOGA_RULES) {
     for (const f of r.find(ctx)) {
       const suffix = Object.values(f.basis)
+        .flatMap((v) => (Array.isArray(v) ? v : [v]))
         .filter((v) => typeof v === 'string' || typeof v === 'number')
         .join('.');
       out.push({ id: `yoga.${f.key}.${suffix}`, rule: f.rule, basis: f.basis, text: ctx.c.yogas[f.key] });
