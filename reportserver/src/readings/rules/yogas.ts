@@ -43,20 +43,13 @@ function how(c: Content, p: PersonChart, kind: 'together' | 'exchange' | 'mutual
   return kind === 'together' ? fill(c.words.rules.together, { sign: signName(c, sign(p, a)) }) : c.words.rules[kind];
 }
 
-const MAHAPURUSHA: [Graha, YogaId][] = [
+const MAHAPURUSHA: [Graha, keyof Content['words']['yogaNames']][] = [
   ['Mars', 'ruchaka'],
   ['Mercury', 'bhadra'],
   ['Jupiter', 'hamsa'],
   ['Venus', 'malavya'],
   ['Saturn', 'shasha'],
 ];
-const MAHAPURUSHA_NAMES: Record<string, string> = {
-  ruchaka: 'Ruchaka',
-  bhadra: 'Bhadra',
-  hamsa: 'Hamsa',
-  malavya: 'Malavya',
-  shasha: 'Shasha',
-};
 
 /** Planets that break Kemadruma by standing next to the Moon: all but the Sun and the nodes. */
 const KEMADRUMA_BREAKERS: Graha[] = ['Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'];
@@ -105,7 +98,7 @@ export const YOGA_RULES: readonly YogaRule[] = [
               dignity: c.words.dignity[d],
               sign: signName(c, s),
               ord: ordinal(c, h),
-              yoga: MAHAPURUSHA_NAMES[key],
+              yoga: c.words.yogaNames[key],
             }),
             basis: { [`${planet}.sign`]: s, [`${planet}.house`]: h, [`${planet}.dignity`]: d },
           },
@@ -207,11 +200,11 @@ export const YOGA_RULES: readonly YogaRule[] = [
     find: ({ c, p }) =>
       (
         [
-          [6, 'viparitaHarsha', 'Harsha'],
-          [8, 'viparitaSarala', 'Sarala'],
-          [12, 'viparitaVimala', 'Vimala'],
+          [6, 'viparitaHarsha'],
+          [8, 'viparitaSarala'],
+          [12, 'viparitaVimala'],
         ] as const
-      ).flatMap(([h, key, name]) => {
+      ).flatMap(([h, key]) => {
         const lord = houseLord(p, h);
         const at = p.planets[lord].house;
         if (![6, 8, 12].includes(at)) return [];
@@ -222,7 +215,7 @@ export const YOGA_RULES: readonly YogaRule[] = [
               ord: ordinal(c, h),
               planet: planetName(c, lord),
               ord2: ordinal(c, at),
-              yoga: name,
+              yoga: c.words.yogaNames[key],
             }),
             basis: { house: h, lord, [`${lord}.house`]: at },
           },
