@@ -45,10 +45,7 @@ function markers(id: SectionId, t: Texts): string[] {
 
 // shaped vowels come out of the PDF as a base letter and a sign: ई as इ, ओ as अ or आ, and so on
 const plain = (s: string) =>
-  devanagariSkeleton(s.replace(/\s+/g, ' '))
-    .replace(/ई/g, 'इ')
-    .replace(/ऊ/g, 'उ')
-    .replace(/[आओऔ]/g, 'अ');
+  devanagariSkeleton(s.replace(/\s+/g, ' ')).replace(/ई/g, 'इ').replace(/ऊ/g, 'उ').replace(/[आओऔ]/g, 'अ');
 const paid = MODELS.filter((m) => !m.free);
 // one PDF per model and language; the four chart styles taken in turn
 const cases = paid.flatMap((m, i) =>
@@ -115,7 +112,8 @@ describe('catalogue reports', () => {
       if (promised.includes('remedies')) expect(found).toContain(plain(c.words.remedyCaution.slice(0, 30)));
       if (promised.includes('annual')) {
         // month by month: the rule of each of the twelve months
-        const month = language === 'English' ? /Month (\d+), \d\d\/\d\d\/\d{4} to/g : /मास (\d+), \d\d\/\d\d\/\d{4} से/g;
+        const month =
+          language === 'English' ? /Month (\d+), \d\d\/\d\d\/\d{4} to/g : /मास (\d+), \d\d\/\d\d\/\d{4} से/g;
         const months = new Set([...text.replace(/\s+/g, ' ').matchAll(month)].map((m) => Number(m[1])));
         expect([...months].sort((x, y) => x - y)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
       }

@@ -30,7 +30,9 @@ describe('the content of both languages', () => {
 
   it('holds every reading the catalogue promises: 12 + 12 + 27, 9 x 12 twice, 12 x 12, 9 x 9, 4 x 12, 9 x 3', () => {
     const c = CONTENT.English;
-    expect([c.nature.ascendant.length, c.nature.moonSign.length, c.nature.nakshatra.length]).toEqual([12, 12, 27]);
+    expect([c.nature.ascendant.length, c.nature.moonSign.length, c.nature.nakshatra.length]).toEqual([
+      12, 12, 27,
+    ]);
     for (const table of [c.planetSign, c.planetHouse, c.transits]) {
       for (const row of Object.values(table)) expect(row).toHaveLength(12);
     }
@@ -38,7 +40,9 @@ describe('the content of both languages', () => {
     expect(c.lordHouse.flat()).toHaveLength(144);
     expect(Object.values(c.periods.antar).flatMap((r) => Object.values(r))).toHaveLength(81);
     expect(Object.keys(c.transits)).toEqual(['Saturn', 'Jupiter', 'Rahu', 'Ketu']);
-    expect([c.numbers.birth, c.numbers.destiny, c.numbers.name, c.numbers.lucky].map((l) => l.length)).toEqual([9, 9, 9, 9]);
+    expect(
+      [c.numbers.birth, c.numbers.destiny, c.numbers.name, c.numbers.lucky].map((l) => l.length),
+    ).toEqual([9, 9, 9, 9]);
   });
 
   it('writes the Hindi texts in Devanagari, and no two readings of a table alike', () => {
@@ -47,7 +51,12 @@ describe('the content of both languages', () => {
       expect(v.replace(/\{\w+\}/g, ''), k).not.toMatch(/[A-Za-z]/);
     }
     for (const c of Object.values(CONTENT)) {
-      for (const table of [c.nature.ascendant, c.nature.nakshatra, ...Object.values(c.planetSign), ...Object.values(c.planetHouse)]) {
+      for (const table of [
+        c.nature.ascendant,
+        c.nature.nakshatra,
+        ...Object.values(c.planetSign),
+        ...Object.values(c.planetHouse),
+      ]) {
         expect(new Set(table).size).toBe(table.length);
       }
     }
@@ -86,7 +95,9 @@ function readBirth(b: BirthInput, language: 'English' | 'Hindi' = 'English'): Ch
   const person = computeChart([b]).persons[0];
   return readChart({
     language,
-    persons: [inputOf(person, { name: b.name, localDate: b.localDate, numerology: numerology(b.name, b.localDate) })],
+    persons: [
+      inputOf(person, { name: b.name, localDate: b.localDate, numerology: numerology(b.name, b.localDate) }),
+    ],
     sections: ['planets', 'vimshottari', 'numerology'],
     kinds: READING_KINDS,
     now: new Date('2026-06-01T00:00:00Z'),
@@ -95,7 +106,9 @@ function readBirth(b: BirthInput, language: 'English' | 'Hindi' = 'English'): Ch
 }
 
 const texts = (r: ChartReadings): string[] =>
-  Object.values(r.sections).flatMap((pp) => pp!.flatMap((groups) => groups.flatMap((g) => g.readings.map((x) => x.text))));
+  Object.values(r.sections).flatMap((pp) =>
+    pp!.flatMap((groups) => groups.flatMap((g) => g.readings.map((x) => x.text))),
+  );
 
 describe('readings of real charts', () => {
   it('are the same for the same chart, in either language', () => {
@@ -120,7 +133,11 @@ describe('readings of real charts', () => {
   it('give every reading a rule that names its facts, and the same ids in both languages', () => {
     const en = readBirth(BIRTHS[7]);
     const hi = readBirth(BIRTHS[7], 'Hindi');
-    const ids = (r: ChartReadings) => texts(r).length && Object.values(r.sections).flatMap((pp) => pp!.flatMap((g) => g.flatMap((x) => x.readings.map((y) => y.id))));
+    const ids = (r: ChartReadings) =>
+      texts(r).length &&
+      Object.values(r.sections).flatMap((pp) =>
+        pp!.flatMap((g) => g.flatMap((x) => x.readings.map((y) => y.id))),
+      );
     expect(ids(hi)).toEqual(ids(en));
     for (const g of en.sections.planets![0]) {
       for (const r of g.readings) if (r.id !== 'remedy.caution') expect(r.rule, r.id).not.toBe('');

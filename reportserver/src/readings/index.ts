@@ -28,7 +28,10 @@ export type { Reading, ReadingGroup, ReadingKind, ReadingLanguage } from './type
 export { READING_KINDS } from './types.js';
 
 /** Each kind of reading: the section it is printed under and the rule set that makes it. */
-const KINDS: Record<Exclude<ReadingKind, 'matching'>, { section: SectionId; read: (ctx: ReadContext) => Reading[] }> = {
+const KINDS: Record<
+  Exclude<ReadingKind, 'matching'>,
+  { section: SectionId; read: (ctx: ReadContext) => Reading[] }
+> = {
   nature: { section: 'planets', read: natureReadings },
   planetSigns: { section: 'planets', read: planetSignReadings },
   planetHouses: { section: 'planets', read: planetHouseReadings },
@@ -106,7 +109,11 @@ export function readChart(req: ReadingRequest): ChartReadings {
     if (req.sections.includes('matching')) {
       sections.matching = [
         [
-          { id: 'matching', title: c.words.groups.matching, readings: [...kootaReadings(c, m.result, groom, bride), verdict] },
+          {
+            id: 'matching',
+            title: c.words.groups.matching,
+            readings: [...kootaReadings(c, m.result, groom, bride), verdict],
+          },
         ],
       ];
     }

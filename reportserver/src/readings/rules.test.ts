@@ -42,7 +42,11 @@ describe('yogas', () => {
     ['yoga.chandraMangala', { Moon: [3, 10], Mars: [9, 20] }, { Moon: [3, 10], Mars: [10, 20] }],
     ['yoga.viparitaHarsha', { Mercury: [8, 5] }, { Mercury: [5, 5] }],
     ['yoga.rajaKaraka', { Ascendant: [2, 5] }, { Ascendant: [1, 5] }],
-    ['yoga.raja.Jupiter.Saturn', { Jupiter: [11, 15], Saturn: [11, 25] }, { Jupiter: [12, 15], Saturn: [11, 25] }],
+    [
+      'yoga.raja.Jupiter.Saturn',
+      { Jupiter: [11, 15], Saturn: [11, 25] },
+      { Jupiter: [12, 15], Saturn: [11, 25] },
+    ],
     ['yoga.dhana.Saturn.Venus', { Venus: [11, 5], Saturn: [11, 25] }, { Venus: [6, 20], Saturn: [11, 25] }],
   ])('%s holds in the one chart and not in the other', (id, holds, not) => {
     const match = (list: string[]) => list.filter((x) => x.startsWith(id) || sameYoga(x, id));
@@ -78,7 +82,9 @@ describe('yogas', () => {
   it('Neecha Bhanga: the debilitated Sun is lifted by Venus in a kendra, and not when Venus and Mars stand elsewhere', () => {
     const sunDebilitated: Places = { Sun: [7, 10], Moon: [2, 10], Mars: [3, 20], Venus: [12, 5] };
     const neecha = (places: Places) =>
-      read(chartOf(places), ['yogas']).filter((r) => r.id.startsWith('yoga.neechaBhanga') && 'Sun.sign' in r.basis);
+      read(chartOf(places), ['yogas']).filter(
+        (r) => r.id.startsWith('yoga.neechaBhanga') && 'Sun.sign' in r.basis,
+      );
     const lifted = neecha({ ...sunDebilitated, Venus: [10, 5] });
     expect(lifted).toHaveLength(1);
     expect(lifted[0].rule).toBe(
@@ -108,10 +114,26 @@ describe('doshas', () => {
   });
 
   it.each<[string, Places, string]>([
-    ['in its own sign', { Mars: [1, 10], Moon: [1, 20], Venus: [1, 25] }, 'Mars in its own sign or exalted (Aries)'],
-    ['aspected by Jupiter', { Mars: [7, 10], Jupiter: [11, 15], Moon: [3, 10], Venus: [6, 20] }, 'Jupiter with Mars'],
-    ['excused in the 7th in Capricorn... from a Cancer ascendant', { Ascendant: [4, 5], Mars: [10, 10], Jupiter: [3, 1], Moon: [10, 20], Venus: [10, 25] }, 'Mars in its own sign or exalted'],
-    ['excused in the 12th in Taurus', { Mars: [2, 10], Jupiter: [12, 15], Moon: [4, 5], Venus: [4, 10], Ascendant: [3, 5] }, 'a placement the classical exceptions excuse'],
+    [
+      'in its own sign',
+      { Mars: [1, 10], Moon: [1, 20], Venus: [1, 25] },
+      'Mars in its own sign or exalted (Aries)',
+    ],
+    [
+      'aspected by Jupiter',
+      { Mars: [7, 10], Jupiter: [11, 15], Moon: [3, 10], Venus: [6, 20] },
+      'Jupiter with Mars',
+    ],
+    [
+      'excused in the 7th in Capricorn... from a Cancer ascendant',
+      { Ascendant: [4, 5], Mars: [10, 10], Jupiter: [3, 1], Moon: [10, 20], Venus: [10, 25] },
+      'Mars in its own sign or exalted',
+    ],
+    [
+      'excused in the 12th in Taurus',
+      { Mars: [2, 10], Jupiter: [12, 15], Moon: [4, 5], Venus: [4, 10], Ascendant: [3, 5] },
+      'a placement the classical exceptions excuse',
+    ],
   ])('cancels the Manglik placement of Mars %s', (_what, places, why) => {
     const found = read(chartOf(places), ['doshas']).filter((r) => r.id.startsWith('dosha.manglik'));
     expect(found.length).toBeGreaterThan(0);
@@ -169,7 +191,9 @@ describe('doshas', () => {
       r.id.startsWith('dosha.sadeSati'),
     );
     expect(during.map((r) => r.id.split('.')[2])).toEqual(['rising', 'peak', 'setting']);
-    expect(during[1].rule).toBe('Saturn in the 1st sign from the Moon (Gemini), 03/06/2027 to 10/04/2030: Sade Sati, peak phase');
+    expect(during[1].rule).toBe(
+      'Saturn in the 1st sign from the Moon (Gemini), 03/06/2027 to 10/04/2030: Sade Sati, peak phase',
+    );
     const later = read(chartOf(), ['transits'], { transits: transits([], SADE) }).filter((r) =>
       r.id.startsWith('dosha.sadeSati'),
     );
@@ -179,9 +203,18 @@ describe('doshas', () => {
 
 describe('remedies', () => {
   it('are given for a debilitated, combust or badly placed planet, and for the running period lord, each naming why', () => {
-    const person = chartOf({ Sun: [7, 10], Mercury: [7, 14], Saturn: [8, 10], Venus: [5, 20], Rahu: [3, 20], Ketu: [9, 20] });
+    const person = chartOf({
+      Sun: [7, 10],
+      Mercury: [7, 14],
+      Saturn: [8, 10],
+      Venus: [5, 20],
+      Rahu: [3, 20],
+      Ketu: [9, 20],
+    });
     const remedies = read(person, ['remedies']).filter((r) => r.id !== 'remedy.caution');
-    const running = person.dasha.find((d) => Date.parse(d.start) <= NOW.getTime() && NOW.getTime() < Date.parse(d.end))!;
+    const running = person.dasha.find(
+      (d) => Date.parse(d.start) <= NOW.getTime() && NOW.getTime() < Date.parse(d.end),
+    )!;
     const by = Object.fromEntries(remedies.map((r) => [r.basis.planet, r]));
     expect(by.Sun.rule).toContain('debilitated in Libra');
     expect(by.Mercury.rule).toContain('combust');
@@ -203,7 +236,38 @@ describe('numerology', () => {
     expect(found.length).toBeGreaterThan(0);
     const value = (s: string) =>
       [...s.toUpperCase().replace(/[^A-Z]/g, '')].reduce(
-        (n, ch) => n + ({ A: 1, I: 1, J: 1, Q: 1, Y: 1, B: 2, K: 2, R: 2, C: 3, G: 3, L: 3, S: 3, D: 4, M: 4, T: 4, E: 5, H: 5, N: 5, X: 5, U: 6, V: 6, W: 6, O: 7, Z: 7, F: 8, P: 8 } as Record<string, number>)[ch],
+        (n, ch) =>
+          n +
+          (
+            {
+              A: 1,
+              I: 1,
+              J: 1,
+              Q: 1,
+              Y: 1,
+              B: 2,
+              K: 2,
+              R: 2,
+              C: 3,
+              G: 3,
+              L: 3,
+              S: 3,
+              D: 4,
+              M: 4,
+              T: 4,
+              E: 5,
+              H: 5,
+              N: 5,
+              X: 5,
+              U: 6,
+              V: 6,
+              W: 6,
+              O: 7,
+              Z: 7,
+              F: 8,
+              P: 8,
+            } as Record<string, number>
+          )[ch],
         0,
       );
     for (const s of found) {
@@ -234,12 +298,22 @@ describe('matching', () => {
     });
     const list = r.sections.matching![0][0].readings;
     expect(list.map((x) => x.id.split('.')[1])).toEqual([
-      'varna', 'vashya', 'tara', 'yoni', 'grahaMaitri', 'gana', 'bhakoot', 'nadi', `${verdictBand(m.total)}`,
+      'varna',
+      'vashya',
+      'tara',
+      'yoni',
+      'grahaMaitri',
+      'gana',
+      'bhakoot',
+      'nadi',
+      `${verdictBand(m.total)}`,
     ]);
     expect(list[0].rule).toMatch(/^Varna: Ravi \(\w+\) and Sita \(\w+\), \d of 1 points$/);
     expect(r.verdict!.rule).toContain(`Total ${m.total} of 36 points`);
     const { first, second } = m.mars;
-    expect(r.verdict!.text).toContain(first && second ? 'Both are Manglik' : first || second ? 'Only one' : 'Neither');
+    expect(r.verdict!.text).toContain(
+      first && second ? 'Both are Manglik' : first || second ? 'Only one' : 'Neither',
+    );
   });
 
   it.each([

@@ -63,9 +63,52 @@ describe('chartAnswer', () => {
       expect(a.sections[id]).toHaveLength(2);
   });
 
+  it('holds the readings of each section beside its data, in the language of the request text', () => {
+    const a = chartAnswer(textOf('web_grandcompendium'), opts);
+    const r = a.readings!;
+    expect(r.language).toBe('English');
+    // every section's readings for the one person, each reading naming its rule and basis
+    for (const id of ['planets', 'vimshottari', 'transits', 'annual', 'fixedHouse', 'numerology'] as const) {
+      const groups = r.sections[id]![0];
+      expect(groups.length, id).toBeGreaterThan(0);
+      for (const g of groups) {
+        for (const x of g.readings) {
+          expect(x.id).toMatch(/^[a-z]+\./i);
+          expect(typeof x.text).toBe('string');
+          if (x.id !== 'remedy.caution') expect(x.rule).not.toBe('');
+        }
+      }
+    }
+    const asc = r.sections.planets![0][0].readings[0];
+    expect(asc.basis['Ascendant.sign']).toBe(a.persons[0].ascendant.sign);
+    // the annual readings follow the months of the year computed beside them
+    const months = r.sections.annual![0][0].readings.filter((x) => x.id.includes('.month.'));
+    expect(months).toHaveLength(12 * a.sections.annual![0].years.length);
+    expect(r.verdict).toBeNull();
+
+    const hindi = chartAnswer(
+      textOf('web_grandcompendium').replace('#;$English#;$', '#;$Hindi#;$'),
+      opts,
+    ).readings!;
+    expect(hindi.language).toBe('Hindi');
+    const ids = (x: typeof r) =>
+      Object.values(x.sections)
+        .flat(2)
+        .flatMap((g) => g.readings.map((y) => y.id));
+    expect(ids(hindi)).toEqual(ids(r));
+    expect(hindi.sections.planets![0][0].readings[0].text).toMatch(/[\u0900-\u097f]/);
+  });
+
+  it('gives the couple models the matching readings and the verdict', () => {
+    const a = chartAnswer(textOf('Web-FreeMatching'), opts);
+    expect(a.readings!.verdict!.basis.total).toBe(a.matching!.total);
+    expect(a.readings!.sections.matching![0][0].readings).toHaveLength(9);
+  });
+
   it('gives a text naming no model the chart of its first person', () => {
     const a = chartAnswer(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
     expect(a.model).toBeNull();
+    expect(a.readings).toBeNull();
     expect(a.persons).toHaveLength(1);
   });
 

@@ -153,5 +153,6 @@ export const verdict = {
     nadi: 'Nadi scores nothing, which the tradition weighs heavily.',
     bhakoot: 'Bhakoot scores nothing, which calls for care in family matters.',
   },
-  closing: 'Points are a guide, not a sentence: understanding, respect and effort decide how a marriage grows.',
+  closing:
+    'Points are a guide, not a sentence: understanding, respect and effort decide how a marriage grows.',
 } as const;

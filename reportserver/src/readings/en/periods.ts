@@ -4,10 +4,14 @@ export const periods = {
     Sun: 'The Sun’s period puts self-respect, authority and purpose in the foreground; father and people in power play a larger part.',
     Moon: 'The Moon’s period turns attention to feelings, home, mother and the public; the mind is more sensitive and receptive.',
     Mars: 'The period of Mars brings energy, courage and action; property, siblings and competition come to the fore.',
-    Mercury: 'The period of Mercury favours learning, writing, trade and contacts; the mind is busy and quick.',
-    Jupiter: 'The period of Jupiter brings growth, learning, faith and good counsel; family and children are often in focus.',
-    Venus: 'The period of Venus favours love, art, comfort and partnerships; life asks for beauty and balance.',
-    Saturn: 'The period of Saturn asks for patience, discipline and steady work; what is built now is built to last.',
+    Mercury:
+      'The period of Mercury favours learning, writing, trade and contacts; the mind is busy and quick.',
+    Jupiter:
+      'The period of Jupiter brings growth, learning, faith and good counsel; family and children are often in focus.',
+    Venus:
+      'The period of Venus favours love, art, comfort and partnerships; life asks for beauty and balance.',
+    Saturn:
+      'The period of Saturn asks for patience, discipline and steady work; what is built now is built to last.',
     Rahu: 'The period of Rahu brings ambition, new ventures and unusual turns; it rewards boldness joined with care.',
     Ketu: 'The period of Ketu turns you inward; detachment, insight and spiritual interests grow.',
   },

@@ -115,10 +115,14 @@ export const fixedRemedies = {
   Sun: 'Offer water to the rising Sun from a copper vessel, keep promises to your father and elders, and give wheat or jaggery at a temple now and then. Avoid taking things free of cost from others.',
   Moon: 'Take your mother’s blessing often and serve elders, keep a little silver with you, and offer milk or water at a Shiva temple on Mondays. Keep drinking water in a silver or clean steel vessel by your bed.',
   Mars: 'Offer sweets or sweet batashas at a Hanuman temple on Tuesdays, keep good terms with brothers, and share sweets with others rather than eating alone. Avoid harsh words in anger.',
-  Mercury: 'Feed green fodder to cows, give green things to young girls and take their blessing, and keep your teeth and speech clean. Keep away from gossip and from promises you cannot keep.',
-  Jupiter: 'Put a saffron or turmeric mark on your forehead, respect teachers and holy people, and offer chana dal or turmeric at a temple on Thursdays. Keep a peepal tree watered if one grows near you.',
-  Venus: 'Feed a cow, give curd, ghee or camphor in a temple, and keep your clothes clean and your partner respected. Keep away from idle flirtation and waste.',
-  Saturn: 'Feed crows and stray dogs, offer mustard oil on Saturdays, and help labourers and those who serve you. Keep away from alcohol and from dishonest dealings.',
+  Mercury:
+    'Feed green fodder to cows, give green things to young girls and take their blessing, and keep your teeth and speech clean. Keep away from gossip and from promises you cannot keep.',
+  Jupiter:
+    'Put a saffron or turmeric mark on your forehead, respect teachers and holy people, and offer chana dal or turmeric at a temple on Thursdays. Keep a peepal tree watered if one grows near you.',
+  Venus:
+    'Feed a cow, give curd, ghee or camphor in a temple, and keep your clothes clean and your partner respected. Keep away from idle flirtation and waste.',
+  Saturn:
+    'Feed crows and stray dogs, offer mustard oil on Saturdays, and help labourers and those who serve you. Keep away from alcohol and from dishonest dealings.',
   Rahu: 'Keep a solid silver ball or square with you, let coconut or barley flow in running water now and then, and keep the house’s threshold clean. Avoid quarrels with in-laws.',
   Ketu: 'Feed stray dogs, give blankets to the needy, and help your sons, nephews or young men of the family. Wear something of gold, if you can, and keep faith in Ganesha.',
 } as const;

@@ -132,7 +132,8 @@ export const words = {
     neechaRoleExalt: 'lord of its exaltation sign',
     viparita: 'Lord of the {ord} house, {planet}, in the {ord2} house: {yoga} (Viparita Raja yoga)',
     raja: 'Lord of the {ord} house (a kendra) and lord of the {ord2} house (a trikona), {planet} and {planet2}, {how}: Raja yoga',
-    rajaKaraka: '{Planet} rules both the {ord} house (a kendra) and the {ord2} house (a trikona): a yogakaraka, Raja yoga in itself',
+    rajaKaraka:
+      '{Planet} rules both the {ord} house (a kendra) and the {ord2} house (a trikona): a yogakaraka, Raja yoga in itself',
     dhana: 'Lords of the {ord} and {ord2} houses, {planet} and {planet2}, {how}: Dhana yoga',
     together: 'together in {sign}',
     exchange: 'in each other’s signs',
@@ -141,15 +142,18 @@ export const words = {
     fromMoon: 'Moon',
     fromVenus: 'Venus',
     manglik: 'Mars in the {ord} house from the {from}: Manglik (Kuja dosha)',
-    manglikNone: 'Mars in the {a}, {b} and {c} house from the ascendant, the Moon and Venus: none of them the 1st, 2nd, 4th, 7th, 8th or 12th',
+    manglikNone:
+      'Mars in the {a}, {b} and {c} house from the ascendant, the Moon and Venus: none of them the 1st, 2nd, 4th, 7th, 8th or 12th',
     manglikCancel: '{rule}; cancelled: {why}',
     cancelOwnSign: 'Mars in its own sign or exalted ({sign})',
     cancelJupiter: 'Jupiter with Mars or aspecting it',
     cancelSignHouse: 'Mars in {sign} in the {ord} house, a placement the classical exceptions excuse',
-    kaalSarp: 'All seven planets on one side of the Rahu–Ketu axis, Rahu in the {ord} house: {name} Kaal Sarp',
+    kaalSarp:
+      'All seven planets on one side of the Rahu–Ketu axis, Rahu in the {ord} house: {name} Kaal Sarp',
     kaalSarpNone: 'Planets on both sides of the Rahu–Ketu axis ({names} beyond it): no Kaal Sarp',
     sadeSati: 'Saturn in the {ord} sign from the Moon ({sign}), {start} to {end}: Sade Sati, {phase} phase',
-    sadeSatiNext: 'Saturn outside the 12th, 1st and 2nd signs from the Moon until {start}: no Sade Sati in these years',
+    sadeSatiNext:
+      'Saturn outside the 12th, 1st and 2nd signs from the Moon until {start}: no Sade Sati in these years',
     phases: { rising: 'rising', peak: 'peak', setting: 'setting' },
     remedy: '{Planet} {why}',
     remedyWhy: {
@@ -162,7 +166,8 @@ export const words = {
     fixedHouse: '{Planet} in house {house} of the fixed-house chart ({sign})',
     fixedRemedy: '{Planet} {why}, read in the fixed-house chart (house {house})',
     maha: 'Vimshottari period of {planet}, {start} to {end}; {planet} in the {ord} house, {sign}{dignity}, strength {score} of 20',
-    mahaNode: 'Vimshottari period of {planet}, {start} to {end}; {planet} in the {ord} house, {sign}, giving the results of its sign lord {lord}',
+    mahaNode:
+      'Vimshottari period of {planet}, {start} to {end}; {planet} in the {ord} house, {sign}, giving the results of its sign lord {lord}',
     antar: 'Sub-period of {planet2} in the period of {planet}, {start} to {end}',
     transit: '{Planet} enters {sign} on {date}: the {ord} sign from the Moon ({moon})',
     transitNow: '{Planet} in {sign} on {date}: the {ord} sign from the Moon ({moon})',
@@ -173,7 +178,8 @@ export const words = {
       anyAspect: 'chosen by an aspect on the annual ascendant',
       munthaLord: 'the Muntha lord, no office-bearer aspecting the ascendant',
     },
-    month: 'Month {n}, {start} to {end}: Mudda period of {planet}, the Sun in {sign}, the {ord} house of the annual chart',
+    month:
+      'Month {n}, {start} to {end}: Mudda period of {planet}, the Sun in {sign}, the {ord} house of the annual chart',
     birthNumber: 'Birth number (mulank) {n}: the day of birth, {day}, reduced',
     destinyNumber: 'Destiny number (bhagyank) {n}: every digit of {date} added and reduced',
     nameNumber: 'Name number (namank) {n}: the letters of {name} by the Chaldean table, {compound} reduced',
@@ -190,12 +196,16 @@ export const words = {
   remedyText:
     '{intro} Gemstone: {gem}, or {substitute} in its place, set in {metal}, worn on the {finger} and first put on on a {day} morning. ' +
     'Colour: {colour}. Mantra: “{mantra}”, {count} times, at your own pace. Charity: {charity}. Fasting day: {fast}.',
-  remedyCaution: 'Try a gemstone only after a trusted astrologer has seen the whole chart; the mantra, the charity and the fast can be taken up freely.',
+  remedyCaution:
+    'Try a gemstone only after a trusted astrologer has seen the whole chart; the mantra, the charity and the fast can be taken up freely.',
   numbers: {
     luckyText: 'Lucky days: {days}. Colours: {colours}. Gem: {gem}. Lucky dates of any month: {dates}.',
     spellingIntro: 'These spellings bring the number of the name in line with the birth number:',
-    spellingNote: 'A spelling is worth taking up only if it feels natural to you; use it in your signature first.',
-    spellingNone: 'No simple change of one or two letters gives this number; the name as it stands can be carried with confidence.',
-    spellingFits: 'The number of your name already agrees with your birth number, so no change of spelling is needed.',
+    spellingNote:
+      'A spelling is worth taking up only if it feels natural to you; use it in your signature first.',
+    spellingNone:
+      'No simple change of one or two letters gives this number; the name as it stands can be carried with confidence.',
+    spellingFits:
+      'The number of your name already agrees with your birth number, so no change of spelling is needed.',
   },
 } as const;

@@ -28,8 +28,7 @@ export const yogas = {
     'Sarala yoga, a Viparita Raja yoga: the lord of the 8th in a house of difficulty. It gives fearlessness, long endurance and success that comes out of testing times.',
   viparitaVimala:
     'Vimala yoga, a Viparita Raja yoga: the lord of the 12th in a house of difficulty. It gives a good conscience, thrift and independence; expenses tend to turn to good ends.',
-  raja:
-    'Raja yoga: a lord of a kendra joins a lord of a trikona. Effort meets fortune, which supports standing, authority and recognition, especially in the periods of these planets.',
+  raja: 'Raja yoga: a lord of a kendra joins a lord of a trikona. Effort meets fortune, which supports standing, authority and recognition, especially in the periods of these planets.',
   rajaKaraka:
     'A yogakaraka planet: one planet rules both a kendra and a trikona, so it carries action and fortune together. Its periods are among the most rewarding of the chart.',
   dhana:
@@ -40,8 +39,7 @@ export const doshas = {
   manglik: {
     ascendant:
       'Mars counted from the ascendant falls in a Manglik house. It gives strong energy to partnership: directness, passion and a wish to lead. Patience, shared activity and a partner of similar energy balance it well.',
-    moon:
-      'Mars counted from the Moon falls in a Manglik house. Feelings in close ties can run hot; a calm pause before reacting and physical activity keep the warmth without the sparks.',
+    moon: 'Mars counted from the Moon falls in a Manglik house. Feelings in close ties can run hot; a calm pause before reacting and physical activity keep the warmth without the sparks.',
     venus:
       'Mars counted from Venus falls in a Manglik house. Affection is ardent and direct; tenderness and listening let that ardour become a lasting bond.',
   },
@@ -70,8 +68,7 @@ export const doshas = {
   sadeSati: {
     rising:
       'The rising phase of Sade Sati: Saturn in the sign before the Moon. Expenses and duties may grow and sleep may be lighter; it is a time to simplify, save and plan carefully.',
-    peak:
-      'The peak phase of Sade Sati: Saturn over the Moon itself. Responsibility and inner pressure can be felt most; steady routine, patience and kindness to those who work for you carry you through, and what you build now lasts.',
+    peak: 'The peak phase of Sade Sati: Saturn over the Moon itself. Responsibility and inner pressure can be felt most; steady routine, patience and kindness to those who work for you carry you through, and what you build now lasts.',
     setting:
       'The setting phase of Sade Sati: Saturn in the sign after the Moon. Pressure eases; attend to family finances and your words, and the lessons of the past years settle into maturity.',
   },

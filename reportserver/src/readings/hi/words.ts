@@ -129,7 +129,8 @@ export const words: Shape<English['words']> = {
     fromMoon: 'चंद्र',
     fromVenus: 'शुक्र',
     manglik: 'मंगल {from} से {ord} भाव में: मांगलिक (कुज दोष)',
-    manglikNone: 'मंगल लग्न, चंद्र और शुक्र से क्रमशः {a}, {b} और {c} भाव में: इनमें से कोई भी पहला, दूसरा, चौथा, सातवाँ, आठवाँ या बारहवाँ नहीं',
+    manglikNone:
+      'मंगल लग्न, चंद्र और शुक्र से क्रमशः {a}, {b} और {c} भाव में: इनमें से कोई भी पहला, दूसरा, चौथा, सातवाँ, आठवाँ या बारहवाँ नहीं',
     manglikCancel: '{rule}; परिहार: {why}',
     cancelOwnSign: 'मंगल अपनी राशि या उच्च राशि ({sign}) में',
     cancelJupiter: 'गुरु मंगल के साथ या उस पर दृष्टि डाल रहा है',
@@ -150,7 +151,8 @@ export const words: Shape<English['words']> = {
     fixedHouse: '{Planet} स्थिर-भाव कुंडली के भाव {house} ({sign}) में',
     fixedRemedy: '{Planet}: {why}; स्थिर-भाव कुंडली में भाव {house}',
     maha: '{planet} की विंशोत्तरी दशा, {start} से {end}; {planet} {ord} भाव में, {sign}{dignity}, बल 20 में {score}',
-    mahaNode: '{planet} की विंशोत्तरी दशा, {start} से {end}; {planet} {ord} भाव में, {sign}, अपनी राशि के स्वामी {lord} का फल देता है',
+    mahaNode:
+      '{planet} की विंशोत्तरी दशा, {start} से {end}; {planet} {ord} भाव में, {sign}, अपनी राशि के स्वामी {lord} का फल देता है',
     antar: '{planet} की दशा में {planet2} की अंतर्दशा, {start} से {end}',
     transit: '{Planet} {date} को {sign} में प्रवेश: चंद्र ({moon}) से {ord} भाव',
     transitNow: '{Planet} {date} को {sign} में: चंद्र ({moon}) से {ord} भाव',

@@ -30,7 +30,8 @@ export function manglikCancellation(p: PersonChart, house: number): Why | null {
   const mars = p.planets.Mars.sign;
   const d = dignityIn('Mars', mars);
   if (d === 'own' || d === 'exalted') return { key: 'cancelOwnSign', vars: {} };
-  if (p.planets.Jupiter.sign === mars || aspectsSign(p, 'Jupiter', mars)) return { key: 'cancelJupiter', vars: {} };
+  if (p.planets.Jupiter.sign === mars || aspectsSign(p, 'Jupiter', mars))
+    return { key: 'cancelJupiter', vars: {} };
   if (MANGLIK_EXCUSED_SIGNS[house]?.includes(mars)) return { key: 'cancelSignHouse', vars: {} };
   return null;
 }
@@ -103,7 +104,10 @@ export function kaalSarpReadings(ctx: ReadContext): Reading[] {
           ord: ordinal(c, rahuHouse),
           name: c.doshas.kaalSarpNames[rahuHouse - 1],
         }),
-        basis: { 'Rahu.longitude': Math.round(p.planets.Rahu.longitude * 100) / 100, 'Rahu.house': rahuHouse },
+        basis: {
+          'Rahu.longitude': Math.round(p.planets.Rahu.longitude * 100) / 100,
+          'Rahu.house': rahuHouse,
+        },
         text: c.doshas.kaalSarp,
       },
     ];

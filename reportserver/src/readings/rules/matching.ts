@@ -39,7 +39,7 @@ function attribute(c: Content, k: KootaName, p: PersonChart, other: PersonChart)
     case 'vashya':
       return v.vashya[vashyaClass(m.longitude)];
     case 'tara':
-      return fill(v.tara, { n: ((((other.planets.Moon.nakshatra - m.nakshatra + 27) % 27) % 9) + 1) });
+      return fill(v.tara, { n: (((other.planets.Moon.nakshatra - m.nakshatra + 27) % 27) % 9) + 1 });
     case 'yoni':
       return v.yoni[NAKSHATRA_YONI[m.nakshatra - 1]];
     case 'grahaMaitri':
@@ -71,13 +71,14 @@ export function kootaReadings(c: Content, m: Matching, groom: PersonChart, bride
         : '';
     return {
       id: `koota.${key}.${level(k.score, k.max)}`,
-      rule: fill(c.words.rules.koota, {
-        koota: c.koota[key].name,
-        a: `${groom.name} (${a})`,
-        b: `${bride.name} (${b})`,
-        score: k.score,
-        max: k.max,
-      }) + extra,
+      rule:
+        fill(c.words.rules.koota, {
+          koota: c.koota[key].name,
+          a: `${groom.name} (${a})`,
+          b: `${bride.name} (${b})`,
+          score: k.score,
+          max: k.max,
+        }) + extra,
       basis: {
         koota: k.name,
         score: k.score,
@@ -112,7 +113,15 @@ export function verdictReading(c: Content, m: Matching, first: PersonChart, seco
   return {
     id: `verdict.${band}.${mars}`,
     rule: fill(c.words.rules.verdict, { total: m.total, mars: marsRule }),
-    basis: { total: m.total, max: m.max, band, marsFirst: a, marsSecond: b, marsCompatible: compatible, zeroKootas: zero.map((k) => k.name) },
+    basis: {
+      total: m.total,
+      max: m.max,
+      band,
+      marsFirst: a,
+      marsSecond: b,
+      marsCompatible: compatible,
+      zeroKootas: zero.map((k) => k.name),
+    },
     text: parts.join(' '),
   };
 }

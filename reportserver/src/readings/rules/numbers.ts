@@ -9,10 +9,28 @@ import { fill, joinList } from '../text.js';
 import type { Reading } from '../types.js';
 
 /** Letters whose sound changes least when added or doubled, in the order they are tried. */
-const SOFT_LETTERS = ['A', 'E', 'H', 'Y', 'I', 'U', 'O', 'N', 'L', 'T', 'R', 'S', 'M', 'K', 'P', 'F', 'V', 'W'];
+const SOFT_LETTERS = [
+  'A',
+  'E',
+  'H',
+  'Y',
+  'I',
+  'U',
+  'O',
+  'N',
+  'L',
+  'T',
+  'R',
+  'S',
+  'M',
+  'K',
+  'P',
+  'F',
+  'V',
+  'W',
+];
 
-const value = (s: string): number =>
-  [...s.toUpperCase()].reduce((sum, ch) => sum + (CHALDEAN[ch] ?? 0), 0);
+const value = (s: string): number => [...s.toUpperCase()].reduce((sum, ch) => sum + (CHALDEAN[ch] ?? 0), 0);
 
 /**
  * Spellings of a name (its first word changed, the rest kept) whose Chaldean total reduces to
@@ -24,7 +42,12 @@ export function spellingsFor(name: string, target: number, max = 4): string[] {
   const first = words[0] ?? '';
   const rest = words.slice(1).join(' ');
   if (!/^[A-Za-z]+$/.test(first)) return [];
-  const total = value(name.normalize('NFD').replace(/\p{M}/gu, '').replace(/[^A-Za-z]/g, ''));
+  const total = value(
+    name
+      .normalize('NFD')
+      .replace(/\p{M}/gu, '')
+      .replace(/[^A-Za-z]/g, ''),
+  );
   if (total === 0 || reduceNumber(total) === target) return [];
   const fits = (added: number): boolean => reduceNumber(total + added) === target;
   const out: string[] = [];
@@ -54,7 +77,10 @@ export function numberReadings(ctx: ReadContext): Reading[] {
   const out: Reading[] = [
     {
       id: `number.birth.${n.birthNumber}`,
-      rule: rule(c, c.words.rules.birthNumber, { n: n.birthNumber, day: Number(ctx.input.localDate.slice(0, 2)) }),
+      rule: rule(c, c.words.rules.birthNumber, {
+        n: n.birthNumber,
+        day: Number(ctx.input.localDate.slice(0, 2)),
+      }),
       basis: { birthNumber: n.birthNumber },
       text: c.numbers.birth[n.birthNumber - 1],
     },

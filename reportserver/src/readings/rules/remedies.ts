@@ -22,10 +22,15 @@ import type { Reading } from '../types.js';
 /** Remedies a report gives at most, the most afflicted planets first. */
 export const MAX_REMEDIES = 4;
 
-type Reason = { key: 'weak' | 'debilitated' | 'combust' | 'dusthana' | 'period'; vars: Record<string, string | number> };
+type Reason = {
+  key: 'weak' | 'debilitated' | 'combust' | 'dusthana' | 'period';
+  vars: Record<string, string | number>;
+};
 
 /** The Vimshottari period running on the report date, if any. */
-export function runningPeriod(ctx: ReadContext): { lord: PlanetName; start: string; end: string } | undefined {
+export function runningPeriod(
+  ctx: ReadContext,
+): { lord: PlanetName; start: string; end: string } | undefined {
   const t = ctx.now.getTime();
   return ctx.p.dasha.find((d) => Date.parse(d.start) <= t && t < Date.parse(d.end));
 }
@@ -37,7 +42,8 @@ export function afflictions(ctx: ReadContext, planet: PlanetName): Reason[] {
   const out: Reason[] = [];
   const score = strengthScore(ctx, planet);
   if (score !== null && strengthBand(score) === 'weak') out.push({ key: 'weak', vars: { score } });
-  if (dignityIn(planet, q.sign) === 'debilitated') out.push({ key: 'debilitated', vars: { sign: signName(c, q.sign) } });
+  if (dignityIn(planet, q.sign) === 'debilitated')
+    out.push({ key: 'debilitated', vars: { sign: signName(c, q.sign) } });
   const comb = combustion(p, planet);
   if (comb !== null) out.push({ key: 'combust', vars: { deg: comb } });
   if (isDusthana(q.house)) out.push({ key: 'dusthana', vars: { ord: ordinal(c, q.house) } });

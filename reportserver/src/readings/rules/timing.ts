@@ -116,7 +116,13 @@ export function transitReadings(ctx: ReadContext): Reading[] {
         ord: ordinal(c, g.houseFromMoon),
         moon,
       }),
-      basis: { planet: g.planet, sign: g.sign, houseFromMoon: g.houseFromMoon, utc: g.utc, retrograde: g.retrograde },
+      basis: {
+        planet: g.planet,
+        sign: g.sign,
+        houseFromMoon: g.houseFromMoon,
+        utc: g.utc,
+        retrograde: g.retrograde,
+      },
       text: c.transits[g.planet][g.houseFromMoon - 1],
     });
   }
@@ -137,7 +143,11 @@ export function annualReadings(ctx: ReadContext): Reading[] {
         ord: ordinal(c, a.muntha.house),
         year,
       }),
-      basis: { 'Muntha.sign': a.muntha.sign, 'Muntha.house': a.muntha.house, completedYears: a.completedYears },
+      basis: {
+        'Muntha.sign': a.muntha.sign,
+        'Muntha.house': a.muntha.house,
+        completedYears: a.completedYears,
+      },
       text: c.annual.muntha[a.muntha.house - 1],
     });
     const lordHouse = a.chart.planets[a.yearLord].house;

@@ -40,7 +40,9 @@ function association(p: PersonChart, a: Graha, b: Graha): 'together' | 'exchange
 }
 
 function how(c: Content, p: PersonChart, kind: 'together' | 'exchange' | 'mutualAspect', a: Graha): string {
-  return kind === 'together' ? fill(c.words.rules.together, { sign: signName(c, sign(p, a)) }) : c.words.rules[kind];
+  return kind === 'together'
+    ? fill(c.words.rules.together, { sign: signName(c, sign(p, a)) })
+    : c.words.rules[kind];
 }
 
 const MAHAPURUSHA: [Graha, keyof Content['words']['yogaNames']][] = [
@@ -153,7 +155,11 @@ export const YOGA_RULES: readonly YogaRule[] = [
                 Planet: PlanetName_(c, q),
                 from: c.words.rules[from],
               }),
-              basis: { ...basis, cancelledBy: q, [`${q}.from${from === 'fromMoon' ? 'Moon' : 'Ascendant'}`]: houseFrom(sign(p, q), ref) },
+              basis: {
+                ...basis,
+                cancelledBy: q,
+                [`${q}.from${from === 'fromMoon' ? 'Moon' : 'Ascendant'}`]: houseFrom(sign(p, q), ref),
+              },
             },
           ];
       }
