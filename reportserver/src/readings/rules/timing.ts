@@ -20,6 +20,8 @@ import { fill } from '../text.js';
 import type { Reading } from '../types.js';
 
 const YEAR_MS = 365.25 * 86_400_000;
+/** A retrograde loop of Saturn or Jupiter over a sign boundary lasts well under this. */
+const LOOP_MS = 1.5 * YEAR_MS;
 
 /** The report's window: from the report date over its years, at least to the end of the running period. */
 function window(ctx: ReadContext): [number, number] {
@@ -106,7 +108,17 @@ export function transitReadings(ctx: ReadContext): Reading[] {
     basis: { planet: s.planet, sign: s.sign, houseFromMoon: s.houseFromMoon, on: t.from },
     text: c.transits[s.planet][s.houseFromMoon - 1],
   }));
+  // a slow planet's retrograde loop takes it back over a boundary and forward again: the sign
+  // it comes back into has been read already, and its brief return to the sign before is not read
+  const readAt = new Map<string, number>();
+  for (const s of t.start) readAt.set(`${s.planet}.${s.sign}`, Date.parse(t.from));
   for (const g of t.ingresses) {
+    const at = Date.parse(g.utc);
+    const key = `${g.planet}.${g.sign}`;
+    const slow = g.planet === 'Saturn' || g.planet === 'Jupiter';
+    const last = readAt.get(key);
+    if (slow && (g.retrograde || (last !== undefined && at - last < LOOP_MS))) continue;
+    readAt.set(key, at);
     out.push({
       id: `transit.${g.planet}.${g.sign}.${g.utc.slice(0, 10)}`,
       rule: rule(c, c.words.rules.transit, {
@@ -133,7 +145,7 @@ export function annualReadings(ctx: ReadContext): Reading[] {
   const { c } = ctx;
   const years = ctx.input.annual?.years ?? [];
   const out: Reading[] = [];
-  for (const a of years) {
+  for (const [index, a] of years.entries()) {
     const year = `${date(ctx, a.start)} – ${date(ctx, a.end)}`;
     const y = a.start.slice(0, 10);
     out.push({
@@ -161,6 +173,8 @@ export function annualReadings(ctx: ReadContext): Reading[] {
       basis: { yearLord: a.yearLord, chosenBy: a.yearLordBy, [`${a.yearLord}.annualHouse`]: lordHouse },
       text: c.annual.yearLord[a.yearLord],
     });
+    // month by month for the running year; the years after it by their Muntha and year lord
+    if (index > 0) continue;
     const asc = a.chart.ascendant.sign;
     for (const m of a.months) {
       const lord = m.mudda[0];
