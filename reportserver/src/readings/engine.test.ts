@@ -134,7 +134,6 @@ describe('readings of real charts', () => {
     const en = readBirth(BIRTHS[7]);
     const hi = readBirth(BIRTHS[7], 'Hindi');
     const ids = (r: ChartReadings) =>
-      texts(r).length &&
       Object.values(r.sections).flatMap((pp) =>
         pp!.flatMap((g) => g.flatMap((x) => x.readings.map((y) => y.id))),
       );

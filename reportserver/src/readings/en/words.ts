@@ -200,9 +200,8 @@ export const words = {
     'Try a gemstone only after a trusted astrologer has seen the whole chart; the mantra, the charity and the fast can be taken up freely.',
   numbers: {
     luckyText: 'Lucky days: {days}. Colours: {colours}. Gem: {gem}. Lucky dates of any month: {dates}.',
-    spellingIntro: 'These spellings bring the number of the name in line with the birth number:',
-    spellingNote:
-      'A spelling is worth taking up only if it feels natural to you; use it in your signature first.',
+    spellings:
+      'These spellings bring the number of the name in line with the birth number: {names}. A spelling is worth taking up only if it feels natural to you; use it in your signature first.',
     spellingNone:
       'No simple change of one or two letters gives this number; the name as it stands can be carried with confidence.',
     spellingFits:

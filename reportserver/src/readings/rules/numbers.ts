@@ -127,7 +127,7 @@ export function numberReadings(ctx: ReadContext): Reading[] {
         rule: rule(c, c.words.rules.spelling, { name: ctx.input.name, n: n.birthNumber, now }),
         basis: { nameNumber: now, birthNumber: n.birthNumber, spellings: names },
         text: names.length
-          ? `${c.words.numbers.spellingIntro} ${joinList(c, names)}. ${c.words.numbers.spellingNote}`
+          ? fill(c.words.numbers.spellings, { names: joinList(c, names) })
           : c.words.numbers.spellingNone,
       });
     }
