@@ -3,7 +3,7 @@
  * rule in small grey type beneath, so the reader sees what every sentence rests on.
  */
 import type { ReadingGroup } from '../readings/index.js';
-import { FONT_REGULAR } from './charts.js';
+import { FONT_REGULAR } from './fonts.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Layout } from './layout.js';
 
 const RULE_COLOUR = '#5a5a5a';

@@ -2,14 +2,14 @@
  * The classical facts the rules read a chart by: sign lords, exaltation and debilitation,
  * kendras and trikonas, aspects, combustion. Pure tables and small functions.
  */
-import { SIGN_LORD } from '../astro/matching.js';
 import type { PersonChart, PlanetName } from '../astro/types.js';
+import { signLord } from '../astro/zodiac.js';
 import type { Graha } from './types.js';
 
 export const GRAHAS: readonly Graha[] = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'];
 
 /** Lord of a sign 1..12. */
-export const lordOf = (sign: number): Graha => SIGN_LORD[sign - 1];
+export const lordOf = (sign: number): Graha => signLord(sign);
 
 /** Sign counted from a reference sign: the reference itself is 1. */
 export const houseFrom = (sign: number, from: number): number => ((sign - from + 12) % 12) + 1;

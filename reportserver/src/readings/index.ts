@@ -3,7 +3,7 @@
  * each section, every one naming its rule and the values it rests on. Pure: the same chart,
  * date and language give the same readings.
  */
-import type { SectionId } from '../astro/sections.js';
+import type { SectionId } from '../astro/sectionData.js';
 import type { Matching } from '../astro/types.js';
 import { vimshopakaBala } from '../astro/vimshopaka.js';
 import { contentOf } from './content.js';

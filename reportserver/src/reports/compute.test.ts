@@ -1,28 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { horoString, WORKED_EXAMPLE } from '../../test/helper.js';
-import { AV_TOTALS } from '../astro/ashtakavarga.js';
-import { wireModelId } from '../catalogue.js';
+import { MODELS, wireModelId } from '../catalogue.js';
 import { HttpError } from '../errors.js';
-import { chartAnswer } from './compute.js';
+import { chartOfRequest } from './compute.js';
+import { READING_PLANS } from './readings.js';
 
 const NOW = new Date('2026-12-23T03:00:00Z');
 const opts = { nodeType: 'mean' as const, now: NOW };
 const textOf = (productId: string) => WORKED_EXAMPLE.replace('web-starvaniweb', wireModelId(productId));
 
-describe('chartAnswer', () => {
+describe('chartOfRequest', () => {
   it('answers the free report with the chart alone', () => {
-    const a = chartAnswer(WORKED_EXAMPLE, opts);
+    const a = chartOfRequest(WORKED_EXAMPLE, opts);
     expect(a.model).toBe('web-starvaniweb');
     expect(a.sections).toEqual({});
     expect(a.persons).toHaveLength(1);
   });
 
   it('answers the fullest report with every computed section', () => {
-    const a = chartAnswer(textOf('web_grandcompendium'), opts);
+    const a = chartOfRequest(textOf('web_grandcompendium'), opts);
     expect(a.model).toBe('web_grandcompendium');
     const s = a.sections;
     expect(s.divisional?.[0].D1.Sun).toBe(a.persons[0].planets.Sun.sign);
-    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(AV_TOTALS.Jupiter);
+    // Jupiter's classical total of bindus, the same in every chart
+    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(56);
     expect(s.strength?.[0].planets.Sun.shodashavarga).toBeGreaterThan(0);
     // thirty years of pratyantars from the report date
     const periods = s.periods![0];
@@ -56,7 +57,7 @@ describe('chartAnswer', () => {
         code: 'S',
       },
     });
-    const a = chartAnswer(text, opts);
+    const a = chartOfRequest(text, opts);
     expect(a.persons.map((p) => p.name)).toEqual(['A', 'B']);
     expect(a.matching?.max).toBe(36);
     for (const id of ['divisional', 'ashtakavarga', 'strength', 'periods'] as const)
@@ -64,7 +65,7 @@ describe('chartAnswer', () => {
   });
 
   it('holds the readings of each section beside its data, in the language of the request text', () => {
-    const a = chartAnswer(textOf('web_grandcompendium'), opts);
+    const a = chartOfRequest(textOf('web_grandcompendium'), opts);
     const r = a.readings!;
     expect(r.language).toBe('English');
     // every section's readings for the one person, each reading naming its rule and basis
@@ -81,38 +82,55 @@ describe('chartAnswer', () => {
     }
     const asc = r.sections.planets![0][0].readings[0];
     expect(asc.basis['Ascendant.sign']).toBe(a.persons[0].ascendant.sign);
-    // the annual readings follow the months of the year computed beside them
-    const months = r.sections.annual![0][0].readings.filter((x) => x.id.includes('.month.'));
-    expect(months).toHaveLength(12 * a.sections.annual![0].years.length);
+    // the running year read month by month, every annual chart by its Muntha and year lord
+    const annual = r.sections.annual![0][0].readings;
+    const years = a.sections.annual![0].years;
+    expect(annual.filter((x) => x.id.includes('.month.'))).toHaveLength(12);
+    expect(annual.filter((x) => x.id.includes('.muntha.'))).toHaveLength(years.length);
+    expect(annual[0].basis['Muntha.house']).toBe(years[0].muntha.house);
     expect(r.verdict).toBeNull();
 
-    const hindi = chartAnswer(
+    const hindi = chartOfRequest(
       textOf('web_grandcompendium').replace('#;$English#;$', '#;$Hindi#;$'),
       opts,
     ).readings!;
     expect(hindi.language).toBe('Hindi');
     const ids = (x: typeof r) =>
-      Object.values(x.sections)
-        .flat(2)
-        .flatMap((g) => g.readings.map((y) => y.id));
+      Object.values(x.sections).flatMap((perPerson) =>
+        perPerson!.flat().flatMap((g) => g.readings.map((y) => y.id)),
+      );
     expect(ids(hindi)).toEqual(ids(r));
     expect(hindi.sections.planets![0][0].readings[0].text).toMatch(/[\u0900-\u097f]/);
   });
 
+  it.each(MODELS.map((m) => [m.productId, m] as const))(
+    '%s holds the readings its description promises',
+    (id, model) => {
+      const kinds = READING_PLANS[id];
+      // the free reports read the character (and the matching); every paid one reads more
+      expect(kinds.includes('matching')).toBe(model.couple);
+      if (model.free) expect(kinds.filter((k) => k !== 'matching')).toEqual(['nature']);
+      else if (id !== 'web_digitforecast')
+        expect(kinds.length).toBeGreaterThan(model.couple ? 2 : id === 'web_nataltables' ? 0 : 1);
+      // a report without the planets' page reads its own section: the numbers
+      if (id === 'web_digitforecast') expect(kinds).toEqual(['numerology']);
+    },
+  );
+
   it('gives the couple models the matching readings and the verdict', () => {
-    const a = chartAnswer(textOf('Web-FreeMatching'), opts);
+    const a = chartOfRequest(textOf('Web-FreeMatching'), opts);
     expect(a.readings!.verdict!.basis.total).toBe(a.matching!.total);
     expect(a.readings!.sections.matching![0][0].readings).toHaveLength(9);
   });
 
   it('gives a text naming no model the chart of its first person', () => {
-    const a = chartAnswer(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
+    const a = chartOfRequest(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
     expect(a.model).toBeNull();
     expect(a.readings).toBeNull();
     expect(a.persons).toHaveLength(1);
   });
 
   it('fails a malformed text with a 400', () => {
-    expect(() => chartAnswer('nonsense', opts)).toThrow(HttpError);
+    expect(() => chartOfRequest('nonsense', opts)).toThrow(HttpError);
   });
 });

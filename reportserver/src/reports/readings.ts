@@ -3,11 +3,11 @@
  * chart and section data. The free reports read the character and, for couples, the matching;
  * the catalogue reports read what their descriptions promise.
  */
-import type { SectionData } from '../astro/sections.js';
+import type { SectionData } from '../astro/sectionData.js';
 import type { BirthInput, ChartResult } from '../astro/types.js';
 import { meridianOffsetMinutes } from '../pdf/format.js';
 import { readChart, type ChartReadings, type ReadingKind, type ReadingLanguage } from '../readings/index.js';
-import type { ReportPlan } from '../sections.js';
+import type { ReportPlan } from '../reportPlans.js';
 
 const NATAL: ReadingKind[] = ['nature', 'planetSigns', 'planetHouses', 'houseLords', 'yogas', 'doshas'];
 

@@ -6,11 +6,11 @@ import {
   NAKSHATRA_GANA,
   NAKSHATRA_NADI,
   NAKSHATRA_YONI,
-  SIGN_LORD,
   SIGN_VARNA,
   vashyaClass,
 } from '../../astro/matching.js';
 import type { Matching, PersonChart } from '../../astro/types.js';
+import { signLord } from '../../astro/zodiac.js';
 import type { Content } from '../content.js';
 import { houseFrom } from '../dignity.js';
 import { fill } from '../text.js';
@@ -43,7 +43,7 @@ function attribute(c: Content, k: KootaName, p: PersonChart, other: PersonChart)
     case 'yoni':
       return v.yoni[NAKSHATRA_YONI[m.nakshatra - 1]];
     case 'grahaMaitri':
-      return c.words.planetNames[SIGN_LORD[m.sign - 1]];
+      return c.words.planetNames[signLord(m.sign)];
     case 'gana':
       return v.gana[NAKSHATRA_GANA[m.nakshatra - 1]];
     case 'bhakoot':

@@ -2,7 +2,7 @@
  * What each report model holds: its sections in page order, and the years its time-bound
  * sections cover from the report date. Keyed by the model id as the catalogue holds it.
  */
-import type { SectionId } from './astro/sections.js';
+import type { SectionId } from './astro/sectionData.js';
 
 export interface ReportPlan {
   sections: readonly SectionId[];
@@ -10,28 +10,21 @@ export interface ReportPlan {
   years: number;
   /** a section that covers a span other than `years` */
   sectionYears?: Partial<Record<SectionId, number>>;
-  /**
-   * The model's description promises predictions or remedies: the report gives their computed
-   * basis and says on its settings page where the interpretations come from.
-   */
-  interpretations: boolean;
 }
 
 const plan = (
   sections: SectionId[],
   years: number,
   sectionYears?: ReportPlan['sectionYears'],
-): ReportPlan => ({ sections, years, sectionYears, interpretations: true });
+): ReportPlan => ({ sections, years, sectionYears });
 
 const FREE_SINGLE: ReportPlan = {
   sections: ['cover', 'planets', 'vimshottari'],
   years: 0,
-  interpretations: false,
 };
 const FREE_COUPLE: ReportPlan = {
   sections: ['cover', 'planets', 'vimshottari', 'matching'],
   years: 0,
-  interpretations: false,
 };
 
 export const REPORT_PLANS: Readonly<Record<string, ReportPlan>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SECTION_IDS } from './astro/sections.js';
+import { SECTION_IDS } from './astro/sectionData.js';
 import { MODELS } from './catalogue.js';
-import { REPORT_PLANS, reportPlan, sectionYears } from './sections.js';
+import { REPORT_PLANS, reportPlan, sectionYears } from './reportPlans.js';
 
 describe('REPORT_PLANS', () => {
   it.each(MODELS.map((m) => [m.productId, m]))(
@@ -14,8 +14,6 @@ describe('REPORT_PLANS', () => {
       expect(new Set(plan?.sections).size).toBe(plan?.sections.length);
       // the matching table is there exactly for the couple models
       expect(plan?.sections.includes('matching')).toBe(model.couple);
-      // every paid model names predictions or remedies: its settings page says who interprets them
-      expect(plan?.interpretations).toBe(!model.free);
     },
   );
 
