@@ -17,7 +17,7 @@ export const periods = {
   },
   placement: 'Placed in the {ord} house, {planet} directs it towards {area}.',
   houseArea: [
-    'yourself, your health of spirit and your personal aims',
+    'yourself, your outlook and your personal aims',
     'family, savings and speech',
     'effort, skills, siblings and short journeys',
     'home, mother, property and peace of mind',
