@@ -34,6 +34,8 @@ export interface Settings {
   queueLimit: number;
   /** report worker threads; 0 renders on the main thread (tests, debugging) */
   workers: number;
+  /** the heap limit of each worker thread (reports and charts), MiB */
+  workerMemoryMb: number;
   /** worker threads that make chart answers; 0 makes them on the main thread */
   chartWorkers: number;
   /** chart requests allowed to wait for a chart worker; more are answered 503 */
@@ -46,6 +48,9 @@ export interface Settings {
   zoneinfoDir: string;
   logLevel: string;
 }
+
+/** Enough for the fullest report in either language with room to spare; see the README. */
+export const DEFAULT_WORKER_MEMORY_MB = 256;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -119,8 +124,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (nodeTypeRaw !== 'mean' && nodeTypeRaw !== 'true') problems.push('NODE_TYPE must be "mean" or "true"');
   const nodeType: NodeType = nodeTypeRaw === 'true' ? 'true' : 'mean';
 
-  const defaultWorkers = Math.max(1, Math.min(4, os.availableParallelism() - 1));
-  const workers = intSetting(env, 'WORKERS', defaultWorkers, 0, 64, problems);
+  const defaultWorkers = Math.max(1, os.availableParallelism() - 1);
+  const workers = intSetting(env, 'WORKERS', defaultWorkers, 0, 256, problems);
+  const workerMemoryMb = intSetting(env, 'WORKER_MEMORY_MB', DEFAULT_WORKER_MEMORY_MB, 32, 65536, problems);
   const queueLimit = intSetting(env, 'QUEUE_LIMIT', 32, 0, 10000, problems);
   const chartWorkers = intSetting(env, 'CHART_WORKERS', 1, 0, 64, problems);
   const chartQueueLimit = intSetting(env, 'CHART_QUEUE_LIMIT', 64, 0, 10000, problems);
@@ -145,6 +151,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     nodeType,
     queueLimit,
     workers,
+    workerMemoryMb,
     chartWorkers,
     chartQueueLimit,
     jobTimeoutMs,

@@ -26,6 +26,8 @@ interface Pending<J, R> {
 interface Slot<J, R> {
   worker?: Worker;
   busy?: { id: number; pending: Pending<J, R>; timer: NodeJS.Timeout };
+  /** ends the worker once it has had no job for a while */
+  idle?: NodeJS.Timeout;
 }
 
 /** An error as it crosses from a worker thread: enough to rebuild what the routes tell apart. */
@@ -55,6 +57,12 @@ export interface QueueOptions<J = ReportJob, R = Buffer> {
   timeoutMs: number;
   /** what runs a job on the calling thread when there are no workers; the task itself by default */
   run?: (job: J) => Promise<R>;
+  /** plain data every worker thread is given when it starts (its `workerData`) */
+  workerData?: unknown;
+  /** the heap of each worker thread, MiB: a job that needs more fails, and its worker is replaced */
+  memoryMb?: number;
+  /** a worker with no job for this long ends and gives its memory back; the next job starts one */
+  idleMs?: number;
 }
 
 /**
@@ -99,6 +107,7 @@ export class WorkerQueue<J, R> {
           s.busy.pending.reject(new Error('report queue is closed'));
           s.busy = undefined;
         }
+        clearTimeout(s.idle);
         const w = s.worker;
         s.worker = undefined;
         if (w) await w.terminate();
@@ -121,9 +130,19 @@ export class WorkerQueue<J, R> {
     if (outcome.error) pending.reject(outcome.error);
     else pending.resolve(outcome.result as R);
     if (!this.closed) this.pump();
+    if (!slot.busy && slot.worker && this.opts.idleMs !== undefined) {
+      const worker = slot.worker;
+      slot.idle = setTimeout(() => {
+        if (slot.busy || slot.worker !== worker) return;
+        slot.worker = undefined;
+        void worker.terminate();
+      }, this.opts.idleMs);
+      slot.idle.unref();
+    }
   }
 
   private start(slot: Slot<J, R>, pending: Pending<J, R>): void {
+    clearTimeout(slot.idle);
     const id = this.nextId++;
     const timer = setTimeout(() => {
       // the worker may be stuck in a long synchronous render: replace it
@@ -147,7 +166,11 @@ export class WorkerQueue<J, R> {
 
   private spawn(slot: Slot<J, R>): Worker {
     // the entry registers the TypeScript loader in the new thread before loading the worker
-    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url));
+    const { workerData, memoryMb } = this.opts;
+    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), {
+      workerData,
+      resourceLimits: memoryMb ? { maxOldGenerationSizeMb: memoryMb } : undefined,
+    });
     worker.unref();
     worker.on('message', (msg: { id: number; result?: unknown; error?: ErrorData }) => {
       if (msg.error) {

@@ -4,7 +4,9 @@ import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
 import type { ChartAnswer } from '../../request/chart.js';
 import { ReportQueue, WorkerQueue } from '../../reports/queue.js';
+import { processSignChangeTable } from '../../reports/signChangeTable.js';
 import type { ChartJob } from '../../reports/tasks.js';
+import { useSignChangeTable } from '../../astro/transits.js';
 import { StartupError } from '../../errors.js';
 import { ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
@@ -23,6 +25,8 @@ declare module 'fastify' {
 
 /** A chart takes milliseconds; one still running after this is stuck, and its thread replaced. */
 const CHART_TIMEOUT_MS = 10000;
+/** A worker thread with no job for this long ends and gives its memory back. */
+const WORKER_IDLE_MS = 60000;
 
 export interface ServicesOptions {
   settings: Settings;
@@ -47,10 +51,20 @@ export default fp<ServicesOptions>(
     } catch (e) {
       throw new StartupError((e as Error).message, { cause: e });
     }
+    // the slow planets' sign changes over every report's years, found once for the process and
+    // handed to each worker thread as it starts (and read here when jobs run on this thread)
+    const signChangeTable = processSignChangeTable(settings.nodeType);
+    useSignChangeTable(signChangeTable);
+    const workerOptions = {
+      workerData: { signChangeTable },
+      memoryMb: settings.workerMemoryMb,
+      idleMs: WORKER_IDLE_MS,
+    };
     const queue = new ReportQueue({
       workers: settings.workers,
       limit: settings.queueLimit,
       timeoutMs: settings.jobTimeoutMs,
+      ...workerOptions,
     });
     app.addHook('onClose', () => queue.close());
     // charts on threads of their own: many chart requests can neither hold up the main thread
@@ -60,6 +74,7 @@ export default fp<ServicesOptions>(
       workers: settings.chartWorkers,
       limit: settings.chartQueueLimit,
       timeoutMs: CHART_TIMEOUT_MS,
+      ...workerOptions,
     });
     app.addHook('onClose', () => chartQueue.close());
     // the gazetteer is large and read-only: one copy per service, on a thread of its own, loaded
