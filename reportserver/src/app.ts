@@ -23,7 +23,7 @@ import type { Settings } from './settings.js';
 export interface BuildOptions {
   /** pino logger options, or false for none (tests) */
   logger?: FastifyServerOptions['logger'];
-  /** load the gazetteer now in the background instead of on the first place query */
+  /** load the gazetteer before the service listens instead of on the first place query */
   preloadGazetteer?: boolean;
   /** the place search to use instead of a new one; closed with the app */
   placeIndex?: PlaceIndex;
@@ -74,9 +74,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(page);
 
   if (options.preloadGazetteer) {
-    // once listening, so that start-up does not wait for the worker thread
-    app.addHook('onListen', async () => {
-      app.places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
+    // before the service listens, so that no place query waits for the list; a list that cannot
+    // be read is logged, and the next place query tries again
+    app.addHook('onReady', async () => {
+      await app.places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
     });
   }
   return app;

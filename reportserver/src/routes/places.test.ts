@@ -168,6 +168,42 @@ describe('place search on its own thread', () => {
     }
   });
 
+  it('has the list loaded before it listens when asked to preload, so the first query waits for nothing', async () => {
+    class Watched extends PlaceIndex {
+      loads = 0;
+      loaded = false;
+      override preload(): Promise<number> {
+        this.loads++;
+        return super.preload().then((n) => ((this.loaded = true), n));
+      }
+    }
+    const places = new Watched();
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places, preloadGazetteer: true });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      expect([places.loads, places.loaded]).toEqual([1, true]);
+      const res = await fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}${rohtak}`);
+      expect(((await res.json()) as { predictions: Prediction[] }).predictions[0].description).toBe(
+        'Rohtak, Haryana, India',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('still listens when the list cannot be loaded, and answers place queries with a clear error', async () => {
+    const places = new PlaceIndex({ resourceLimits: { maxOldGenerationSizeMb: 16 } });
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places, preloadGazetteer: true });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const res = await app.inject(rohtak);
+      expect([res.statusCode, res.headers['x-error-code']]).toEqual([503, 'PLACES_UNAVAILABLE']);
+      expect((await app.inject('/health')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('fails the requests of a thread that stops, then starts a fresh one', async () => {
     await withPlaces({}, async (app, places) => {
       const first = app.inject(rohtak);
