@@ -19,7 +19,11 @@ export interface ServiceProcess {
  * A TypeScript entry run as a process of its own (so the load's clients do not share its thread
  * and its memory is its own), on a free port; resolves once it prints the address it listens on.
  */
-function startProcess(entry: string, env: Record<string, string>, reportsDir: string): Promise<ServiceProcess> {
+function startProcess(
+  entry: string,
+  env: Record<string, string>,
+  reportsDir: string,
+): Promise<ServiceProcess> {
   const started = performance.now();
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), entry], {
     cwd: ROOT,
@@ -39,7 +43,13 @@ function startProcess(entry: string, env: Record<string, string>, reportsDir: st
       out += chunk;
       const m = /^(http:\/\/127\.0\.0\.1:\d+)\//m.exec(out);
       if (m)
-        resolve({ base: m[1], pid: servicePid(child.pid!), reportsDir, startMs: performance.now() - started, stop });
+        resolve({
+          base: m[1],
+          pid: servicePid(child.pid!),
+          reportsDir,
+          startMs: performance.now() - started,
+          stop,
+        });
     });
     child.once('exit', (code) => reject(new Error(`${entry} ended with code ${code}: ${out}`)));
   });

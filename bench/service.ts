@@ -5,7 +5,11 @@ import { drive, orderKind, plainKind, WORKED_EXAMPLE } from './load.js';
 import { requestText } from './reports.js';
 import { cpuSeconds, rssMiB, sleep, startBareProcess, startServiceProcess } from './process.js';
 
-const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
+const median = (xs: number[]) =>
+  quantile(
+    [...xs].sort((a, b) => a - b),
+    0.5,
+  );
 /** median and the spread (least to most) of a few rounds */
 function spread(xs: number[], digits = 1, unit = ''): string {
   const s = [...xs].sort((a, b) => a - b);
@@ -15,7 +19,12 @@ function spread(xs: number[], digits = 1, unit = ''): string {
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 /** Requests per second that `connections` connections get from a route in `seconds`, over URLs of `paths`. */
-async function throughput(base: string, paths: () => string, seconds: number, connections = 100): Promise<number> {
+async function throughput(
+  base: string,
+  paths: () => string,
+  seconds: number,
+  connections = 100,
+): Promise<number> {
   const result = await autocannon({
     url: base,
     connections,

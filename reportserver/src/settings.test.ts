@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadSettings, REPO_ROOT, SettingsError } from './settings.js';
@@ -13,6 +14,8 @@ describe('loadSettings', () => {
       nodeType: 'mean',
       retentionDays: 30,
       reportsMinFreeMb: 50,
+      workers: Math.max(1, os.availableParallelism() - 1),
+      workerMemoryMb: 256,
       chartWorkers: 1,
       chartQueueLimit: 64,
       accessAttemptsPerMinute: 20,
@@ -48,6 +51,8 @@ describe('loadSettings', () => {
     ['PUBLIC_URL', 'not an address'],
     ['NODE_TYPE', 'osculating'],
     ['WORKERS', '-1'],
+    ['WORKER_MEMORY_MB', '16'],
+    ['WORKER_MEMORY_MB', 'a lot'],
     ['QUEUE_LIMIT', 'many'],
     ['LOG_LEVEL', 'loud'],
     ['REPORT_RETENTION_DAYS', '7.5'],

@@ -136,7 +136,10 @@ describe('the sign-change table', () => {
   const DAY = 86_400_000;
   const start = Date.UTC(2016, 0, 1);
   const end = Date.UTC(2060, 0, 1);
-  const tables = { mean: buildSignChangeTable(start, end, 'mean'), true: buildSignChangeTable(start, end, 'true') };
+  const tables = {
+    mean: buildSignChangeTable(start, end, 'mean'),
+    true: buildSignChangeTable(start, end, 'true'),
+  };
   afterEach(clearSignChangeTables);
 
   it.each(['mean', 'true'] as const)(
@@ -200,12 +203,17 @@ describe('the sign-change table', () => {
     expect(signChanges('Ketu', from, to, 'mean')).toEqual(searchSignChanges('Ketu', from, to, 'mean'));
   });
 
-  it.each(['mean', 'true'] as const)('makes the same transits with the table as without it (%s node)', (nodeType) => {
-    const on = new Date(Date.UTC(2026, 11, 25, 9, 17, 43, 512));
-    const moons = [1, 4, 5, 11];
-    const without = moons.map((m) => computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType));
-    useSignChangeTable(tables[nodeType]);
-    const withTable = moons.map((m) => computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType));
-    expect(withTable).toEqual(without);
-  });
+  it.each(['mean', 'true'] as const)(
+    'makes the same transits with the table as without it (%s node)',
+    (nodeType) => {
+      const on = new Date(Date.UTC(2026, 11, 25, 9, 17, 43, 512));
+      const moons = [1, 4, 5, 11];
+      const without = moons.map((m) => computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType));
+      useSignChangeTable(tables[nodeType]);
+      const withTable = moons.map((m) =>
+        computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType),
+      );
+      expect(withTable).toEqual(without);
+    },
+  );
 });

@@ -187,7 +187,12 @@ export function clearSignChangeTables(): void {
   tables = [];
 }
 
-function fromTable(body: PlanetName, fromMs: number, toMs: number, nodeType: NodeType): SignChange[] | undefined {
+function fromTable(
+  body: PlanetName,
+  fromMs: number,
+  toMs: number,
+  nodeType: NodeType,
+): SignChange[] | undefined {
   if (!(TABLE_BODIES as readonly string[]).includes(body)) return undefined;
   const table = tables.find(
     (t) => fromMs >= t.fromMs && toMs <= t.toMs && (body !== 'Rahu' || t.nodeType === nodeType),

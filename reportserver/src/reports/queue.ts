@@ -17,6 +17,14 @@ export class JobTimeoutError extends Error {
   }
 }
 
+/** A worker thread that ended during a job: out of memory, or a crash. */
+export class WorkerLostError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WorkerLostError';
+  }
+}
+
 interface Pending<J, R> {
   job: J;
   resolve: (result: R) => void;
@@ -85,6 +93,11 @@ export class WorkerQueue<J, R> {
   /** Jobs running and waiting, for the health answer. */
   get load(): { running: number; waiting: number } {
     return { running: this.slots.filter((s) => s.busy).length, waiting: this.waiting.length };
+  }
+
+  /** Worker threads running now, busy or idle. */
+  get threads(): number {
+    return this.slots.filter((s) => s.worker).length;
   }
 
   submit(job: J): Promise<R> {
@@ -185,7 +198,7 @@ export class WorkerQueue<J, R> {
     const lost = (e: Error) => {
       if (slot.worker !== worker) return;
       slot.worker = undefined;
-      if (slot.busy) this.finish(slot, slot.busy.id, { error: e });
+      if (slot.busy) this.finish(slot, slot.busy.id, { error: new WorkerLostError(e.message) });
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`report worker exited with code ${code}`)));

@@ -21,7 +21,11 @@ export function processSignChangeTable(nodeType: NodeType, now = new Date()): Si
   let table = made.get(nodeType);
   if (!table) {
     const year = now.getUTCFullYear();
-    table = buildSignChangeTable(Date.UTC(year - YEARS_BEFORE, 0, 1), Date.UTC(year + YEARS_AFTER, 0, 1), nodeType);
+    table = buildSignChangeTable(
+      Date.UTC(year - YEARS_BEFORE, 0, 1),
+      Date.UTC(year + YEARS_AFTER, 0, 1),
+      nodeType,
+    );
     made.set(nodeType, table);
   }
   return table;

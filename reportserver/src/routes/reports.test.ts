@@ -301,3 +301,24 @@ describe('logs', () => {
       expect(log).not.toContain(secret);
   });
 });
+
+describe('report workers', () => {
+  it('answers "Error" to an order whose worker runs out of memory, which the app repeats', async () => {
+    // far too little memory for the fullest report: the worker thread ends during the job
+    const app = await buildApp(testSettings({ WORKERS: '1', WORKER_MEMORY_MB: '32' }), { logger: false });
+    try {
+      const HoroString = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-grandcompendium').replace(
+        'English',
+        'Hindi',
+      );
+      const res = await app.inject(
+        reportUrl('GetPaidHoroscope', { ...base, ModelName: 'web-grandcompendium', HoroString }),
+      );
+      expect([res.statusCode, res.body]).toEqual([200, expect.stringContaining('>Error<')]);
+      expect(app.reportQueue.load).toEqual({ running: 0, waiting: 0 });
+      expect(app.reportQueue.threads).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { badRequest, HttpError } from '../errors.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString, type RequestFields } from '../request/horostring.js';
 import type { ReportJob } from '../reports/engine.js';
-import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { JobTimeoutError, QueueFullError, WorkerLostError } from '../reports/queue.js';
 import { ReportWriteError } from '../reports/store.js';
 import { ReportQuery } from '../schemas/reports.js';
 import type { Settings } from '../settings.js';
@@ -78,8 +78,9 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     try {
       pdf = await queue.submit(job);
     } catch (e) {
-      // busy or overrun: the app repeats a request answered "Error"
-      if (e instanceof QueueFullError || e instanceof JobTimeoutError) {
+      // busy, overrun or its thread lost (out of memory): the app repeats a request answered
+      // "Error", which meets a fresh thread
+      if (e instanceof QueueFullError || e instanceof JobTimeoutError || e instanceof WorkerLostError) {
         req.log.warn({ reason: (e as Error).name }, 'report refused');
         return xmlString('Error');
       }

@@ -25,6 +25,12 @@ declare module 'fastify' {
 
 /** A chart takes milliseconds; one still running after this is stuck, and its thread replaced. */
 const CHART_TIMEOUT_MS = 10000;
+/**
+ * The gazetteer's thread: its load makes some hundred MB of passing records; held to this, the
+ * thread collects them as it goes instead of keeping the room they took (about 160 MB instead of
+ * 320 once loaded). The places themselves take some 70 MB.
+ */
+const GAZETTEER_LIMITS = { maxOldGenerationSizeMb: 160, maxYoungGenerationSizeMb: 8 };
 /** A worker thread with no job for this long ends and gives its memory back. */
 const WORKER_IDLE_MS = 60000;
 
@@ -79,7 +85,7 @@ export default fp<ServicesOptions>(
     app.addHook('onClose', () => chartQueue.close());
     // the gazetteer is large and read-only: one copy per service, on a thread of its own, loaded
     // on first need
-    const places = placeIndex ?? new PlaceIndex();
+    const places = placeIndex ?? new PlaceIndex({ resourceLimits: GAZETTEER_LIMITS });
     app.addHook('onClose', () => places.close());
 
     app.decorate('settings', settings);
