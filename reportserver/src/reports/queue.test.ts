@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReportJob } from './engine.js';
 import { WORKED_EXAMPLE } from '../../test/helper.js';
-import type { ChartAnswer } from '../request/chart.js';
+import type { ChartAnswer } from './compute.js';
 import { JobTimeoutError, QueueFullError, ReportQueue, WorkerQueue } from './queue.js';
 import type { ChartJob } from './tasks.js';
 
-const job = { modelId: 'web-starvaniweb' } as ReportJob;
+const job = { order: { modelId: 'web-starvaniweb' } } as ReportJob;
 
 /** A job runner whose jobs finish only when the test says so. */
 function controlledRunner() {

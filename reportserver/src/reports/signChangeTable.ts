@@ -1,4 +1,4 @@
-import { TRANSIT_MAX_YEARS } from '../astro/sections.js';
+import { TRANSIT_MAX_YEARS } from '../astro/sectionData.js';
 import { buildSignChangeTable, type SignChangeTable } from '../astro/transits.js';
 import type { NodeType } from '../astro/types.js';
 
