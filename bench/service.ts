@@ -92,12 +92,17 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
   await answered(fullest());
   await answered(fullest());
   const reportMs: Record<string, number[]> = { English: [], Hindi: [] };
+  // the CPU time the process spends on each order (one at a time, so all of it is the order's):
+  // on a machine shared with other work it varies less than the time on the clock
+  const reportCpuMs: Record<string, number[]> = { English: [], Hindi: [] };
   for (let i = 0; i < 2 * rounds; i++) {
     const language = i % 2 ? 'Hindi' : 'English';
     const url = orderUrl('web-grandcompendium', false, language);
+    const cpu0 = cpuSeconds(service.pid);
     t = performance.now();
     await answered(url);
     reportMs[language].push(performance.now() - t);
+    reportCpuMs[language].push((cpuSeconds(service.pid) - cpu0) * 1000);
   }
   const rssWarm = rssMiB(service.pid);
 
@@ -154,6 +159,9 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
   }
   await sleep(10000);
   const rssIdleAfter = rssMiB(service.pid);
+  // idle worker threads end after a minute without work
+  await sleep(65000);
+  const rssIdleLater = rssMiB(service.pid);
   await service.stop();
 
   const worst = Math.max(median(reportMs.English), median(reportMs.Hindi));
@@ -161,10 +169,16 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
     `service: fullest report (web-grandcompendium), English ${spread(reportMs.English, 0, ' ms')}, ` +
       `Hindi ${spread(reportMs.Hindi, 0, ' ms')}; goal <= 200 ms: ${verdict(worst <= 200)}`,
   );
-  const idle = Math.max(rssStarted, rssIdleAfter);
+  console.log(
+    `service: fullest report, CPU time of the service per order, English ${spread(reportCpuMs.English, 0, ' ms')}, ` +
+      `Hindi ${spread(reportCpuMs.Hindi, 0, ' ms')} (the clock's time is this plus waiting for a core, ` +
+      `load average ${os.loadavg()[0].toFixed(0)} on ${cpus} CPUs)`,
+  );
+  const idle = Math.max(rssStarted, rssIdleLater);
   console.log(
     `service: memory (RSS) idle ${rssStarted.toFixed(0)} MiB after start, ${rssWarm.toFixed(0)} MiB after the timed reports, ` +
-      `${rssIdleAfter.toFixed(0)} MiB idle 10 s after the soaks; goal <= 300 MB idle: ${verdict(idle * 1.048576 <= 300)}`,
+      `${rssIdleAfter.toFixed(0)} MiB 10 s and ${rssIdleLater.toFixed(0)} MiB 75 s after the soaks; ` +
+      `goal <= 300 MB (${(300 / 1.048576).toFixed(0)} MiB) idle: ${verdict(idle * 1.048576 <= 300)}`,
   );
   const growth = afterSoak[1] - afterSoak[0];
   console.log(
