@@ -27,10 +27,10 @@ declare module 'fastify' {
 const CHART_TIMEOUT_MS = 10000;
 /**
  * The gazetteer's thread: its load makes some hundred MB of passing records; held to this, the
- * thread collects them as it goes instead of keeping the room they took (about 160 MB instead of
- * 320 once loaded). The places themselves take some 70 MB.
+ * thread collects them as it goes instead of keeping the room they took (about 190 MB instead of
+ * 320 once loaded), and loads as fast as without a limit. The places themselves take some 70 MB.
  */
-const GAZETTEER_LIMITS = { maxOldGenerationSizeMb: 160, maxYoungGenerationSizeMb: 8 };
+const GAZETTEER_LIMITS = { maxOldGenerationSizeMb: 224 };
 /** A worker thread with no job for this long ends and gives its memory back. */
 const WORKER_IDLE_MS = 60000;
 
