@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, testSettings } from '../../test/helper.js';
-import { buildApp } from '../app.js';
+import { buildApp, loadPlaces } from '../app.js';
 import { PlaceIndex, type PlaceIndexOptions } from '../places/client.js';
 
 const autocomplete = (q: Record<string, string>) =>
@@ -178,8 +178,11 @@ describe('place search on its own thread', () => {
       }
     }
     const places = new Watched();
-    const app = await buildApp(testSettings(), { logger: false, placeIndex: places, preloadGazetteer: true });
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places });
     try {
+      // as the service starts
+      await app.ready();
+      await loadPlaces(app);
       await app.listen({ port: 0, host: '127.0.0.1' });
       expect([places.loads, places.loaded]).toEqual([1, true]);
       const res = await fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}${rohtak}`);
@@ -193,8 +196,10 @@ describe('place search on its own thread', () => {
 
   it('still listens when the list cannot be loaded, and answers place queries with a clear error', async () => {
     const places = new PlaceIndex({ resourceLimits: { maxOldGenerationSizeMb: 16 } });
-    const app = await buildApp(testSettings(), { logger: false, placeIndex: places, preloadGazetteer: true });
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places });
     try {
+      await app.ready();
+      await loadPlaces(app);
       await app.listen({ port: 0, host: '127.0.0.1' });
       const res = await app.inject(rohtak);
       expect([res.statusCode, res.headers['x-error-code']]).toEqual([503, 'PLACES_UNAVAILABLE']);
