@@ -1,4 +1,5 @@
 import { benchLoad } from './load.js';
+import { benchMulti } from './multi.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
 import { benchService } from './service.js';
@@ -16,4 +17,9 @@ if (!only || only === 'service')
     Number(process.env.BENCH_SERVICE_ROUNDS) || 5,
     Number(process.env.BENCH_SERVICE_SOAK_SECONDS) || 30,
     Number(process.env.BENCH_ROUTE_SECONDS) || 4,
+  );
+if (only === 'multi')
+  await benchMulti(
+    Number(process.env.BENCH_MULTI_ORDERS) || 200,
+    Number(process.env.BENCH_MULTI_LIMIT) || undefined,
   );

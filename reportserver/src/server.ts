@@ -21,7 +21,8 @@ async function main(): Promise<void> {
     });
   }
   await app.ready();
-  await loadPlaces(app);
+  // a worker process answers no place query: its gazetteer is never loaded
+  if (settings.role !== 'worker') await loadPlaces(app);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

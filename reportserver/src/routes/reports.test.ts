@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
+import type { EmbeddedJobs } from '../reports/jobs.js';
 import {
   ACCESS,
   buildTestApp,
@@ -315,8 +316,9 @@ describe('report workers', () => {
         reportUrl('GetPaidHoroscope', { ...base, ModelName: 'web-grandcompendium', HoroString }),
       );
       expect([res.statusCode, res.body]).toEqual([200, expect.stringContaining('>Error<')]);
-      expect(app.reportQueue.load).toEqual({ running: 0, waiting: 0 });
-      expect(app.reportQueue.threads).toBe(0);
+      const { queue } = (app.reportJobs as EmbeddedJobs).maker;
+      expect(queue.load).toEqual({ running: 0, waiting: 0 });
+      expect(queue.threads).toBe(0);
     } finally {
       await app.close();
     }
