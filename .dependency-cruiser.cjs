@@ -83,6 +83,20 @@ module.exports = {
       to: { path: '^reportserver/' },
     },
     {
+      name: 'astro-pure',
+      comment: 'the shared astronomy package imports nothing of the app or the service',
+      severity: 'error',
+      from: { path: '^packages/astro/' },
+      to: { path: '^(src|reportserver)/' },
+    },
+    {
+      name: 'astro-by-name',
+      comment: 'the app and the service reach the astronomy package by its name, never by a path into it',
+      severity: 'error',
+      from: { path: '^(src|reportserver|bench|e2e)/' },
+      to: { path: '^packages/', dependencyTypes: ['local'] },
+    },
+    {
       name: 'service-not-app',
       comment: 'the reference service speaks only the contract: it imports nothing of the app',
       severity: 'error',

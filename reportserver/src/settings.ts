@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { NodeType } from './astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 
 /** The repository root: reportserver/src/ sits two levels below it. */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -15,10 +15,10 @@ import {
   type AntarWithPratyantar,
   type DashaCycle,
   type Period,
-} from './dasha';
-import { SIGN_LORD } from './matching';
-import type { PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES } from './zodiac';
+} from '@horoscope/astro/dasha';
+import { SIGN_LORD } from '@horoscope/astro/matching';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
+import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES } from '@horoscope/astro/zodiac';
 
 export const PERIOD_SYSTEM_IDS = [
   'yogini',

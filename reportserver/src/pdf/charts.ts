@@ -4,8 +4,8 @@
  * routine that shrinks and wraps them until they sit wholly inside their region, so crowded
  * houses never spill over a line or onto each other.
  */
-import type { PersonChart, PlanetName } from '../astro/types.js';
-import { PLANETS } from '../astro/types.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
+import { PLANETS } from '@horoscope/astro/types';
 import type { Texts } from './i18n.js';
 import type { ChartStyle } from './types.js';
 

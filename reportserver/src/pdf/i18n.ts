@@ -2,10 +2,10 @@
  * Every word a report prints, in English and Hindi. Kept as data in one place so a
  * translation fix never touches layout code.
  */
-import { RULE_SET } from '../astro/matching.js';
-import type { PlanetName } from '../astro/types.js';
-import { DIVISION_NAMES } from '../astro/varga.js';
-import { NAKSHATRA_NAMES, SIGN_NAMES } from '../astro/zodiac.js';
+import { RULE_SET } from '@horoscope/astro/matching';
+import type { PlanetName } from '@horoscope/astro/types';
+import { DIVISION_NAMES } from '@horoscope/astro/varga';
+import { NAKSHATRA_NAMES, SIGN_NAMES } from '@horoscope/astro/zodiac';
 
 export type Language = 'English' | 'Hindi';
 

@@ -1,5 +1,5 @@
 import type { SectionData } from '../astro/sections.js';
-import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { BirthInput, ChartResult } from '@horoscope/astro/types';
 
 /** Chart styles: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
 export type ChartStyle = 1 | 2 | 3 | 4;

@@ -1,4 +1,4 @@
-import type { BirthInput, NodeType } from '../astro/types.js';
+import type { BirthInput, NodeType } from '@horoscope/astro/types';
 
 /** Everything a worker needs to make one report; plain data, so it crosses to a worker thread. */
 export interface ReportJob {

@@ -1,8 +1,8 @@
-import type { BirthInput } from '../astro/types.js';
+import type { BirthInput } from '@horoscope/astro/types';
 import { badRequest } from '../errors.js';
 import { exactBirthInstant } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
-import { readLocalDateTime } from '../zone/civil.js';
+import { readLocalDateTime } from '@horoscope/astro/civil';
 import { birthInstant, parseCoordinate, type PersonFields, type RequestFields } from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */

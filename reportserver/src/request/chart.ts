@@ -1,4 +1,4 @@
-import type { NodeType } from '../astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 import { chartAnswer } from '../reports/compute.js';
 import type { ZoneInfo } from '../zone/tzif.js';
 

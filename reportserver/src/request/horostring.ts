@@ -1,6 +1,6 @@
 import { badRequest } from '../errors.js';
-import { readLocalDateTime, wallClockSeconds } from '../zone/civil.js';
-import { meridianToOffset } from '../zone/meridian.js';
+import { readLocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
+import { meridianToOffset } from '@horoscope/astro/meridian';
 
 /** Separator that stands for every "," of the joined request record. */
 export const SEPARATOR = '#;$';

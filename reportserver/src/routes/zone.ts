@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { badRequest } from '../errors.js';
 import { ZoneQuery } from '../schemas/zone.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
-import { type CivilDate, readCivilDate } from '../zone/civil.js';
+import { type CivilDate, readCivilDate } from '@horoscope/astro/civil';
 import { lookupZone } from '../zone/lookup.js';
 
 export const ZONE_PATH = '/gettimeZone/Service.asmx/GetTimeCorrAndZone';

@@ -4,7 +4,7 @@
  * the Mudda dasha and the twelve months of the year; the rules once after the last year.
  */
 import type { AnnualChart } from '../../astro/annual.js';
-import { PLANETS, type PersonChart } from '../../astro/types.js';
+import { PLANETS, type PersonChart } from '@horoscope/astro/types';
 import { chartData, drawChart, FONT_BOLD } from '../charts.js';
 import {
   formatDate,
