@@ -4,7 +4,7 @@
  *
  *   main.ts
  *   app/ templates/                    shell, composition root, router, layouts (may import each other)
- *   bank/ catalogue/ entry/ places/    screen controllers and field behaviours, in this order:
+ *   bank/ chart/ catalogue/ entry/ places/  screen controllers and field behaviours, in this order:
  *                                      a feature imports only the features after it
  *   service/                           MainService: joins store and server
  *   store/ server/                     database operations; the report-server client
@@ -17,6 +17,7 @@ const layers = [
   ['main', '^src/main\\.ts$'],
   ['shell', '^src/((app|templates)/|App\\.vue$|theme\\.css$)'],
   ['bank', '^src/bank/'],
+  ['chart', '^src/chart/'],
   ['catalogue', '^src/catalogue/'],
   ['entry', '^src/entry/'],
   ['places', '^src/places/'],
@@ -33,6 +34,7 @@ const below = {
   main: [
     'shell',
     'bank',
+    'chart',
     'catalogue',
     'entry',
     'places',
@@ -43,8 +45,21 @@ const below = {
     'record',
     'lib',
   ],
-  shell: ['bank', 'catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
-  bank: ['catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  shell: [
+    'bank',
+    'chart',
+    'catalogue',
+    'entry',
+    'places',
+    'service',
+    'store',
+    'server',
+    'platform',
+    'record',
+    'lib',
+  ],
+  bank: ['chart', 'catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  chart: ['catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   catalogue: ['entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   entry: ['places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   places: ['service', 'store', 'server', 'platform', 'record', 'lib'],

@@ -13,6 +13,7 @@ import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
 import type { PlacesKit } from '../places/kit';
 import type { PlaceSearchPort } from '../places/placeSearch';
+import type { ChartComputer } from '../chart/chartComputer';
 
 /**
  * The composition root's one set of app-wide objects, made once per run and handed to every
@@ -39,6 +40,11 @@ export interface AppContext {
    * them (`usePlaces` in src/templates), so their code stays out of the first load.
    */
   places?: PlacesKit;
+  /**
+   * The run's chart computer: birth charts computed on the phone in a worker. Its code (and the
+   * astronomy package, in the worker) is fetched when the first chart is shown.
+   */
+  charts: () => Promise<ChartComputer>;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -100,6 +106,12 @@ export function createAppContext(parts: {
     service.catch(() => (service = undefined));
     return service;
   };
+  let charts: Promise<ChartComputer> | undefined;
+  const chartComputer = (): Promise<ChartComputer> => {
+    charts ??= import('../chart/chartComputer').then(({ workerComputer }) => workerComputer());
+    charts.catch(() => (charts = undefined));
+    return charts;
+  };
   const storage = createStorageStatus();
   return {
     ...parts,
@@ -119,6 +131,7 @@ export function createAppContext(parts: {
     }),
     mainService,
     placeSearch,
+    charts: chartComputer,
   };
 }
 
