@@ -113,7 +113,7 @@ test.describe('birth charts', () => {
       }
       // the planet table is a real table: a header row and the ascendant with nine planets
       const table = chartScreen(page).locator('table.planets');
-      await expect(table.locator('thead th')).toHaveCount(6);
+      await expect(table.locator('thead th')).toHaveCount(5);
       await expect(table.locator('tbody tr')).toHaveCount(10);
       await expect(table.locator('tbody tr').nth(2)).toContainText('Moon');
       await expect(table.locator('tbody tr').nth(2)).toContainText('Pisces');

@@ -76,11 +76,10 @@ export const PLANETS_HEADING = 'Planets';
 export const PLANET_TABLE = {
   caption: 'Planets at birth',
   planet: 'Planet',
-  sign: 'Sign',
-  degree: 'Degree',
-  nakshatra: 'Nakshatra (pada)',
+  sign: 'Sign, degree',
+  nakshatra: 'Nakshatra, pada',
   house: 'House',
-  retrograde: 'Retrograde',
+  retrograde: 'Retro\u00adgrade',
   yes: 'Yes',
   no: 'No',
 };
@@ -138,4 +137,5 @@ export const CARD = {
   moonSign: 'Moon sign',
   nakshatra: 'Nakshatra',
   open: 'Open the chart',
+  moonIn: (sign: string, nakshatra: string) => `Moon in ${sign}, ${nakshatra}`,
 };
