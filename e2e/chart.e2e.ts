@@ -69,7 +69,7 @@ test.describe('birth charts', () => {
     const card = page.locator('.chart-card');
     await expect(card.getByText('Your birth chart')).toBeVisible();
     // Sample's ascendant is Gemini, the Moon in Pisces in Uttara Bhadrapada
-    await expect(card.locator('dd')).toHaveText(['Gemini', 'Pisces', 'Uttara Bhadrapada']);
+    await expect(card.locator('.dd')).toHaveText(['Gemini', 'Pisces', 'Uttara Bhadrapada']);
     const makeNow = await page.getByRole('button', { name: 'MAKE NOW' }).boundingBox();
     const cardBox = await card.boundingBox();
     expect(cardBox!.y).toBeGreaterThan(makeNow!.y);

@@ -4,7 +4,6 @@
  * astronomy code is fetched only when the first chart is shown and never runs on the page's
  * thread; tests compute in their own thread.
  */
-import { toRaw } from 'vue';
 import type { BirthDetails } from '../record/horostring';
 import type { ChartsAnswer } from './birthChart';
 import type { ChartJob } from './chartWorker';
@@ -13,7 +12,7 @@ export type ChartComputer = (details: BirthDetails[], now: Date) => Promise<Char
 
 /** A plain copy of the details, as a worker message must be (no reactive proxies). */
 const plain = (details: BirthDetails[]): BirthDetails[] =>
-  details.map((d) => JSON.parse(JSON.stringify(toRaw(d))) as BirthDetails);
+  details.map((d) => JSON.parse(JSON.stringify(d)) as BirthDetails);
 
 /** The app's computer: the chart worker, made once, answering each job by its id. */
 export function workerComputer(): ChartComputer {
