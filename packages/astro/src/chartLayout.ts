@@ -446,8 +446,12 @@ export function fitOccupants(measure: Measure, items: string[], region: Region, 
     }
   }
   const a = region.anchor;
-  candidates.sort((p, q) => Math.hypot(p.x - a.x, p.y - a.y) - Math.hypot(q.x - a.x, q.y - a.y));
-  candidates.unshift(a);
+  // nearest the anchor first (each distance worked out once, not in every comparison)
+  const byDistance = candidates
+    .map((p) => ({ p, d: Math.hypot(p.x - a.x, p.y - a.y) }))
+    .sort((u, v) => u.d - v.d)
+    .map((u) => u.p);
+  byDistance.unshift(a);
   const sizes: number[] = [];
   for (let size = maxSize; size >= 4.5; size -= 0.5) sizes.push(size);
   // text width is linear in the font size: measure once and scale
@@ -469,7 +473,7 @@ export function fitOccupants(measure: Measure, items: string[], region: Region, 
       }
       const h = lines.length * lineHeight;
       last = { size, lines, centre: a, lineHeight };
-      for (const c of candidates) {
+      for (const c of byDistance) {
         const r = { x: c.x - w / 2, y: c.y - h / 2, w, h };
         if (obstacles.some((o) => overlaps(r, o))) continue;
         if (rectInside(r, region.inside)) return { size, lines, centre: c, lineHeight };
