@@ -48,7 +48,9 @@ async function chartScreen(
   };
 }
 
-const until = (ctrl: ChartCtrl) => vi.waitFor(() => expect(ctrl.state.status).not.toBe('loading'));
+// the first chart of a run fetches and compiles the astronomy code, which takes a while on a busy machine
+const until = (ctrl: ChartCtrl) =>
+  vi.waitFor(() => expect(ctrl.state.status).not.toBe('loading'), { timeout: 20_000, interval: 10 });
 
 async function storedChart(db: MemoryDatabase) {
   await flushPromises();
