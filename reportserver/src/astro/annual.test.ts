@@ -1,6 +1,7 @@
 import { Body, Equator, Horizon, MakeTime, Observer } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { annualChart, signLord, tajikaStrength, type AnnualChart } from './annual';
+import { annualChart, tajikaStrength, type AnnualChart } from './annual';
+import { signLord } from '@horoscope/astro/zodiac';
 import { computeChart } from '@horoscope/astro/chart';
 import { longitudeDelta } from '@horoscope/astro/ephemeris';
 import { siderealLongitude } from '@horoscope/astro/sidereal';

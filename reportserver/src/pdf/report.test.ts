@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chartResult, partnerFixture, singleFixture, type FixturePerson } from './fixtures.js';
+import { chartResult, partnerFixture, singleFixture, type FixturePerson } from '../testing/fixtures.js';
 import { renderReport } from './report.js';
-import { readPdf } from './testPdf.js';
-import type { ChartStyle, ReportRequest } from './types.js';
+import { readPdf } from '../testing/testPdf.js';
+import { CHART_STYLES, LANGUAGES, type ChartStyle, type Language } from '../request/options.js';
+import type { ReportRequest } from './types.js';
 
-function request(
-  people: FixturePerson[],
-  language: 'English' | 'Hindi',
-  chartStyle: ChartStyle,
-): ReportRequest {
+function request(people: FixturePerson[], language: Language, chartStyle: ChartStyle): ReportRequest {
   return {
     title: people.length === 2 ? 'Marriage Matching Report' : 'Free Horoscope',
     modelId: people.length === 2 ? 'Web-FreeMatching' : 'web-starvaniweb',
@@ -20,8 +17,8 @@ function request(
   };
 }
 
-const cases = (['English', 'Hindi'] as const).flatMap((language) =>
-  ([1, 2, 3, 4] as const).flatMap((style) => [
+const cases = LANGUAGES.flatMap((language) =>
+  CHART_STYLES.flatMap((style) => [
     { language, style, couple: false },
     { language, style, couple: true },
   ]),
@@ -128,8 +125,6 @@ describe('renderReport', () => {
       'a couple without matching',
       (r: ReportRequest) => ({ ...r, chart: { ...r.chart, matching: undefined } }),
     ],
-    ['an unknown chart style', (r: ReportRequest) => ({ ...r, chartStyle: 5 as ChartStyle })],
-    ['an unknown language', (r: ReportRequest) => ({ ...r, language: 'Tamil' as 'Hindi' })],
   ])('rejects %s', async (_name, change) => {
     const req = change(request([singleFixture(), partnerFixture()], 'English', 1));
     await expect(renderReport(req)).rejects.toThrow();

@@ -72,30 +72,42 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
 
   for (const s of data.systems) {
     layout.gap(10);
-    const def = C.systems[s.id];
-    const title = s.id === 'chara' ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
-    // the heading, its rule and the first rows of its table go together
-    const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
-    layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
-    layout.heading(title, layout.s.h2, ruleH + 60);
-    layout.paragraph(def.rule, layout.s.table);
-    layout.gap(4);
-    layout.withTableSize(8.5, () => {
-      mahaTable(ctx, s, cols(L.mahaDasha), periodRow(s.id));
-      const withAntar = s.maha.filter((m: MahaPeriod) => m.antar.length > 0);
-      if (withAntar.length === 0) return;
-      layout.gap(6);
-      layout.blockGrid(
-        withAntar.map((m) => ({
-          title: `${lordLabel(t, s.id, m.lord)}: ${C.subPeriods}`,
-          columns: cols(L.lord),
-          rows: m.antar.map(periodRow(s.id)),
-        })),
-        // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
-        s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
-      );
-    });
+    periodSystem(ctx, s, cols, periodRow(s.id));
   }
+}
+
+/** One more period system: its name, its rule, its maha periods and their sub-periods. */
+function periodSystem(
+  ctx: RenderContext,
+  s: PeriodSystem,
+  cols: (first: string) => (width: number) => Column[],
+  row: (d: Dated & { lord: string }) => Row,
+): void {
+  const { layout, t } = ctx;
+  const C = t.calc;
+  const def = C.systems[s.id];
+  const title = s.id === 'chara' ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
+  // the heading, its rule and the first rows of its table go together
+  const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
+  layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
+  layout.heading(title, layout.s.h2, ruleH + 60);
+  layout.paragraph(def.rule, layout.s.table);
+  layout.gap(4);
+  layout.withTableSize(8.5, () => {
+    mahaTable(ctx, s, cols(t.labels.mahaDasha), row);
+    const withAntar = s.maha.filter((m: MahaPeriod) => m.antar.length > 0);
+    if (withAntar.length === 0) return;
+    layout.gap(6);
+    layout.blockGrid(
+      withAntar.map((m) => ({
+        title: `${lordLabel(t, s.id, m.lord)}: ${C.subPeriods}`,
+        columns: cols(t.labels.lord),
+        rows: m.antar.map(row),
+      })),
+      // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
+      s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
+    );
+  });
 }
 
 /** The maha periods in two tables side by side, the list split in half. */
