@@ -12,39 +12,31 @@
  *   along the square's diagonal into two signs.
  * 4 Western wheel: ascendant at nine o'clock, signs and whole-sign houses counter-clockwise.
  */
+import {
+  houseForSign,
+  norm360,
+  overlaps,
+  polar,
+  polygonRegion,
+  rectInside,
+  rectRegion,
+  sectorInside,
+  signForHouse,
+  type Pt,
+  type Rect,
+  type Region,
+} from './chartGeometry';
 import { PLANETS, type PersonChart, type PlanetName } from './types';
+
+export { houseForSign, signForHouse, type Pt, type Rect, type Region };
 
 export type ChartStyleCode = 1 | 2 | 3 | 4;
 export type Measure = (text: string, size: number) => number;
-
-export interface Pt {
-  x: number;
-  y: number;
-}
-
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
 
 export interface TextMark {
   text: string;
   at: Pt;
   size: number;
-}
-
-export interface Region {
-  sign: number;
-  inside: (p: Pt) => boolean;
-  bbox: Rect;
-  /** where the occupants would ideally be centred */
-  anchor: Pt;
-  /** a small sign or house number printed in the region */
-  label?: TextMark;
-  /** other marks drawn in the region that the occupants must keep clear of */
-  obstacles?: Rect[];
 }
 
 export interface ChartData {
@@ -68,10 +60,6 @@ export interface ChartWords {
 
 export const CHART_COLOURS = { line: '#3b3b3b', label: '#6e6e6e', text: '#111111', ascendant: '#b3261e' };
 
-function norm360(x: number): number {
-  return ((x % 360) + 360) % 360;
-}
-
 /** Occupants of each sign for the birth chart (D1) or the navamsa (D9). */
 export function chartData(person: PersonChart, division: 'D1' | 'D9', t: ChartWords): ChartData {
   const bySign: string[][] = Array.from({ length: 12 }, () => []);
@@ -87,59 +75,6 @@ export function chartData(person: PersonChart, division: 'D1' | 'D9', t: ChartWo
     bySign[sign - 1].push(t.planetAbbr[name] + (p.retrograde ? t.retrogradeMark : ''));
   }
   return { ascSign, ascLongitude, bySign };
-}
-
-function polygonRegion(sign: number, pts: Pt[], anchor: Pt, label?: TextMark): Region {
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  // signed area tells the winding, so "inside" works for either orientation
-  let area = 0;
-  for (let i = 0; i < pts.length; i++) {
-    const a = pts[i];
-    const b = pts[(i + 1) % pts.length];
-    area += a.x * b.y - b.x * a.y;
-  }
-  const dir = Math.sign(area);
-  const inside = (p: Pt): boolean => {
-    for (let i = 0; i < pts.length; i++) {
-      const a = pts[i];
-      const b = pts[(i + 1) % pts.length];
-      const cross = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
-      const len = Math.hypot(b.x - a.x, b.y - a.y);
-      // keep a margin of 1.5 units from every edge
-      if ((dir * cross) / len < 1.5) return false;
-    }
-    return true;
-  };
-  const bbox = {
-    x: Math.min(...xs),
-    y: Math.min(...ys),
-    w: Math.max(...xs) - Math.min(...xs),
-    h: Math.max(...ys) - Math.min(...ys),
-  };
-  return { sign, inside, bbox, anchor, label };
-}
-
-function rectRegion(sign: number, r: Rect, label?: TextMark): Region {
-  return polygonRegion(
-    sign,
-    [
-      { x: r.x, y: r.y },
-      { x: r.x + r.w, y: r.y },
-      { x: r.x + r.w, y: r.y + r.h },
-      { x: r.x, y: r.y + r.h },
-    ],
-    { x: r.x + r.w / 2, y: r.y + r.h / 2 },
-    label,
-  );
-}
-
-export function signForHouse(ascSign: number, house: number): number {
-  return ((ascSign - 1 + house - 1) % 12) + 1;
-}
-
-export function houseForSign(ascSign: number, sign: number): number {
-  return ((sign - ascSign + 12) % 12) + 1;
 }
 
 function northRegions(x0: number, y0: number, s: number, data: ChartData): Region[] {
@@ -288,11 +223,6 @@ function wheelAngle(longitude: number, ascLongitude: number): number {
   return 180 + (longitude - ascLongitude);
 }
 
-function polar(cx: number, cy: number, r: number, deg: number): Pt {
-  const a = (deg * Math.PI) / 180;
-  return { x: cx + r * Math.cos(a), y: cy - r * Math.sin(a) };
-}
-
 function wheelRegions(x0: number, y0: number, s: number, data: ChartData): Region[] {
   const R = s / 2;
   const cx = x0 + R;
@@ -303,16 +233,7 @@ function wheelRegions(x0: number, y0: number, s: number, data: ChartData): Regio
     const sign = i + 1;
     const a0 = wheelAngle(i * 30, data.ascLongitude);
     const mid = a0 + 15;
-    const inside = (p: Pt): boolean => {
-      const dx = p.x - cx;
-      const dy = cy - p.y;
-      const r = Math.hypot(dx, dy);
-      if (r < rIn + 1.5 || r > rOut - 1.5) return false;
-      const ang = norm360((Math.atan2(dy, dx) * 180) / Math.PI - a0);
-      // margin of 1.5 units from the sector's straight sides
-      const margin = (1.5 / r) * (180 / Math.PI);
-      return ang > margin && ang < 30 - margin;
-    };
+    const inside = sectorInside(cx, cy, rIn, rOut, a0, 1.5);
     const house = houseForSign(data.ascSign, sign);
     const edge: Pt[] = [];
     for (let k = 0; k <= 6; k++) {
@@ -371,15 +292,7 @@ export function wheelSignLabels(
   const maxSize = s / 30;
   return t.signsShort.map((text, i) => {
     const a0 = wheelAngle(i * 30, data.ascLongitude);
-    const inside = (p: Pt): boolean => {
-      const dx = p.x - cx;
-      const dy = cy - p.y;
-      const r = Math.hypot(dx, dy);
-      if (r < rIn + 1 || r > R - 1) return false;
-      const ang = norm360((Math.atan2(dy, dx) * 180) / Math.PI - a0);
-      const margin = (1 / r) * (180 / Math.PI);
-      return ang > margin && ang < 30 - margin;
-    };
+    const inside = sectorInside(cx, cy, rIn, R, a0, 1);
     let last: TextMark | undefined;
     for (let size = maxSize; size >= 4; size -= 0.25) {
       const w = measure(text, size);
@@ -404,21 +317,6 @@ export function labelRect(measure: Measure, label: TextMark): Rect {
   const w = measure(label.text, label.size);
   const h = label.size * 1.05;
   return { x: label.at.x - w / 2 - 1, y: label.at.y - h / 2 - 1, w: w + 2, h: h + 2 };
-}
-
-function overlaps(a: Rect, b: Rect): boolean {
-  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
-}
-
-function rectInside(r: Rect, inside: (p: Pt) => boolean): boolean {
-  const steps = 4;
-  for (let i = 0; i <= steps; i++) {
-    const fx = r.x + (r.w * i) / steps;
-    const fy = r.y + (r.h * i) / steps;
-    if (!inside({ x: fx, y: r.y }) || !inside({ x: fx, y: r.y + r.h })) return false;
-    if (!inside({ x: r.x, y: fy }) || !inside({ x: r.x + r.w, y: fy })) return false;
-  }
-  return true;
 }
 
 export interface Fitted {
@@ -526,33 +424,28 @@ export interface Segment {
   to: Pt;
 }
 
-/** The frame of a style: its lines and circles, and the ascendant's red mark where it has one. */
+/**
+ * The frame of a style, in the order it is drawn: squares, circles, lines and closed polygons
+ * stroked in the line colour, then the wheel's sign names, then the ascendant's red mark where
+ * the style has one (South Indian and wheel).
+ */
 export interface Frame {
-  lines: Segment[];
+  squares: Rect[];
   circles: { cx: number; cy: number; r: number }[];
-  /** the red ascendant stroke and its width (South Indian and wheel) */
-  ascMark?: Segment & { width: number };
+  lines: Segment[];
+  polygons: Pt[][];
   /** the wheel's sign names round its outer band */
   signLabels: TextMark[];
+  /** the red ascendant stroke and its width */
+  ascMark?: Segment & { width: number };
 }
 
-function squareLines(x0: number, y0: number, s: number): Segment[] {
-  const P = (x: number, y: number): Pt => ({ x, y });
-  return [
-    { from: P(x0, y0), to: P(x0 + s, y0) },
-    { from: P(x0 + s, y0), to: P(x0 + s, y0 + s) },
-    { from: P(x0 + s, y0 + s), to: P(x0, y0 + s) },
-    { from: P(x0, y0 + s), to: P(x0, y0) },
-  ];
-}
-
+/** The grid's inner lines; with `skipInner` they stop at the ring, so the centre stays open. */
 function gridLines(x0: number, y0: number, s: number, n: number, skipInner: boolean): Segment[] {
   const c = s / n;
   const P = (x: number, y: number): Pt => ({ x, y });
-  const lines = squareLines(x0, y0, s);
-  if (skipInner) lines.push(...squareLines(x0 + c, y0 + c, s - 2 * c));
+  const lines: Segment[] = [];
   for (let i = 1; i < n; i++) {
-    // with skipInner the lines stop at the ring so the centre stays one open field
     if (skipInner) {
       lines.push(
         { from: P(x0 + i * c, y0), to: P(x0 + i * c, y0 + c) },
@@ -580,33 +473,34 @@ export function chartFrame(
   t: ChartWords,
 ): Frame {
   const P = (x: number, y: number): Pt => ({ x, y });
+  const square = { x: x0, y: y0, w: s, h: s };
+  const none = { circles: [], polygons: [], signLabels: [] };
   switch (style) {
     case 1:
       return {
+        ...none,
+        squares: [square],
         lines: [
-          ...squareLines(x0, y0, s),
           { from: P(x0, y0), to: P(x0 + s, y0 + s) },
           { from: P(x0 + s, y0), to: P(x0, y0 + s) },
-          { from: P(x0 + s / 2, y0), to: P(x0 + s, y0 + s / 2) },
-          { from: P(x0 + s, y0 + s / 2), to: P(x0 + s / 2, y0 + s) },
-          { from: P(x0 + s / 2, y0 + s), to: P(x0, y0 + s / 2) },
-          { from: P(x0, y0 + s / 2), to: P(x0 + s / 2, y0) },
         ],
-        circles: [],
-        signLabels: [],
+        polygons: [[P(x0 + s / 2, y0), P(x0 + s, y0 + s / 2), P(x0 + s / 2, y0 + s), P(x0, y0 + s / 2)]],
       };
     case 2: {
+      const c = s / 4;
       const mark = southAscMark(x0, y0, s, data.ascSign);
       return {
+        ...none,
+        squares: [square, { x: x0 + c, y: y0 + c, w: s - 2 * c, h: s - 2 * c }],
         lines: gridLines(x0, y0, s, 4, true),
-        circles: [],
         ascMark: { from: P(mark.x, mark.y + mark.m), to: P(mark.x + mark.m, mark.y), width: 1.2 },
-        signLabels: [],
       };
     }
     case 3: {
       const c = s / 3;
       return {
+        ...none,
+        squares: [square],
         lines: [
           ...gridLines(x0, y0, s, 3, false),
           { from: P(x0, y0), to: P(x0 + c, y0 + c) },
@@ -614,8 +508,6 @@ export function chartFrame(
           { from: P(x0, y0 + s), to: P(x0 + c, y0 + s - c) },
           { from: P(x0 + s, y0 + s), to: P(x0 + s - c, y0 + s - c) },
         ],
-        circles: [],
-        signLabels: [],
       };
     }
     case 4: {
@@ -629,14 +521,16 @@ export function chartFrame(
       }
       const mark = wheelAscMark(x0, y0, s);
       return {
-        lines,
+        squares: [],
         circles: [R, WHEEL.signBand * R, WHEEL.houseOuter * R, WHEEL.houseInner * R].map((r) => ({
           cx,
           cy,
           r,
         })),
-        ascMark: { from: mark.from, to: mark.to, width: 1.6 },
+        lines,
+        polygons: [],
         signLabels: wheelSignLabels(measure, x0, y0, s, data, t),
+        ascMark: { from: mark.from, to: mark.to, width: 1.6 },
       };
     }
   }
