@@ -11,7 +11,7 @@ import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
 import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
-import type { PlacesKit } from '../places/kit';
+import type { PlaceServices } from '../places/placeServices';
 import type { PlaceSearchPort } from '../places/placeSearch';
 import type { ChartComputer } from '../chart/chartComputer';
 
@@ -39,7 +39,7 @@ export interface AppContext {
    * `CountryService` and the two persons' place searches, made by the first screen that needs
    * them (`usePlaces` in src/templates), so their code stays out of the first load.
    */
-  places?: PlacesKit;
+  places?: PlaceServices;
   /**
    * The run's chart computer: birth charts computed on the phone in a worker. Its code (and the
    * astronomy package, in the worker) is fetched when the first chart is shown.
@@ -49,38 +49,36 @@ export interface AppContext {
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
-export function createAppContext(parts: {
-  config: AppConfig;
-  platform: Platform;
-  navigation: Navigation;
-  dialogs: Dialogs;
-}): AppContext {
-  const session = createSessionState();
-  const horostring = createHorostring();
-  const baseUrl = parts.config.reportServerBase;
-
-  // One HTTP port for the run (it holds the run's response cache), its code fetched on first use.
+/** One HTTP port for the run (it holds the run's response cache), its code fetched on first use. */
+function httpPortOf(config: AppConfig): () => Promise<HttpClient> {
   let http: Promise<HttpClient> | undefined;
-  const httpPort = (): Promise<HttpClient> => {
+  return () => {
     http ??= import('../server/http').then(({ HttpClient }) =>
-      markRaw(new HttpClient({ defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs })),
+      markRaw(new HttpClient({ defaultTimeLimitMs: config.httpDefaultTimeoutMs })),
     );
     http.catch(() => (http = undefined));
     return http;
   };
+}
 
-  // The place search: Google Places when a key is set, loaded once, right at start-up; else the
-  // report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
-  const key = parts.config.googlePlacesKey;
+/**
+ * The place search: Google Places when a key is set, loaded once, right at start-up; else the
+ * report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
+ */
+function placeSearchOf(
+  config: AppConfig,
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<PlaceSearchPort | null> {
+  const key = config.googlePlacesKey;
   let places: Promise<PlaceSearchPort | null> | undefined = key
     ? import('../places/googlePlaces').then(
         ({ googlePlaces }) => googlePlaces(key),
         () => null,
       )
     : undefined;
-  const placeSearch = (): Promise<PlaceSearchPort | null> => {
+  return () => {
     places ??= Promise.all([httpPort(), import('../places/gazetteerPlaces')]).then(
-      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, baseUrl),
+      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, config.reportServerBase),
       (e: unknown) => {
         console.warn('place search cannot be loaded:', e);
         places = undefined;
@@ -89,15 +87,24 @@ export function createAppContext(parts: {
     );
     return places;
   };
+}
 
+/** The run's one MainService, its code fetched the first time a screen asks for it. */
+function mainServiceOf(
+  config: AppConfig,
+  state: { session: SessionState; horostring: HorostringRecord },
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<MainService> {
   let service: Promise<MainService> | undefined;
-  const mainService = (): Promise<MainService> => {
+  return () => {
     service ??= Promise.all([import('../service/mainService'), httpPort()]).then(([{ MainService }, port]) =>
       markRaw(
         new MainService({
-          session,
-          horostring,
-          reportServer: reportServerSettings({ baseUrl, accessNumber: parts.config.accessNumber }),
+          ...state,
+          reportServer: reportServerSettings({
+            baseUrl: config.reportServerBase,
+            accessNumber: config.accessNumber,
+          }),
           http: port,
         }),
       ),
@@ -106,12 +113,29 @@ export function createAppContext(parts: {
     service.catch(() => (service = undefined));
     return service;
   };
+}
+
+/** The run's one chart worker, its code fetched when the first chart is shown. */
+function chartsOf(): () => Promise<ChartComputer> {
   let charts: Promise<ChartComputer> | undefined;
-  const chartComputer = (): Promise<ChartComputer> => {
+  return () => {
     charts ??= import('../chart/chartComputer').then(({ workerComputer }) => workerComputer());
     charts.catch(() => (charts = undefined));
     return charts;
   };
+}
+
+export function createAppContext(parts: {
+  config: AppConfig;
+  platform: Platform;
+  navigation: Navigation;
+  dialogs: Dialogs;
+}): AppContext {
+  const session = createSessionState();
+  const horostring = createHorostring();
+  const httpPort = httpPortOf(parts.config);
+  const placeSearch = placeSearchOf(parts.config, httpPort);
+  const mainService = mainServiceOf(parts.config, { session, horostring }, httpPort);
   const storage = createStorageStatus();
   return {
     ...parts,
@@ -131,7 +155,7 @@ export function createAppContext(parts: {
     }),
     mainService,
     placeSearch,
-    charts: chartComputer,
+    charts: chartsOf(),
   };
 }
 
