@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { computeChart } from './chart';
-import { siderealLongitude } from './sidereal';
+import { computeChart } from '@horoscope/astro/chart';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
 import {
   buildSignChangeTable,
   clearSignChangeTables,
@@ -11,8 +11,8 @@ import {
   type TransitPlanet,
   useSignChangeTable,
 } from './transits';
-import type { BirthInput } from './types';
-import { houseOf, signOf } from './zodiac';
+import type { BirthInput } from '@horoscope/astro/types';
+import { houseOf, signOf } from '@horoscope/astro/zodiac';
 
 const MINUTE = 60_000;
 const from = new Date('2024-06-01T00:00:00Z');

@@ -6,9 +6,9 @@
  * the chart's node type), so a transit and the natal chart are in the same zodiac.
  */
 
-import { siderealLongitude } from './sidereal';
-import type { NodeType, PlanetName } from './types';
-import { houseOf, signOf } from './zodiac';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
+import type { NodeType, PlanetName } from '@horoscope/astro/types';
+import { houseOf, signOf } from '@horoscope/astro/zodiac';
 
 export type TransitPlanet = 'Saturn' | 'Jupiter' | 'Rahu' | 'Ketu';
 export const TRANSIT_PLANETS: readonly TransitPlanet[] = ['Saturn', 'Jupiter', 'Rahu', 'Ketu'];

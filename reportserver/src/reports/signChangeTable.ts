@@ -1,6 +1,6 @@
 import { TRANSIT_MAX_YEARS } from '../astro/sectionData.js';
 import { buildSignChangeTable, type SignChangeTable } from '../astro/transits.js';
-import type { NodeType } from '../astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 
 /**
  * Years of the table around the year the process starts in. A report's transits start on its

@@ -3,7 +3,7 @@ import { badRequest } from '../errors.js';
 import { DATA_ROUTE } from '../plugins/external/helmet.js';
 import { ZoneQuery } from '../schemas/zone.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
-import { type CivilDate, readCivilDate } from '../zone/civil.js';
+import { type CivilDate, readCivilDate } from '@horoscope/astro/civil';
 import { lookupZone } from '../zone/lookup.js';
 
 export const ZONE_PATH = '/gettimeZone/Service.asmx/GetTimeCorrAndZone';
