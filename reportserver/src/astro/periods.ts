@@ -16,6 +16,7 @@ import {
   type DashaCycle,
   type Period,
 } from './dasha';
+import { kalachakra, narayana, tribhagi } from './classicalPeriods';
 import { SIGN_LORD } from './matching';
 import type { PersonChart, PlanetName } from './types';
 import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES } from './zodiac';
@@ -27,6 +28,9 @@ export const PERIOD_SYSTEM_IDS = [
   'dwadashottari',
   'chaturashitiSama',
   'chara',
+  'kalachakra',
+  'narayana',
+  'tribhagi',
 ] as const;
 export type PeriodSystemId = (typeof PERIOD_SYSTEM_IDS)[number];
 
@@ -314,6 +318,9 @@ export function periodSystems(
       nak('dwadashottari'),
       nak('chaturashitiSama'),
       charaPeriods(person, w),
+      { id: 'kalachakra', ...kalachakra(person, w) },
+      { id: 'narayana', ...narayana(person, w, charaLord) },
+      { id: 'tribhagi', ...tribhagi(person, w) },
     ],
   };
 }

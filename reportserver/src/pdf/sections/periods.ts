@@ -9,19 +9,25 @@ import type { BirthInput, PersonChart, PlanetName } from '../../astro/types.js';
 import { SIGN_NAMES } from '../../astro/zodiac.js';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import type { Texts } from '../i18n.js';
+import { partsText } from '../partsText.js';
 import { CONTENT_WIDTH, PAGE, type Block, type Column, type Row } from '../layout.js';
 import type { RenderContext, Section } from './types.js';
 
 const YOGINI_PLANET = new Map<string, string>(YOGINIS.map((y) => [y.lord, y.planet]));
 
+/** Systems whose periods are signs, not planets. */
+const SIGN_SYSTEMS = new Set<string>(['chara', 'kalachakra', 'narayana']);
+
 function lordLabel(t: Texts, system: PeriodSystem['id'] | 'vimshottari', lord: string): string {
-  if (system === 'chara') return t.signs[(SIGN_NAMES as readonly string[]).indexOf(lord)];
+  if (SIGN_SYSTEMS.has(system)) return t.signs[(SIGN_NAMES as readonly string[]).indexOf(lord)];
   if (system === 'yogini') {
     const planet = YOGINI_PLANET.get(lord) as PlanetName;
     return `${t.calc.yoginis[lord] ?? lord} (${t.planets[planet]})`;
   }
   return t.planets[lord as PlanetName] ?? lord;
 }
+
+type PartsSystems = ReturnType<typeof partsText>['systems'];
 
 interface Dated {
   start: string;
@@ -72,8 +78,11 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
 
   for (const s of data.systems) {
     layout.gap(10);
-    const def = C.systems[s.id];
-    const title = s.id === 'chara' ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
+    const def =
+      s.id in C.systems
+        ? C.systems[s.id as keyof typeof C.systems]
+        : partsText(ctx.language).systems[s.id as keyof PartsSystems];
+    const title = SIGN_SYSTEMS.has(s.id) ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
     // the heading, its rule and the first rows of its table go together
     const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
     layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
@@ -92,7 +101,7 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
           rows: m.antar.map(periodRow(s.id)),
         })),
         // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
-        s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
+        s.id === 'yogini' || SIGN_SYSTEMS.has(s.id) ? 2 : 3,
       );
     });
   }
