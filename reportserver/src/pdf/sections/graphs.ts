@@ -1,0 +1,115 @@
+/**
+ * The graphs a model's entry names: the life graph of the personal years (number-based model),
+ * health, finance and emotion (natal tables), both persons on one scale (couples), or the
+ * year-by-year outlook; each with its scoring rule under it.
+ */
+import type { YearGraphs } from '../../astro/sections.js';
+import { drawGraph } from '../graph.js';
+import { fill } from '../i18n.js';
+import { PALETTE } from '../palette.js';
+import { partsText } from '../partsText.js';
+import type { RenderContext, Section } from './types.js';
+
+type GraphKind = 'life' | 'domains' | 'couple' | 'outlook';
+
+/** Which graphs each model's entry promises; others with years ahead get the outlook. */
+export const MODEL_GRAPHS: Record<string, GraphKind[]> = {
+  web_digitforecast: ['life'],
+  web_nataltables: ['domains'],
+  web_couplefull: ['couple'],
+  web_couplebrief: ['couple'],
+};
+
+export function graphKinds(modelId: string): GraphKind[] {
+  return MODEL_GRAPHS[modelId] ?? ['outlook'];
+}
+
+function render(ctx: RenderContext, data: YearGraphs[]): void {
+  const { layout } = ctx;
+  const G = partsText(ctx.language).graphs;
+  const persons = ctx.req.chart.persons;
+  layout.newPage();
+  layout.heading(G.title, layout.s.h1);
+  for (const kind of graphKinds(ctx.req.modelId)) {
+    if (kind === 'couple') {
+      const d = data[0].scores;
+      drawGraph(layout, {
+        title: fill(G.coupleTitle, d.length),
+        years: d.map((y) => y.year),
+        series: data.map((p, i) => ({
+          label: persons[i].name,
+          values: p.scores.map((y) => y.scores.outlook),
+        })),
+        yMin: 0,
+        yMax: 10,
+        yStep: 2,
+        xLabel: G.year,
+        yLabel: G.score,
+        caption: G.rule,
+      });
+      continue;
+    }
+    data.forEach((p, i) => {
+      const who = persons.length > 1 ? ` — ${persons[i].name}` : '';
+      if (kind === 'life') {
+        const now = ctx.req.generatedAt.getUTCFullYear();
+        const current = p.life.find((y) => y.year === now);
+        const reading = current ? `${fill(G.thisYear, current.number)}: ${G.readings[current.number]}. ` : '';
+        drawGraph(layout, {
+          title: `${G.lifeTitle}${who}`,
+          years: p.life.map((y) => y.year),
+          series: [{ label: G.personalYear, values: p.life.map((y) => y.number), colour: PALETTE.primary }],
+          yMin: 1,
+          yMax: 9,
+          yStep: 1,
+          xLabel: G.year,
+          yLabel: G.personalYear,
+          caption: `${reading}${G.lifeRule}`,
+          mark: now,
+        });
+        layout.table(
+          [
+            { header: G.personalYear, width: 110, align: 'center' },
+            { header: '', width: layout.doc.page.width - 2 * 42 - 110 },
+          ],
+          Object.entries(G.readings).map(([n, r]) => ({
+            cells: [n, r],
+            bold: Number(n) === current?.number,
+          })),
+        );
+        return;
+      }
+      const years = p.scores.map((y) => y.year);
+      if (kind === 'domains')
+        drawGraph(layout, {
+          title: `${fill(G.domainsTitle, years.length)}${who}`,
+          years,
+          series: (['health', 'finance', 'emotion'] as const).map((k, j) => ({
+            label: G[k],
+            values: p.scores.map((y) => y.scores[k]),
+            colour: [PALETTE.good, PALETTE.accent, PALETTE.primary][j],
+          })),
+          yMin: 0,
+          yMax: 10,
+          yStep: 2,
+          xLabel: G.year,
+          yLabel: G.score,
+          caption: G.rule,
+        });
+      else
+        drawGraph(layout, {
+          title: `${fill(G.outlookTitle, years.length)}${who}`,
+          years,
+          series: [{ label: G.outlook, values: p.scores.map((y) => y.scores.outlook) }],
+          yMin: 0,
+          yMax: 10,
+          yStep: 2,
+          xLabel: G.year,
+          yLabel: G.score,
+          caption: G.rule,
+        });
+    });
+  }
+}
+
+export const graphs: Section<'graphs'> = { id: 'graphs', render };
