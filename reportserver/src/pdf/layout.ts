@@ -4,6 +4,7 @@
  */
 import { FONT_BOLD, FONT_REGULAR } from './charts.js';
 import type { Texts } from './i18n.js';
+import { PALETTE } from './palette.js';
 
 export type Doc = PDFKit.PDFDocument;
 
@@ -18,8 +19,11 @@ function scaled(scale: number): Sizes {
   return out;
 }
 const CELL_PAD = { x: 5, y: 2.5 };
+/** Part of the page a section needs free to start on it rather than on a new page. */
+const SECTION_ROOM = 0.4;
+const ACCENT = PALETTE.accent;
 const RULE = '#9a9a9a';
-const HEADER_FILL = '#ece7de';
+const HEADER_FILL = PALETTE.primaryTint;
 export const TEXT = '#111111';
 
 export interface Column {
@@ -70,13 +74,42 @@ export class Layout {
     }
   }
 
+  /**
+   * Set when a section begins: its first page break becomes a rule and a gap when more than
+   * `SECTION_ROOM` of the page is still free, so short sections share pages instead of leaving
+   * them half empty.
+   */
+  sectionStart = false;
+
   newPage(): void {
+    const soft = this.sectionStart;
+    this.sectionStart = false;
+    const free = this.bottom - this.y;
+    if (soft && free > SECTION_ROOM * (this.bottom - PAGE.margin)) {
+      this.gap(10);
+      this.doc
+        .save()
+        .lineWidth(1.2)
+        .strokeColor(ACCENT)
+        .moveTo(PAGE.margin, this.y)
+        .lineTo(PAGE.margin + 60, this.y)
+        .stroke()
+        .restore();
+      this.gap(14);
+      return;
+    }
+    this.breakPage();
+  }
+
+  /** Always a new page: for content that does not fit where it is. */
+  private breakPage(): void {
     this.doc.addPage();
     this.y = PAGE.margin;
   }
 
   ensure(height: number): void {
-    if (this.y + height > this.bottom) this.newPage();
+    this.sectionStart = false;
+    if (this.y + height > this.bottom) this.breakPage();
   }
 
   gap(h: number): void {
@@ -196,7 +229,7 @@ export class Layout {
     for (const row of rows) {
       const h = this.rowHeight(columns, row.cells, !!row.bold);
       if (breakPages && this.y + h > this.bottom) {
-        this.newPage();
+        this.breakPage();
         drawHeader();
       }
       this.drawRow(x, this.y, columns, row.cells, h, !!row.bold);

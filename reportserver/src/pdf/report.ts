@@ -10,6 +10,7 @@ import { reportPlan, type ReportPlan } from '../sections.js';
 import { FONT_BOLD, FONT_REGULAR } from './charts.js';
 import { reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
+import { installTextLayer } from './scripts.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { SECTIONS, type RenderContext, type Section } from './sections/index.js';
 import type { ReportRequest } from './types.js';
@@ -76,6 +77,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
   doc.registerFont(FONT_REGULAR, fonts.regular as unknown as Buffer);
   doc.registerFont(FONT_BOLD, fonts.bold as unknown as Buffer);
   shareShapedWords(doc, [FONT_BOLD, FONT_REGULAR]);
+  installTextLayer(doc, { regular: FONT_REGULAR, bold: FONT_BOLD });
   const t = texts(req.language);
   const layout = new Layout(doc, t);
   const ctx: RenderContext = {
@@ -94,6 +96,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
     const data = isComputedSection(id) ? req.data?.[id] : undefined;
     if (isComputedSection(id) && data === undefined)
       throw new Error(`the data of section ${id} was not computed`);
+    layout.sectionStart = true;
     section.render(ctx, data as never);
   }
   pageNumbers(layout);
