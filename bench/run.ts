@@ -1,4 +1,5 @@
 import { benchLoad } from './load.js';
+import { benchLongNames } from './longNames.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
 import { benchZone } from './zone.js';
@@ -8,5 +9,6 @@ const only = process.argv[2];
 if (!only || only === 'zone') await benchZone(Number(process.env.BENCH_ZONE_COUNT) || 2000);
 if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACES_COUNT) || 300);
 if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);
+if (!only || only === 'names') await benchLongNames(Number(process.env.BENCH_NAME_RUNS) || 5);
 if (!only || only === 'load')
   await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);

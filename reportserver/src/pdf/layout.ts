@@ -134,7 +134,7 @@ export class Layout {
   heading(text: string, size: number, keepWith = 60): void {
     const h = this.textHeight(text, size, CONTENT_WIDTH, true);
     this.ensure(h + keepWith);
-    this.doc.font(FONT_BOLD).fontSize(size).fillColor(TEXT);
+    this.doc.font(FONT_BOLD).fontSize(size).fillColor(PALETTE.primary);
     this.doc.text(text, PAGE.margin, this.y, { width: CONTENT_WIDTH });
     this.y += h + size * 0.4;
   }

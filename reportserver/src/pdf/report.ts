@@ -57,9 +57,32 @@ export function renderedSections(plan: ReportPlan): SectionId[] {
   return plan.sections.filter((id) => SECTIONS[id] !== undefined && hasSectionData(id));
 }
 
+/** Letters of a name that headings, captions and table headers show; the cover shows more. */
+export const HEADING_NAME_LETTERS = 60;
+export const COVER_NAME_LETTERS = 200;
+
+/**
+ * A name as the report prints it: whole up to `max` letters, else its first letters and an
+ * ellipsis, so no name entered can make a report long or slow.
+ */
+export function shownName(name: string, max = HEADING_NAME_LETTERS): string {
+  const letters = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)];
+  if (letters.length <= max) return name;
+  return `${letters
+    .slice(0, max - 1)
+    .map((l) => l.segment)
+    .join('')}…`;
+}
+
 /** Renders the whole report and resolves with the PDF bytes. */
-export async function renderReport(req: ReportRequest): Promise<Buffer> {
-  const plan = checkRequest(req);
+export async function renderReport(whole: ReportRequest): Promise<Buffer> {
+  const plan = checkRequest(whole);
+  // the charts' names are those of headings; the births' names those of the cover
+  const req: ReportRequest = {
+    ...whole,
+    births: whole.births.map((b) => ({ ...b, name: shownName(b.name, COVER_NAME_LETTERS) })),
+    chart: { ...whole.chart, persons: whole.chart.persons.map((p) => ({ ...p, name: shownName(p.name) })) },
+  };
   const fonts = reportFonts();
   const doc = new PDFDocument({
     size: 'A4',

@@ -130,20 +130,22 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
   const width = doc.widthOfString.bind(doc);
   const fragment = d._fragment.bind(d);
   const layoutText = d._text.bind(d);
+  /** the font the document's own code selected last, and the font in use (a run's font while one is drawn) */
   let current = fonts.regular;
+  let selected = fonts.regular;
   const registered = new Set<string>();
 
   const patchedFont = ((...args: Parameters<typeof doc.font>) => {
-    if (typeof args[0] === 'string') current = args[0];
+    if (typeof args[0] === 'string') current = selected = args[0];
     return (selectFont as (...a: unknown[]) => PDFKit.PDFDocument)(...args);
   }) as typeof doc.font;
   doc.font = patchedFont;
 
   const isOwn = (name: string): boolean => name === fonts.regular || name === fonts.bold;
-  /** Selects the font of a run; returns the name to select again after it. */
+  /** Selects the font of a run: the script's font in the weight of the document's font. */
   const selectRun = (script: ScriptId | null): void => {
     if (script === null) {
-      selectFont(current);
+      selectFont((selected = current));
       return;
     }
     const name = `script-${script}-${current === fonts.bold ? 'bold' : 'regular'}`;
@@ -151,20 +153,22 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
       doc.registerFont(name, scriptFont(script, current === fonts.bold) as unknown as Buffer);
       registered.add(name);
     }
-    selectFont(name);
+    selectFont((selected = name));
+  };
+  const restore = (): void => {
+    selectFont((selected = current));
   };
   const needsRuns = (text: string): boolean =>
-    isOwn(current) && scriptRuns(text).some((r) => r.script !== null);
+    isOwn(selected) && scriptRuns(text).some((r) => r.script !== null);
 
   doc.widthOfString = ((text: string, options?: Options) => {
     if (!needsRuns(text)) return width(text, options);
-    const own = current;
     let w = 0;
     for (const r of scriptRuns(text)) {
       selectRun(r.script);
       w += width(r.text, options);
     }
-    selectFont(own);
+    restore();
     return w;
   }) as typeof doc.widthOfString;
 
@@ -182,7 +186,6 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
       return;
     }
     // a line of several fonts: placed here, each run on the line's baseline
-    const own = current;
     let startX = x;
     if (options.width) {
       if (options.align === 'right')
@@ -209,7 +212,7 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
       );
       cx += w;
     }
-    selectFont(own);
+    restore();
   };
 
   /** Cuts every word wider than `lineWidth` into pieces that fit, measuring each grapheme once. */
@@ -222,7 +225,8 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
     const out = words.map((word) => {
       if (word.length < 16 || /^\s+$/.test(word)) return word;
       if (word.length * size * 1.2 < lineWidth) return word;
-      if (doc.widthOfString(word, options) <= lineWidth) return word;
+      // a word that would not fit even in the narrowest letters is not shaped whole to learn so
+      if (word.length * size * 0.2 <= lineWidth && doc.widthOfString(word, options) <= lineWidth) return word;
       changed = true;
       let cache = graphemeWidths.get(current);
       if (!cache) graphemeWidths.set(current, (cache = new Map()));

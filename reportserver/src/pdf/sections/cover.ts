@@ -143,8 +143,10 @@ function fitSize(
   lines: number,
 ): number {
   for (let size = max; size > 8; size -= 2) {
-    const h = layout.textHeight(text, size, width, true);
-    if (h <= size * 1.3 * lines) return size;
+    // a text that cannot fit at this size even in narrow letters is not measured
+    if (text.length * size * 0.3 > lines * width) continue;
+    layout.doc.font(FONT_BOLD).fontSize(size);
+    if (layout.textHeight(text, size, width, true) <= lines * layout.doc.currentLineHeight() + 1) return size;
   }
   return 8;
 }
@@ -163,7 +165,7 @@ export const cover: Section<'cover'> = {
     const valueW = (CONTENT_WIDTH - labelW) / persons.length;
     const columns: Column[] = [
       { header: '', width: labelW },
-      ...req.births.map((b) => ({ header: b.name, width: valueW })),
+      ...persons.map((p) => ({ header: p.name, width: valueW })),
     ];
     const row = (label: string, f: (b: BirthInput, p: PersonChart) => string): Row => ({
       cells: [label, ...req.births.map((b, i) => f(b, persons[i]))],
