@@ -113,6 +113,7 @@ interface Internals {
   _fragment(text: string, x: number, y: number, options: Options): void;
   _text(text: string, x: number, y: number, options: Options, lineCallback: unknown): unknown;
   markContent(tag: string, options?: { actual?: string }): unknown;
+  addContent(data: string): unknown;
   endMarkedContent(): unknown;
 }
 
@@ -172,11 +173,29 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
     return w;
   }) as typeof doc.widthOfString;
 
+  /**
+   * Draws a run inside a span that carries its text. The span opens right before the run's
+   * text object and closes right after it, inside the run's own graphics state, so a reader
+   * places the actual text where the glyphs are.
+   */
   const marked = (text: string, draw: () => void): void => {
     if (!SHAPED.test(text)) return draw();
-    d.markContent('Span', { actual: text });
-    draw();
-    d.endMarkedContent();
+    const add = d.addContent.bind(d);
+    d.addContent = (data: string) => {
+      if (data === 'BT') {
+        d.markContent('Span', { actual: text });
+        add('BT');
+      } else if (data === 'ET') {
+        add('ET');
+        d.endMarkedContent();
+      } else add(data);
+      return d;
+    };
+    try {
+      draw();
+    } finally {
+      delete (d as Partial<Internals>).addContent;
+    }
   };
 
   d._fragment = (text: string, x: number, y: number, options: Options): void => {
