@@ -90,12 +90,39 @@ describe('year scores', () => {
     expect(s.map((y) => y.year)).toEqual([2026, 2027, 2028, 2029, 2030, 2031, 2032, 2033, 2034, 2035]);
     expect(s[0]).toMatchObject({ maha: 'Jupiter', antar: 'Venus' });
     expect(s[5]).toMatchObject({ maha: 'Saturn', antar: 'Saturn' });
-    for (const y of s)
-      for (const v of Object.values(y.scores))
-        (expect(v).toBeGreaterThanOrEqual(0), expect(v).toBeLessThanOrEqual(10));
-    // a benefic period lord lifts the year above a malefic one under the same transits rule
-    const jupiterYears = s.filter((y) => y.maha === 'Jupiter').map((y) => y.scores.outlook);
-    const saturnYears = s.filter((y) => y.maha === 'Saturn').map((y) => y.scores.outlook);
-    expect(Math.max(...saturnYears)).toBeLessThan(Math.max(...jupiterYears) + 1);
+    for (const y of s) {
+      const values = Object.values(y.scores);
+      expect(
+        values.every((v) => v >= 0 && v <= 10),
+        `${y.year}`,
+      ).toBe(true);
+    }
+    // the same years under a benefic lord well placed all life (Jupiter in house 9, Venus in 2:
+    // 2 and half of 1) and under Saturn in house 7 (-1 + 1 = 0): 2.5 apart, the transits alike
+    const all = (maha: PlanetName, antar: PlanetName) => [
+      {
+        lord: maha,
+        start: '1990-01-01T00:00:00.000Z',
+        end: '2110-01-01T00:00:00.000Z',
+        antardasha: [{ lord: antar, start: '1990-01-01T00:00:00.000Z', end: '2110-01-01T00:00:00.000Z' }],
+      },
+    ];
+    const good = yearScores(
+      { ...p, dasha: all('Jupiter', 'Venus') },
+      new Date('2026-03-01T00:00:00Z'),
+      10,
+      'mean',
+    );
+    const hard = yearScores(
+      { ...p, dasha: all('Saturn', 'Saturn') },
+      new Date('2026-03-01T00:00:00Z'),
+      10,
+      'mean',
+    );
+    good.forEach((y, i) => {
+      expect(y.jupiterFromMoon).toBe(hard[i].jupiterFromMoon);
+      if (y.scores.outlook < 10 && hard[i].scores.outlook > 0)
+        expect(y.scores.outlook - hard[i].scores.outlook).toBeCloseTo(2.5, 9);
+    });
   });
 });

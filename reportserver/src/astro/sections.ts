@@ -145,7 +145,7 @@ const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
       avakhada: avakhada(p),
       manglik: marsAfflicted(p),
     })),
-  remedial: ({ births, chart, from, years }) =>
+  remedial: ({ chart, from, years }) =>
     chart.persons.map((p) => ({
       years: remedialYears(
         fixedHouseChart(p),

@@ -23,7 +23,10 @@ function request(
     births,
     chart,
     // the free reports' computed part: the panchang and Avakhada table of each birth
-    data: computeSections(births, chart, reportPlan(modelId)!.sections, { from: generatedAt, years: () => 0 }),
+    data: computeSections(births, chart, reportPlan(modelId)!.sections, {
+      from: generatedAt,
+      years: () => 0,
+    }),
     generatedAt,
   };
 }

@@ -50,10 +50,27 @@ const PACKAGES: Record<ScriptId, [string, string]> = {
   urdu: ['noto-nastaliq-urdu', 'NotoNastaliqUrdu'],
 };
 
-/** Characters that take the script of the text around them: spaces, digits, punctuation, joiners, dandas. */
-const NEUTRAL = /[\s\d\p{P}\p{S}\u200c\u200d\u0964\u0965\u25cc]/u;
-/** Text whose glyphs a shaper reorders or merges: Indic scripts and Arabic. */
-const SHAPED = /[\u0900-\u0dff\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff\ua8e0-\ua8ff]/;
+/** Characters that take the script of the text around them: spaces, digits, punctuation, dandas, joiners. */
+const NEUTRAL = /^[\s\d\p{P}\p{S}\u0964\u0965\u25cc]$/u;
+const JOINERS = new Set(['\u200c', '\u200d']);
+const neutral = (ch: string): boolean => JOINERS.has(ch) || NEUTRAL.test(ch);
+
+/** Blocks whose glyphs a shaper reorders or merges: the Indic scripts and Arabic. */
+const SHAPED_BLOCKS: [number, number][] = [
+  [0x0900, 0x0dff],
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0xa8e0, 0xa8ff],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+function shaped(text: string): boolean {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (cp >= 0x0600 && SHAPED_BLOCKS.some(([a, b]) => cp >= a && cp <= b)) return true;
+  }
+  return false;
+}
 
 function scriptOf(cp: number): ScriptId | null {
   for (const [a, b, s] of BLOCKS) if (cp >= a && cp <= b) return s;
@@ -72,7 +89,7 @@ export function scriptRuns(text: string): Run[] {
   let current: Run | undefined;
   let pending = '';
   for (const ch of text) {
-    if (NEUTRAL.test(ch)) {
+    if (neutral(ch)) {
       if (current) current.text += ch;
       else pending += ch;
       continue;
@@ -179,7 +196,7 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
    * places the actual text where the glyphs are.
    */
   const marked = (text: string, draw: () => void): void => {
-    if (!SHAPED.test(text)) return draw();
+    if (!shaped(text)) return draw();
     const add = d.addContent.bind(d);
     d.addContent = (data: string) => {
       if (data === 'BT') {

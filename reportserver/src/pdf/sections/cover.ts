@@ -155,7 +155,6 @@ export const cover: Section<'cover'> = {
   id: 'cover',
   render(ctx) {
     const { layout, t, req, plan } = ctx;
-    const { doc } = layout;
     const L = t.labels;
     // the cover is the document's first page, which pdfkit opens itself
     coverTop(ctx);
