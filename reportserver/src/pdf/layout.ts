@@ -81,11 +81,12 @@ export class Layout {
    */
   sectionStart = false;
 
-  newPage(): void {
+  /** A new page; at a section's start only when less than `need` points (or the section room) are free. */
+  newPage(need = 0): void {
     const soft = this.sectionStart;
     this.sectionStart = false;
-    const free = this.bottom - this.y;
-    if (soft && free > SECTION_ROOM * (this.bottom - PAGE.margin)) {
+    const free = this.bottom - this.y - 24;
+    if (soft && free > Math.max(need, SECTION_ROOM * (this.bottom - PAGE.margin))) {
       this.gap(10);
       this.doc
         .save()

@@ -134,6 +134,8 @@ const EN = {
     lifeTitle: 'Life graph of the personal years',
     lifeRule:
       'The personal year of a calendar year: the digits of the birth day, the birth month and that year added and reduced to one digit. The graph runs from the year of birth; the number of this year is marked.',
+    periods: 'Running periods',
+    fromMoon: '{0} from the Moon',
     personalYear: 'Personal year',
     thisYear: 'This year: personal year {0}',
     readings: {
@@ -378,6 +380,8 @@ const HI: PartsText = {
     lifeTitle: 'व्यक्तिगत वर्षों का जीवन ग्राफ़',
     lifeRule:
       'किसी कैलेंडर वर्ष का व्यक्तिगत वर्ष: जन्म दिन, जन्म मास और उस वर्ष के अंकों का योग, एक अंक तक घटाया हुआ। ग्राफ़ जन्म वर्ष से चलता है; इस वर्ष का अंक चिह्नित है।',
+    periods: 'चल रही दशाएँ',
+    fromMoon: 'चंद्र से {0}',
     personalYear: 'व्यक्तिगत वर्ष',
     thisYear: 'यह वर्ष: व्यक्तिगत वर्ष {0}',
     readings: {

@@ -50,6 +50,8 @@ function coverTop(ctx: RenderContext): void {
   const sub = title !== req.title ? req.title : '';
   const subH = sub ? layout.textHeight(sub, layout.s.h2, CONTENT_WIDTH) : 0;
   let y = (bandH - titleH - subH) / 2;
+  // measuring sets the size: set it again for the title itself
+  doc.font(FONT_BOLD).fontSize(titleSize).fillColor('#ffffff');
   doc.text(title, PAGE.margin, y, { width: CONTENT_WIDTH, align: 'center' });
   y += titleH;
   if (sub) {
@@ -146,7 +148,8 @@ function fitSize(
     // a text that cannot fit at this size even in narrow letters is not measured
     if (text.length * size * 0.3 > lines * width) continue;
     layout.doc.font(FONT_BOLD).fontSize(size);
-    if (layout.textHeight(text, size, width, true) <= lines * layout.doc.currentLineHeight() + 1) return size;
+    if (layout.textHeight(text, size, width, true) <= lines * layout.doc.currentLineHeight(true) + 1)
+      return size;
   }
   return 8;
 }
@@ -185,7 +188,6 @@ export const cover: Section<'cover'> = {
     layout.gap(24);
 
     const s = req.chart.settings;
-    layout.heading(L.settings, layout.s.h1);
     const settings: Row[] = [
       { cells: [L.ayanamsa, s.ayanamsaName === 'Lahiri' ? L.lahiri : s.ayanamsaName] },
       { cells: [L.nodeType, s.nodeType === 'true' ? L.trueNode : L.meanNode] },
@@ -227,6 +229,17 @@ export const cover: Section<'cover'> = {
       });
     }
     if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
+    const settingsColumns = [
+      { header: '', width: labelW },
+      { header: '', width: CONTENT_WIDTH - labelW },
+    ];
+    // the settings stay together, with their heading
+    layout.ensure(
+      layout.textHeight(L.settings, layout.s.h1, CONTENT_WIDTH, true) +
+        8 +
+        layout.tableHeight(settingsColumns, settings),
+    );
+    layout.heading(L.settings, layout.s.h1, 0);
     layout.table(
       [
         { header: '', width: labelW },

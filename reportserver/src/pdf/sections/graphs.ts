@@ -4,11 +4,44 @@
  * year-by-year outlook; each with its scoring rule under it.
  */
 import type { YearGraphs } from '../../astro/sections.js';
+import type { ScoreKind, YearScore } from '../../astro/yearScores.js';
 import { drawGraph } from '../graph.js';
 import { fill } from '../i18n.js';
+import { CONTENT_WIDTH, formatScore } from '../layout.js';
 import { PALETTE } from '../palette.js';
 import { partsText } from '../partsText.js';
 import type { RenderContext, Section } from './types.js';
+
+/** The basis of each year's scores under its graph: running periods, the transits, the scores. */
+function basisTable(ctx: RenderContext, scores: YearScore[], kinds: ScoreKind[]): void {
+  const { layout, t } = ctx;
+  const G = partsText(ctx.language).graphs;
+  const fixed = 46;
+  const scoreW = 58;
+  const transitW = 92;
+  const w = CONTENT_WIDTH - fixed - 2 * transitW - kinds.length * scoreW;
+  layout.withTableSize(8.5, () =>
+    layout.table(
+      [
+        { header: G.year, width: fixed },
+        { header: G.periods, width: w },
+        { header: fill(G.fromMoon, t.planets.Jupiter), width: transitW, align: 'center' },
+        { header: fill(G.fromMoon, t.planets.Saturn), width: transitW, align: 'center' },
+        ...kinds.map((k) => ({ header: G[k], width: scoreW, align: 'right' as const })),
+      ],
+      scores.map((y) => ({
+        cells: [
+          String(y.year),
+          `${t.planets[y.maha]} – ${t.planets[y.antar]}`,
+          String(y.jupiterFromMoon),
+          String(y.saturnFromMoon),
+          ...kinds.map((k) => formatScore(y.scores[k])),
+        ],
+      })),
+    ),
+  );
+  layout.gap(10);
+}
 
 type GraphKind = 'life' | 'domains' | 'couple' | 'outlook';
 
@@ -28,7 +61,7 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
   const { layout } = ctx;
   const G = partsText(ctx.language).graphs;
   const persons = ctx.req.chart.persons;
-  layout.newPage();
+  layout.newPage(340);
   layout.heading(G.title, layout.s.h1);
   for (const kind of graphKinds(ctx.req.modelId)) {
     if (kind === 'couple') {
@@ -46,6 +79,10 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
         xLabel: G.year,
         yLabel: G.score,
         caption: G.rule,
+      });
+      data.forEach((p, i) => {
+        layout.heading(persons[i].name, layout.s.h2);
+        basisTable(ctx, p.scores, ['outlook']);
       });
       continue;
     }
@@ -96,6 +133,7 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
           yLabel: G.score,
           caption: G.rule,
         });
+      if (kind === 'domains') basisTable(ctx, p.scores, ['health', 'finance', 'emotion']);
       else
         drawGraph(layout, {
           title: `${fill(G.outlookTitle, years.length)}${who}`,
@@ -108,6 +146,7 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
           yLabel: G.score,
           caption: G.rule,
         });
+      if (kind === 'outlook') basisTable(ctx, p.scores, ['outlook']);
     });
   }
 }

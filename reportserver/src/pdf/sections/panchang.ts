@@ -14,7 +14,7 @@ function page(ctx: RenderContext, d: BirthPanchang, index: number): void {
   const offset = meridianOffsetMinutes(birth.zone);
   const at = (iso: string): string => formatDateTime(iso, offset);
   const { panchang: p, avakhada: a } = d;
-  layout.newPage();
+  layout.newPage(420);
   layout.heading(`${P.title} — ${ctx.req.chart.persons[index].name}`, layout.s.h1);
   layout.heading(P.heading, layout.s.h2);
   layout.paragraph(P.rule, layout.s.footer);

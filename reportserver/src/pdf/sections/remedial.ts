@@ -16,7 +16,7 @@ function page(ctx: RenderContext, r: Remedial, index: number): void {
   const { doc } = layout;
   const R = partsText(ctx.language).remedial;
   const offset = meridianOffsetMinutes(ctx.req.births[index].zone);
-  layout.newPage();
+  layout.newPage(320);
   layout.heading(`${R.title} — ${ctx.req.chart.persons[index].name}`, layout.s.h1);
   layout.paragraph(R.rule, layout.s.footer);
   layout.gap(6);
