@@ -90,12 +90,15 @@ export const REPORT_PLANS: Readonly<Record<string, ReportPlan>> = {
     10,
   ),
   web_remedymajor: plan(
-    ['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'periods'],
+    ['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'periods', 'graphs'],
     50,
     { fixedHouse: 10, remedial: 10 },
   ),
-  web_remedyfive: plan(['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari'], 5),
-  web_remedytwo: plan(['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari'], 2),
+  web_remedyfive: plan(
+    ['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'graphs'],
+    5,
+  ),
+  web_remedytwo: plan(['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'graphs'], 2),
   web_annualfull: plan(['cover', 'planets', 'panchang', 'vimshottari', 'annual'], 1),
   web_annualbrief: plan(['cover', 'planets', 'panchang', 'annual'], 1),
   web_digitforecast: plan(['cover', 'panchang', 'numerology', 'graphs'], 1),

@@ -190,8 +190,50 @@ export class Layout {
       .restore();
   }
 
+  private fitted = new Map<string, Column[]>();
+
+  /**
+   * The columns widened where a header word would not fit its column (a header never breaks
+   * inside a word), the width taken from the columns with the most room beside their own header.
+   */
+  fitHeaders(columns: Column[]): Column[] {
+    const key = `${this.tableSize}|${columns.map((c) => `${c.width}:${c.header}`).join('|')}`;
+    let out = this.fitted.get(key);
+    if (out) return out;
+    this.doc.font(FONT_BOLD).fontSize(this.tableSize);
+    const need = columns.map((c) =>
+      c.header === ''
+        ? 0
+        : Math.max(...c.header.split(/\s+/).map((w) => this.doc.widthOfString(w))) + 2 * CELL_PAD.x + 1,
+    );
+    out = columns.map((c) => ({ ...c }));
+    for (let i = 0; i < out.length; i++) {
+      let short = need[i] - out[i].width;
+      while (short > 0.01) {
+        // the column with the most room to spare gives what it can
+        let donor = -1;
+        let spare = 0;
+        out.forEach((c, j) => {
+          const room = c.width - Math.max(need[j], 3 * CELL_PAD.x + 20);
+          if (j !== i && room > spare) {
+            spare = room;
+            donor = j;
+          }
+        });
+        if (donor < 0) break;
+        const take = Math.min(short, spare);
+        out[donor].width -= take;
+        out[i].width += take;
+        short -= take;
+      }
+    }
+    this.fitted.set(key, out);
+    return out;
+  }
+
   /** Height a table would take when drawn whole. */
-  tableHeight(columns: Column[], rows: Row[]): number {
+  tableHeight(given: Column[], rows: Row[]): number {
+    const columns = this.fitHeaders(given);
     const header = this.rowHeight(
       columns,
       columns.map((c) => c.header),
@@ -204,7 +246,8 @@ export class Layout {
    * Draws a table at `x`. With `breakPages` it continues on new pages and repeats its header
    * there; without, the caller has made room for it.
    */
-  table(columns: Column[], rows: Row[], x = PAGE.margin, breakPages = true): void {
+  table(given: Column[], rows: Row[], x = PAGE.margin, breakPages = true): void {
+    const columns = this.fitHeaders(given);
     const headerCells = columns.map((c) => c.header);
     const headerH = this.rowHeight(columns, headerCells, true);
     // a table whose headers are all empty is a plain label/value list
