@@ -53,4 +53,35 @@ export async function benchLongNames(runs = 5): Promise<void> {
       `${id.padEnd(22)} ${language.padEnd(8)} plain ${plain.toFixed(0).padStart(5)}  long ${long.toFixed(0).padStart(5)}  x${(long / plain).toFixed(2)}`,
     );
   }
+  // a place is printed whole: its cost grows with its length, not with its square
+  console.log('\n== free report with a place of n letters without a space (median, ms)');
+  for (const script of ['latin', 'devanagari'] as const) {
+    const row: string[] = [];
+    for (const n of [0, 4000, 16000]) {
+      const ms: number[] = [];
+      for (let i = 0; i < runs + 1; i++) {
+        const b = singleFixture().birth;
+        b.place = `${longName(n, script)}${i}`;
+        const t0 = performance.now();
+        await runJob({
+          modelId: 'web-starvaniweb',
+          title: 'Free Horoscope',
+          language: 'English',
+          chartStyle: 1,
+          births: [b],
+          couple: false,
+          nodeType: 'mean',
+          generatedAt: new Date('2026-12-23T03:00:00Z'),
+        });
+        if (i > 0) ms.push(performance.now() - t0);
+      }
+      row.push(
+        `${n}: ${quantile(
+          ms.sort((a, b) => a - b),
+          0.5,
+        ).toFixed(0)}`,
+      );
+    }
+    console.log(`${script.padEnd(11)} ${row.join('   ')}`);
+  }
 }

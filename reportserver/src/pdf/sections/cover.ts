@@ -136,7 +136,10 @@ function scoreBadge(ctx: RenderContext, x: number, y: number, w: number, h: numb
   doc.text(fill(C.outOf, formatScore(m.max)), x, y + 100, { width: w, align: 'center' });
 }
 
-/** The largest size up to `max` at which `text` takes at most `lines` lines of `width`. */
+/**
+ * The largest size up to `max` (in steps of 2, at least 12) at which `text` takes about `lines`
+ * lines of `width`: the text is measured once, since its width grows with the size.
+ */
 function fitSize(
   layout: RenderContext['layout'],
   text: string,
@@ -144,14 +147,11 @@ function fitSize(
   width: number,
   lines: number,
 ): number {
-  for (let size = max; size > 8; size -= 2) {
-    // a text that cannot fit at this size even in narrow letters is not measured
-    if (text.length * size * 0.3 > lines * width) continue;
-    layout.doc.font(FONT_BOLD).fontSize(size);
-    if (layout.textHeight(text, size, width, true) <= lines * layout.doc.currentLineHeight(true) + 1)
-      return size;
-  }
-  return 8;
+  layout.doc.font(FONT_BOLD).fontSize(max);
+  const w = layout.doc.widthOfString(text);
+  if (w <= width * 0.98) return max;
+  const size = max - 2 * Math.ceil((max - (lines * width * 0.9 * max) / w) / 2);
+  return Math.max(12, Math.min(max, size));
 }
 
 export const cover: Section<'cover'> = {
