@@ -4,11 +4,23 @@
  * stronger of the ascendant and the seventh sign) and Tribhagi (Vimshottari's lords with a third
  * of their years, the forty-year round run three times).
  */
-import { isoInstant, mahaSpans, moonInNakshatra, subSpans, VIMSHOTTARI, type DashaCycle } from './dasha';
+import {
+  isoInstant,
+  mahaSpans,
+  moonInNakshatra,
+  subSpans,
+  VIMSHOTTARI,
+  type DashaCycle,
+  type Period,
+} from './dasha';
 import { SIGN_LORD } from './matching';
-import type { MahaPeriod } from './periods';
 import type { PersonChart, PlanetName } from './types';
 import { PADA_SPAN, normalizeDegrees, SIGN_NAMES } from './zodiac';
+
+/** A maha period with its sub-periods (the same shape as the period module's). */
+interface MahaPeriod extends Period {
+  antar: Period[];
+}
 
 /** The instants one system's periods are laid over (ms), as the period module gives them. */
 export interface PeriodWindow {
