@@ -50,27 +50,27 @@ function page(ctx: RenderContext, d: BirthPanchang, index: number): void {
     ],
   );
   layout.gap(16);
-  layout.heading(P.avakhada, layout.s.h2);
   const planet = (n: PlanetName): string => t.planets[n];
-  layout.table(
-    [
-      { header: '', width: w * 0.35 },
-      { header: '', width: w * 0.65 },
-    ],
-    [
-      { cells: [P.varna, name(a.varna)] },
-      { cells: [P.vashya, name(a.vashya)] },
-      { cells: [P.yoni, name(a.yoni)] },
-      { cells: [P.gana, name(a.gana)] },
-      { cells: [P.nadi, name(a.nadi)] },
-      { cells: [P.moonSign, t.signs[a.moonSign - 1]] },
-      { cells: [P.moonSignLord, planet(a.moonSignLord)] },
-      { cells: [P.nakshatra, `${t.nakshatras[a.nakshatra - 1]}, ${P.pada} ${a.pada}`] },
-      { cells: [P.nakshatraLord, planet(a.nakshatraLord)] },
-      { cells: [P.manglik, d.manglik ? P.manglikYes : P.manglikNo], bold: true },
-    ],
-    PAGE.margin,
-  );
+  const columns = [
+    { header: '', width: w * 0.35 },
+    { header: '', width: w * 0.65 },
+  ];
+  const rows = [
+    { cells: [P.varna, name(a.varna)] },
+    { cells: [P.vashya, name(a.vashya)] },
+    { cells: [P.yoni, name(a.yoni)] },
+    { cells: [P.gana, name(a.gana)] },
+    { cells: [P.nadi, name(a.nadi)] },
+    { cells: [P.moonSign, t.signs[a.moonSign - 1]] },
+    { cells: [P.moonSignLord, planet(a.moonSignLord)] },
+    { cells: [P.nakshatra, `${t.nakshatras[a.nakshatra - 1]}, ${P.pada} ${a.pada}`] },
+    { cells: [P.nakshatraLord, planet(a.nakshatraLord)] },
+    { cells: [P.manglik, d.manglik ? P.manglikYes : P.manglikNo], bold: true },
+  ];
+  // the table whole, with its heading
+  layout.ensure(layout.textHeight(P.avakhada, layout.s.h2, w, true) + 8 + layout.tableHeight(columns, rows));
+  layout.heading(P.avakhada, layout.s.h2, 0);
+  layout.table(columns, rows, PAGE.margin);
 }
 
 export const panchang: Section<'panchang'> = {
