@@ -56,8 +56,63 @@ const below = {
   lib: [],
 };
 
+/**
+ * The reference service's layers, top to bottom, in the same form (see reportserver/README.md):
+ *
+ *   server.ts                        reads the settings and listens
+ *   app.ts                           buildApp: registers the plugins and the routes
+ *   plugins/ routes/ xml.ts          the HTTP side; xml.ts is the XML answer text only routes write
+ *   schemas/                         the routes' query and answer shapes, also read by app.ts
+ *   settings.ts                      the checked environment, read by the HTTP side and above
+ *   reports/                         job queues, the report engine, the report store
+ *   pdf/                             the report PDF
+ *   catalogue.ts reportPlans.ts      the models and what each report holds
+ *   request/                         the request text read into fields, births, language and style
+ *   places/                          the offline gazetteer behind the place routes
+ *   astro/ zone/                     leaves: the chart computation; the tz history and zone lookup
+ *   errors.ts                        HttpError: the one form of error answer, thrown from any layer
+ *
+ * request/ makes the chart's input (astro's BirthInput) from the text's fields and reads birth
+ * times through zone/, so it stands above both. Tests are not a layer: a test drives the service
+ * through its real parts from wherever it sits, and no production file imports test/ or testing/.
+ */
+const serviceLayers = [
+  ['server', '^reportserver/src/server\\.ts$'],
+  ['app', '^reportserver/src/app\\.ts$'],
+  ['web', '^reportserver/src/((plugins|routes)/|xml\\.ts$)'],
+  ['schemas', '^reportserver/src/schemas/'],
+  ['settings', '^reportserver/src/settings\\.ts$'],
+  ['reports', '^reportserver/src/reports/'],
+  ['pdf', '^reportserver/src/pdf/'],
+  ['catalogue', '^reportserver/src/(catalogue|reportPlans)\\.ts$'],
+  ['request', '^reportserver/src/request/'],
+  ['places', '^reportserver/src/places/'],
+  ['astro', '^reportserver/src/astro/'],
+  ['zone', '^reportserver/src/zone/'],
+  ['errors', '^reportserver/src/errors\\.ts$'],
+];
+
+const serviceBelow = {
+  server: ['app', 'settings', 'errors'],
+  app: ['web', 'schemas', 'settings', 'reports', 'places', 'zone', 'errors'],
+  web: ['schemas', 'settings', 'reports', 'pdf', 'catalogue', 'request', 'places', 'astro', 'zone', 'errors'],
+  schemas: [],
+  settings: ['astro'],
+  reports: ['pdf', 'catalogue', 'request', 'astro', 'zone', 'errors'],
+  pdf: ['catalogue', 'request', 'astro', 'errors'],
+  catalogue: ['astro'],
+  request: ['astro', 'zone', 'errors'],
+  places: [],
+  astro: [],
+  zone: [],
+  errors: [],
+};
+
 const pathOf = Object.fromEntries(layers);
 const allowed = (name) => [pathOf[name], ...below[name].map((n) => pathOf[n])].map((p) => `(${p})`).join('|');
+const servicePathOf = Object.fromEntries(serviceLayers);
+const serviceAllowed = (name) =>
+  [servicePathOf[name], ...serviceBelow[name].map((n) => servicePathOf[n])].map((p) => `(${p})`).join('|');
 
 module.exports = {
   forbidden: [
@@ -68,6 +123,20 @@ module.exports = {
       from: { path },
       to: { path: '^src/', pathNot: allowed(name) },
     })),
+    ...serviceLayers.map(([name, path]) => ({
+      name: `service-layer-${name}`,
+      comment: `${path} imports only from its own layer and the layers below it`,
+      severity: 'error',
+      from: { path, pathNot: '\\.test\\.ts$' },
+      to: { path: '^reportserver/src/', pathNot: `${serviceAllowed(name)}|^reportserver/src/testing/` },
+    })),
+    {
+      name: 'service-not-tests',
+      comment: 'no production file of the service imports its test helpers',
+      severity: 'error',
+      from: { path: '^reportserver/src/', pathNot: '\\.test\\.ts$|^reportserver/src/testing/' },
+      to: { path: '^reportserver/(test|src/testing)/' },
+    },
     {
       name: 'no-cycle',
       comment: 'no import cycles, but between the shell and its layouts',

@@ -1,5 +1,5 @@
 import { MODELS } from '../reportserver/src/catalogue.js';
-import { partnerFixture, singleFixture } from '../reportserver/src/pdf/fixtures.js';
+import { partnerFixture, singleFixture } from '../reportserver/src/testing/fixtures.js';
 import { runJob } from '../reportserver/src/reports/engine.js';
 import { quantile } from './common.js';
 
@@ -31,14 +31,15 @@ export async function benchLongNames(runs = 5): Promise<void> {
         const births = model.couple ? [partnerFixture().birth, one] : [one];
         const t0 = performance.now();
         await runJob({
-          modelId: id,
-          title: model.title,
-          language,
-          chartStyle: (1 + (i % 4)) as 1,
-          births,
-          couple: model.couple,
+          order: {
+            modelId: id,
+            title: model.title,
+            language,
+            chartStyle: (1 + (i % 4)) as 1,
+            births,
+            generatedAt: new Date('2026-12-23T03:00:00Z'),
+          },
           nodeType: 'mean',
-          generatedAt: new Date('2026-12-23T03:00:00Z'),
         });
         if (i > 0) ms.push(performance.now() - t0);
       }
@@ -64,14 +65,15 @@ export async function benchLongNames(runs = 5): Promise<void> {
         b.place = `${longName(n, script)}${i}`;
         const t0 = performance.now();
         await runJob({
-          modelId: 'web-starvaniweb',
-          title: 'Free Horoscope',
-          language: 'English',
-          chartStyle: 1,
-          births: [b],
-          couple: false,
+          order: {
+            modelId: 'web-starvaniweb',
+            title: 'Free Horoscope',
+            language: 'English',
+            chartStyle: 1,
+            births: [b],
+            generatedAt: new Date('2026-12-23T03:00:00Z'),
+          },
           nodeType: 'mean',
-          generatedAt: new Date('2026-12-23T03:00:00Z'),
         });
         if (i > 0) ms.push(performance.now() - t0);
       }

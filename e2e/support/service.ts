@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,7 +16,8 @@ const root = resolve(import.meta.dirname, '..', '..');
 /**
  * Starts the reference report service on a free port (PORT=0) serving the built app, and waits
  * for the address it prints once it listens. Tests that need to stop the service (offline
- * behaviour) start one of their own; the rest share the one the global setup starts.
+ * behaviour) start one of their own; the rest share the one the global setup starts. A reports
+ * folder made here goes when the service stops: the reports hold the tests' birth data.
  */
 export function startService(env: Record<string, string> = {}): Promise<RunningService> {
   const reportsDir = env.REPORTS_DIR ?? mkdtempSync(join(tmpdir(), 'horoscope-e2e-reports-'));
@@ -40,6 +41,7 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
+    if (env.REPORTS_DIR === undefined) rmSync(reportsDir, { recursive: true, force: true });
   };
   return new Promise((resolveStart, rejectStart) => {
     let out = '';

@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 
@@ -85,9 +86,30 @@ export const xmlText = (body: string): string =>
     .replace(/<[^>]+>/g, '')
     .trim();
 
-/** Settings for a test: a fresh reports folder, no background workers unless asked. */
+/** The temp folders this test file made; each is removed with all it holds when the file's tests end. */
+const tempFolders = new Set<string>();
+afterAll(() => {
+  for (const dir of tempFolders) fs.rmSync(dir, { recursive: true, force: true });
+  tempFolders.clear();
+});
+
+/**
+ * A fresh folder in the system's temp folder, removed when this test file's tests end: reports
+ * hold birth data, and a run leaves none behind.
+ */
+export function tempFolder(prefix: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  tempFolders.add(dir);
+  return dir;
+}
+
+/**
+ * Settings for a test: a fresh reports folder, no background workers unless asked. The folder
+ * stands alone in a temp folder of its own, so what a test puts beside it goes when it goes.
+ */
 export function testSettings(env: Record<string, string> = {}): Settings {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-'));
+  const dir = path.join(tempFolder('reports-'), 'reports');
+  fs.mkdirSync(dir);
   return loadSettings({
     PORT: '0',
     REPORTS_DIR: dir,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PERIOD_SYSTEM_IDS } from '../../reportserver/src/astro/periods';
-import type { SectionId } from '../../reportserver/src/astro/sections';
+import type { SectionId } from '../../reportserver/src/astro/sectionData';
 import { renderedSections } from '../../reportserver/src/pdf/report';
-import { reportPlan, sectionYears, type ReportPlan } from '../../reportserver/src/sections';
+import { reportPlan, sectionYears, type ReportPlan } from '../../reportserver/src/reportPlans';
 import { ModelList } from './modelList';
 
 /**

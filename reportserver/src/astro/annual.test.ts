@@ -1,6 +1,7 @@
 import { Body, Equator, Horizon, MakeTime, Observer } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { annualChart, signLord, tajikaStrength, type AnnualChart } from './annual';
+import { annualChart, tajikaStrength, type AnnualChart } from './annual';
+import { signLord } from './zodiac';
 import { computeChart } from './chart';
 import { longitudeDelta } from './ephemeris';
 import { siderealLongitude } from './sidereal';

@@ -22,37 +22,17 @@ import { VIMSHOTTARI, VIMSHOTTARI_TOTAL_YEARS, nakshatraLordIndex } from './dash
 import { longitudeDelta } from './ephemeris';
 import { siderealLongitude } from './sidereal';
 import type { BirthInput, NodeType, PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, houseOf, normalizeDegrees, signOf } from './zodiac';
-
-type Graha = Exclude<PlanetName, 'Rahu' | 'Ketu'>;
+import { NAKSHATRA_SPAN, houseOf, normalizeDegrees, signLord, signOf, type SignLord } from './zodiac';
 
 const DAY_MS = 86_400_000;
 /** mean sidereal year, days: the interval between two returns is close to it */
 const SIDEREAL_YEAR_DAYS = 365.256363;
 
-/** Lords of the signs, Aries first. */
-export const SIGN_LORDS: readonly Graha[] = [
-  'Mars',
-  'Venus',
-  'Mercury',
-  'Moon',
-  'Sun',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Saturn',
-  'Jupiter',
-];
-
-export const signLord = (sign: number): Graha => SIGN_LORDS[sign - 1];
-
 /**
  * Tajika triple-sign lords (tri-rashi pati) of each sign, Aries first, [by day, by night], as the
  * Tajika Neelakanthi tabulates them.
  */
-export const TRI_RASHI_LORDS: readonly [Graha, Graha][] = [
+export const TRI_RASHI_LORDS: readonly [SignLord, SignLord][] = [
   ['Sun', 'Jupiter'],
   ['Venus', 'Moon'],
   ['Saturn', 'Mercury'],
@@ -68,7 +48,7 @@ export const TRI_RASHI_LORDS: readonly [Graha, Graha][] = [
 ];
 
 /** Deep exaltation points, sidereal longitude. */
-const EXALTATION: Record<Graha, number> = {
+const EXALTATION: Record<SignLord, number> = {
   Sun: 10,
   Moon: 33,
   Mars: 298,
@@ -79,7 +59,7 @@ const EXALTATION: Record<Graha, number> = {
 };
 
 /** Natural friendships: [friends, enemies]; every other planet is neutral. */
-const FRIENDSHIP: Record<Graha, [Graha[], Graha[]]> = {
+const FRIENDSHIP: Record<SignLord, [SignLord[], SignLord[]]> = {
   Sun: [
     ['Moon', 'Mars', 'Jupiter'],
     ['Venus', 'Saturn'],
@@ -135,7 +115,7 @@ export type OfficeRole =
 
 export interface OfficeBearer {
   role: OfficeRole;
-  lord: Graha;
+  lord: SignLord;
   /** house of the lord in the annual chart */
   house: number;
   /** Tajika aspect on the annual ascendant */
@@ -170,9 +150,9 @@ export interface AnnualChart {
   dayReturn: boolean;
   /** the chart cast for the return at the place of birth; its dasha is not used */
   chart: Pick<PersonChart, 'ascendant' | 'planets' | 'ayanamsa'>;
-  muntha: { sign: number; house: number; lord: Graha };
+  muntha: { sign: number; house: number; lord: SignLord };
   officeBearers: OfficeBearer[];
-  yearLord: Graha;
+  yearLord: SignLord;
   yearLordBy: 'friendlyAspect' | 'anyAspect' | 'munthaLord';
   mudda: MuddaPeriod[];
   months: TajikaMonth[];
@@ -183,7 +163,7 @@ export interface AnnualChart {
  * 7.5, an enemy's 3.75, by natural friendship) plus exaltation strength (20 at the deep
  * exaltation point down to 0 at deep debilitation, linear in the distance).
  */
-export function tajikaStrength(planet: Graha, longitude: number): number {
+export function tajikaStrength(planet: SignLord, longitude: number): number {
   const lord = signLord(signOf(longitude));
   const [friends, enemies] = FRIENDSHIP[planet];
   const sign = lord === planet ? 30 : friends.includes(lord) ? 15 : enemies.includes(lord) ? 3.75 : 7.5;
@@ -243,6 +223,35 @@ export function annualChart(
   if (Number.isNaN(on.getTime())) throw new RangeError('the order date is not a valid date');
   if (on.getTime() < birth.utc.getTime()) throw new RangeError('the order date lies before the birth');
   const natalSun = natal.planets.Sun.longitude;
+  const { n, start, end } = yearOfLife(birth, natalSun, on);
+  const cast = computePerson({ ...birth, utc: start }, nodeType, dashaYearDays);
+  const asc = cast.ascendant.sign;
+  const dayReturn = normalizeDegrees(cast.planets.Sun.longitude - cast.ascendant.longitude) > 180;
+  const munthaSign = ((natal.ascendant.sign - 1 + n) % 12) + 1;
+  const munthaLord = signLord(munthaSign);
+  const mudda = muddaOfYear(natal, n, start.getTime(), end.getTime());
+  return {
+    completedYears: n,
+    start: iso(start.getTime()),
+    end: iso(end.getTime()),
+    dayReturn,
+    // six decimals of a degree lie far below a second of arc, and keep the JSON answer short
+    chart: {
+      ascendant: { ...cast.ascendant, longitude: micro(cast.ascendant.longitude) },
+      planets: Object.fromEntries(
+        Object.entries(cast.planets).map(([k, p]) => [k, { ...p, longitude: micro(p.longitude) }]),
+      ) as PersonChart['planets'],
+      ayanamsa: micro(cast.ayanamsa),
+    },
+    muntha: { sign: munthaSign, house: houseOf(munthaSign, asc), lord: munthaLord },
+    ...yearLordOf(natal, cast, dayReturn, munthaLord),
+    mudda,
+    months: tajikaMonths(natalSun, start, end, mudda),
+  };
+}
+
+/** The year of life running at `on`: the solar returns that open and close it, and its number. */
+function yearOfLife(birth: BirthInput, natalSun: number, on: Date): { n: number; start: Date; end: Date } {
   let n = Math.floor((on.getTime() - birth.utc.getTime()) / (SIDEREAL_YEAR_DAYS * DAY_MS));
   let start = solarReturn(natalSun, birth.utc, n);
   if (start.getTime() > on.getTime()) start = solarReturn(natalSun, birth.utc, --n);
@@ -251,14 +260,22 @@ export function annualChart(
     start = end;
     end = solarReturn(natalSun, birth.utc, ++n + 1);
   }
+  return { n, start, end };
+}
 
-  const cast = computePerson({ ...birth, utc: start }, nodeType, dashaYearDays);
+/**
+ * The five office-bearers of the year cast `cast`, and the year lord among them: the strongest
+ * with a friendly aspect to the annual ascendant, else the strongest with any aspect, else the
+ * Muntha's lord.
+ */
+function yearLordOf(
+  natal: PersonChart,
+  cast: PersonChart,
+  dayReturn: boolean,
+  munthaLord: SignLord,
+): Pick<AnnualChart, 'officeBearers' | 'yearLord' | 'yearLordBy'> {
   const asc = cast.ascendant.sign;
-  const dayReturn = normalizeDegrees(cast.planets.Sun.longitude - cast.ascendant.longitude) > 180;
-
-  const munthaSign = ((natal.ascendant.sign - 1 + n) % 12) + 1;
-  const munthaLord = signLord(munthaSign);
-  const candidates: [OfficeRole, Graha][] = [
+  const candidates: [OfficeRole, SignLord][] = [
     ['munthaLord', munthaLord],
     ['birthAscendantLord', signLord(natal.ascendant.sign)],
     ['annualAscendantLord', signLord(asc)],
@@ -284,22 +301,30 @@ export function annualChart(
   const any = strongest(officeBearers.filter((o) => o.aspect !== 'none'));
   const yearLord = friendly?.lord ?? any?.lord ?? munthaLord;
   const yearLordBy = friendly ? 'friendlyAspect' : any ? 'anyAspect' : 'munthaLord';
+  return { officeBearers, yearLord, yearLordBy };
+}
 
-  // Mudda: the birth nakshatra's lord moved on one place in the Vimshottari order each year,
-  // which is the classical remainder rule written in the order that starts from Ketu
+/**
+ * The Mudda dasha of year `n`: the birth nakshatra's lord moved on one place in the Vimshottari
+ * order each year, which is the classical remainder rule written in the order that starts from Ketu.
+ */
+function muddaOfYear(natal: PersonChart, n: number, startMs: number, endMs: number): MuddaPeriod[] {
   const moon = normalizeDegrees(natal.planets.Moon.longitude);
   const nakshatra = Math.min(26, Math.floor(moon / NAKSHATRA_SPAN)) + 1;
   const firstIndex = (nakshatraLordIndex(nakshatra) + n) % 9;
   const balance = 1 - (moon - (nakshatra - 1) * NAKSHATRA_SPAN) / NAKSHATRA_SPAN;
-  const mudda = muddaPeriods(firstIndex, balance, start.getTime(), end.getTime());
+  return muddaPeriods(firstIndex, balance, startMs, endMs);
+}
 
+/** The twelve Tajika months of the year: the Sun's entries into each next sign from its natal place. */
+function tajikaMonths(natalSun: number, start: Date, end: Date, mudda: MuddaPeriod[]): TajikaMonth[] {
   const monthStarts = [start.getTime()];
   for (let k = 1; k < 12; k++) {
     const guess = new Date(start.getTime() + ((end.getTime() - start.getTime()) * k) / 12);
     monthStarts.push(sunAtLongitude(normalizeDegrees(natalSun + 30 * k), guess).getTime());
   }
   monthStarts.push(end.getTime());
-  const months: TajikaMonth[] = monthStarts.slice(0, 12).map((ms, k) => {
+  return monthStarts.slice(0, 12).map((ms, k) => {
     const until = monthStarts[k + 1];
     return {
       month: k + 1,
@@ -309,25 +334,4 @@ export function annualChart(
       mudda: mudda.filter((p) => Date.parse(p.start) < until && Date.parse(p.end) > ms).map((p) => p.lord),
     };
   });
-
-  return {
-    completedYears: n,
-    start: iso(start.getTime()),
-    end: iso(end.getTime()),
-    dayReturn,
-    // six decimals of a degree lie far below a second of arc, and keep the JSON answer short
-    chart: {
-      ascendant: { ...cast.ascendant, longitude: micro(cast.ascendant.longitude) },
-      planets: Object.fromEntries(
-        Object.entries(cast.planets).map(([k, p]) => [k, { ...p, longitude: micro(p.longitude) }]),
-      ) as PersonChart['planets'],
-      ayanamsa: micro(cast.ayanamsa),
-    },
-    muntha: { sign: munthaSign, house: houseOf(munthaSign, asc), lord: munthaLord },
-    officeBearers,
-    yearLord,
-    yearLordBy,
-    mudda,
-    months,
-  };
 }

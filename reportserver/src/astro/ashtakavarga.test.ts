@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AV_PLANETS, AV_TOTALS, SAV_TOTAL, ashtakavarga, BINDU_PLACES } from './ashtakavarga';
+import { AV_PLANETS, ashtakavarga, BINDU_PLACES } from './ashtakavarga';
 import { PLANETS, type PersonChart } from './types';
 
 /** A chart with the given signs (ascendant first, then the nine planets in their order). */
@@ -15,6 +15,10 @@ function rng(seed: number): () => number {
     return x / 2 ** 31;
   };
 }
+
+/** Each planet's classical total of bindus, the same in every chart; the sarvashtakavarga holds 337. */
+const AV_TOTALS = { Sun: 48, Moon: 49, Mars: 39, Mercury: 54, Jupiter: 56, Venus: 52, Saturn: 39 };
+const SAV_TOTAL = 337;
 
 describe('ashtakavarga', () => {
   const random = rng(7);

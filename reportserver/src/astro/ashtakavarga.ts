@@ -85,18 +85,6 @@ export const BINDU_PLACES: Record<AvPlanet, Record<AvContributor, number[]>> = {
   },
 };
 
-/** Each planet's total of bindus, the same in every chart; the sarvashtakavarga holds 337. */
-export const AV_TOTALS: Record<AvPlanet, number> = {
-  Sun: 48,
-  Moon: 49,
-  Mars: 39,
-  Mercury: 54,
-  Jupiter: 56,
-  Venus: 52,
-  Saturn: 39,
-};
-export const SAV_TOTAL = 337;
-
 export interface Ashtakavarga {
   /** per planet: bindus in each sign, index 0 = Aries, and their total */
   planets: Record<AvPlanet, { bindus: number[]; total: number }>;

@@ -3,15 +3,9 @@
  * classes the matching counts), with the Moon's sign, its lord, the nakshatra, its pada and lord.
  */
 import { VIMSHOTTARI, nakshatraLordIndex } from './dasha';
-import {
-  NAKSHATRA_GANA,
-  NAKSHATRA_NADI,
-  NAKSHATRA_YONI,
-  SIGN_LORD,
-  SIGN_VARNA,
-  vashyaClass,
-} from './matching';
+import { NAKSHATRA_GANA, NAKSHATRA_NADI, NAKSHATRA_YONI, SIGN_VARNA, vashyaClass } from './matching';
 import type { PersonChart, PlanetName } from './types';
+import { signLord } from './zodiac';
 
 export const VARNA_NAMES = ['Shudra', 'Vaishya', 'Kshatriya', 'Brahmin'] as const;
 
@@ -38,7 +32,7 @@ export function avakhada(person: Pick<PersonChart, 'planets'>): Avakhada {
     gana: NAKSHATRA_GANA[n - 1],
     nadi: NAKSHATRA_NADI[n - 1],
     moonSign: moon.sign,
-    moonSignLord: SIGN_LORD[moon.sign - 1] as PlanetName,
+    moonSignLord: signLord(moon.sign),
     nakshatra: n,
     pada: moon.pada,
     nakshatraLord: VIMSHOTTARI[nakshatraLordIndex(n)].lord,

@@ -13,9 +13,8 @@ import {
   type DashaCycle,
   type Period,
 } from './dasha';
-import { SIGN_LORD } from './matching';
 import type { PersonChart, PlanetName } from './types';
-import { PADA_SPAN, normalizeDegrees, SIGN_NAMES } from './zodiac';
+import { PADA_SPAN, normalizeDegrees, signLord, SIGN_NAMES } from './zodiac';
 
 /** A maha period with its sub-periods (the same shape as the period module's). */
 interface MahaPeriod extends Period {
@@ -176,7 +175,7 @@ function narayanaLord(
   s: number,
   charaLord: (p: PersonChart, s: number) => PlanetName,
 ): PlanetName {
-  return s === 8 || s === 11 ? charaLord(person, s) : (SIGN_LORD[s - 1] as PlanetName);
+  return s === 8 || s === 11 ? charaLord(person, s) : signLord(s);
 }
 
 /** The sign Narayana starts from: the ascendant's, or the seventh from it when more planets sit there. */

@@ -5,14 +5,13 @@
  */
 
 import type { KootaScore, Matching, PersonChart } from './types';
+import { signLord, type SignLord } from './zodiac';
 
 export const RULE_SET =
   'Ashtakoota (North Indian), 36 points from the Moon signs and nakshatras, without cancellation rules, ' +
   'the man scored as the groom (the first person when both are of one gender); ' +
   'Mars affliction: Mars in house 1, 2, 4, 7, 8 or 12 counted from the ascendant or from the Moon, ' +
   'the pair compatible when both or neither are afflicted.';
-
-type Graha = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn';
 
 /* ---------- Varna (1) ---------- */
 
@@ -166,24 +165,8 @@ export function yoniScore(boyNakshatra: number, girlNakshatra: number): number {
 
 /* ---------- Graha Maitri (5) ---------- */
 
-/** Lord of each sign 1..12. */
-export const SIGN_LORD: Graha[] = [
-  'Mars',
-  'Venus',
-  'Mercury',
-  'Moon',
-  'Sun',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Saturn',
-  'Jupiter',
-];
-
 /** Natural friendship: for each planet, its friends and enemies; the others are neutral. */
-export const NATURAL_RELATIONS: Record<Graha, { friends: Graha[]; enemies: Graha[] }> = {
+export const NATURAL_RELATIONS: Record<SignLord, { friends: SignLord[]; enemies: SignLord[] }> = {
   Sun: { friends: ['Moon', 'Mars', 'Jupiter'], enemies: ['Venus', 'Saturn'] },
   Moon: { friends: ['Sun', 'Mercury'], enemies: [] },
   Mars: { friends: ['Sun', 'Moon', 'Jupiter'], enemies: ['Mercury'] },
@@ -195,7 +178,7 @@ export const NATURAL_RELATIONS: Record<Graha, { friends: Graha[]; enemies: Graha
 
 type Relation = 'friend' | 'neutral' | 'enemy';
 
-function relation(of: Graha, towards: Graha): Relation {
+function relation(of: SignLord, towards: SignLord): Relation {
   const r = NATURAL_RELATIONS[of];
   return r.friends.includes(towards) ? 'friend' : r.enemies.includes(towards) ? 'enemy' : 'neutral';
 }
@@ -211,8 +194,8 @@ const MAITRI_POINTS: Record<string, number> = {
 };
 
 export function grahaMaitriScore(boySign: number, girlSign: number): number {
-  const a = SIGN_LORD[boySign - 1];
-  const b = SIGN_LORD[girlSign - 1];
+  const a = signLord(boySign);
+  const b = signLord(girlSign);
   if (a === b) return 5;
   const key = [relation(a, b), relation(b, a)].sort().join('+');
   return MAITRI_POINTS[key];

@@ -17,9 +17,8 @@ import {
   type Period,
 } from './dasha';
 import { kalachakra, narayana, tribhagi } from './classicalPeriods';
-import { SIGN_LORD } from './matching';
 import type { PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES } from './zodiac';
+import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES, signLord } from './zodiac';
 
 export const PERIOD_SYSTEM_IDS = [
   'yogini',
@@ -195,7 +194,7 @@ const SAVYA = new Set([1, 2, 3, 7, 8, 9]);
  * it; the one with more planets beside it; the one further on in its sign.
  */
 export function charaLord(person: PersonChart, sign: number): PlanetName {
-  const main = SIGN_LORD[sign - 1] as PlanetName;
+  const main: PlanetName = signLord(sign);
   const other: PlanetName | undefined = sign === 8 ? 'Ketu' : sign === 11 ? 'Rahu' : undefined;
   if (!other) return main;
   const a = person.planets[main];

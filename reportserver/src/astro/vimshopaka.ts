@@ -6,9 +6,10 @@
  * compound relation being the natural one joined with the temporary one of the birth chart.
  * Rahu and Ketu own no sign and are not rated.
  */
-import { NATURAL_RELATIONS, SIGN_LORD } from './matching';
+import { NATURAL_RELATIONS } from './matching';
 import type { PersonChart } from './types';
 import { vargaSign, type Division } from './varga';
+import { signLord } from './zodiac';
 
 export const VB_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
 export type VbPlanet = (typeof VB_PLANETS)[number];
@@ -73,7 +74,7 @@ const COMPOUND: Record<number, Dignity> = {
 
 /** The dignity of a planet in a sign: own, or its compound relation to the sign's lord. */
 export function dignity(person: PersonChart, planet: VbPlanet, sign: number): Dignity {
-  const lord = SIGN_LORD[sign - 1] as VbPlanet;
+  const lord: VbPlanet = signLord(sign);
   if (lord === planet) return 'own';
   return COMPOUND[natural(planet, lord) + temporary(person, planet, lord)];
 }

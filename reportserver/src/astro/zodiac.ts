@@ -1,6 +1,6 @@
 /** Divisions of the sidereal zodiac: signs, nakshatras, padas, navamsa and whole-sign houses. */
 
-import type { PointPosition } from './types';
+import type { PlanetName, PointPosition } from './types';
 
 export const SIGN_NAMES = [
   'Aries',
@@ -16,6 +16,28 @@ export const SIGN_NAMES = [
   'Aquarius',
   'Pisces',
 ] as const;
+
+/** The seven planets that rule signs: every planet but the nodes. */
+export type SignLord = Exclude<PlanetName, 'Rahu' | 'Ketu'>;
+
+/** Lords of the signs, Aries first. */
+export const SIGN_LORDS: readonly SignLord[] = [
+  'Mars',
+  'Venus',
+  'Mercury',
+  'Moon',
+  'Sun',
+  'Mercury',
+  'Venus',
+  'Mars',
+  'Jupiter',
+  'Saturn',
+  'Saturn',
+  'Jupiter',
+];
+
+/** The lord of a sign 1..12. */
+export const signLord = (sign: number): SignLord => SIGN_LORDS[sign - 1];
 
 export const NAKSHATRA_NAMES = [
   'Ashwini',

@@ -1,19 +1,10 @@
 import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
-import {
-  chartData,
-  FONT_BOLD,
-  FONT_REGULAR,
-  labelRect,
-  layoutChart,
-  wheelAscMark,
-  wheelSignLabels,
-  type Rect,
-} from './charts.js';
-import { personChart, singleFixture } from './fixtures.js';
-import { reportFonts } from './fonts.js';
+import { chartData, labelRect, layoutChart, wheelAscMark, wheelSignLabels, type Rect } from './charts.js';
+import { personChart, singleFixture } from '../testing/fixtures.js';
+import { FONT_BOLD, FONT_REGULAR, reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
-import type { ChartStyle } from './types.js';
+import { CHART_STYLES, LANGUAGES, type ChartStyle } from '../request/options.js';
 
 function newDoc(): PDFKit.PDFDocument {
   const doc = new PDFDocument({ size: 'A4' });
@@ -40,8 +31,16 @@ const X = 40;
 const Y = 300;
 const SIZE = 245;
 
-const cases = ([1, 2, 3, 4] as const).flatMap((style) =>
-  (['English', 'Hindi'] as const).flatMap((language) =>
+/** The regions of a style's chart of the single fixture's birth chart, in English. */
+function regionsOf(style: ChartStyle) {
+  const t = texts('English');
+  const person = personChart(singleFixture());
+  const { regions } = layoutChart(newDoc(), style, X, Y, SIZE, chartData(person, 'D1', t), t);
+  return { person, regions };
+}
+
+const cases = CHART_STYLES.flatMap((style) =>
+  LANGUAGES.flatMap((language) =>
     [false, true].flatMap((crowded) =>
       (['D1', 'D9'] as const).map((division) => ({ style, language, crowded, division })),
     ),
@@ -101,20 +100,13 @@ describe('layoutChart', () => {
     [3, 3, 'East: Gemini in the top-left corner, next to Cancer', { x: X + 8, y: Y + SIZE / 3 - 8 }],
     [3, 12, 'East: Pisces in the top-right corner, next to Aries', { x: X + (2 * SIZE) / 3 + 8, y: Y + 8 }],
   ] as const)('style %i puts sign %i at its fixed place: %s', (style, sign, _what, point) => {
-    const doc = newDoc();
-    const t = texts('English');
-    const data = chartData(personChart(singleFixture()), 'D1', t);
-    const { regions } = layoutChart(doc, style, X, Y, SIZE, data, t);
+    const { regions } = regionsOf(style);
     const hits = regions.filter((r) => r.inside(point)).map((r) => r.sign);
     expect(hits).toEqual([sign]);
   });
 
   it('North Indian: house 1 is the top centre diamond and holds the ascendant sign, then counter-clockwise', () => {
-    const doc = newDoc();
-    const t = texts('English');
-    const person = personChart(singleFixture());
-    const data = chartData(person, 'D1', t);
-    const { regions } = layoutChart(doc, 1, X, Y, SIZE, data, t);
+    const { person, regions } = regionsOf(1);
     const at = (p: { x: number; y: number }): number[] =>
       regions.filter((r) => r.inside(p)).map((r) => r.sign);
     expect(at({ x: X + SIZE / 2, y: Y + SIZE / 4 })).toEqual([person.ascendant.sign]);
@@ -128,11 +120,7 @@ describe('layoutChart', () => {
   });
 
   it("Western wheel: the ascendant degree at nine o'clock, the next sign below it (counter-clockwise)", () => {
-    const doc = newDoc();
-    const t = texts('English');
-    const person = personChart(singleFixture());
-    const data = chartData(person, 'D1', t);
-    const { regions } = layoutChart(doc, 4, X, Y, SIZE, data, t);
+    const { person, regions } = regionsOf(4);
     const R = SIZE / 2;
     const at = (deg: number): number[] => {
       const a = (deg * Math.PI) / 180;

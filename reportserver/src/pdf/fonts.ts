@@ -3,6 +3,10 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { create, type Font } from 'fontkit';
 
+/** The names the report's two faces are registered under in every PDF. */
+export const FONT_REGULAR = 'report-regular';
+export const FONT_BOLD = 'report-bold';
+
 /**
  * Noto Sans Devanagari carries the Noto Sans Latin set too, so one family prints both
  * languages (and mixed lines such as Hindi labels with Western digits) without switching.

@@ -2,7 +2,7 @@
  * Vector line graphs of year-by-year values: axes with ticks, every year marked on the
  * horizontal axis (labelled as often as the labels fit), a legend, and a caption under the plot.
  */
-import { FONT_BOLD, FONT_REGULAR } from './charts.js';
+import { FONT_BOLD, FONT_REGULAR } from './fonts.js';
 import { CONTENT_WIDTH, PAGE, type Layout } from './layout.js';
 import { PALETTE } from './palette.js';
 

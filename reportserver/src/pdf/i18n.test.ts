@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RULE_SET } from '../astro/matching.js';
 import { PLANETS } from '../astro/types.js';
+import { MODELS } from '../catalogue.js';
+import { LANGUAGES } from '../request/options.js';
 import { texts } from './i18n.js';
 
 function strings(value: unknown): string[] {
@@ -9,8 +11,24 @@ function strings(value: unknown): string[] {
   return [];
 }
 
+/**
+ * Every path to a text, an array's items by index: two languages agree when their paths do.
+ * The tables of translations of English source texts (rule sets, model titles) are English's own
+ * texts in English, so they are left to tests of their own.
+ */
+function paths(value: unknown, at = ''): string[] {
+  if (at === '.ruleSets' || at === '.modelTitles') return [at];
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([k, v]) => paths(v, `${at}.${k}`));
+  return [at];
+}
+
 describe('report texts', () => {
-  it.each(['English', 'Hindi'] as const)('%s has 12 signs, 27 nakshatras and every planet', (language) => {
+  it('gives Hindi every text English has, and no other', () => {
+    expect(paths(texts('Hindi')).sort()).toEqual(paths(texts('English')).sort());
+  });
+
+  it.each(LANGUAGES)('%s has 12 signs, 27 nakshatras and every planet', (language) => {
     const t = texts(language);
     expect(t.signs).toHaveLength(12);
     expect(t.signsShort).toHaveLength(12);
@@ -28,6 +46,11 @@ describe('report texts', () => {
     const allowed = /\b(D1|D9|D10|D60|UTC|[SDHWL])\b/g;
     const latin = strings(t).filter((s) => /[A-Za-z]/.test(s.replace(allowed, '')));
     expect(latin).toEqual([]);
+  });
+
+  it('has a Hindi title for every report model', () => {
+    const titles = texts('Hindi').modelTitles;
+    expect(MODELS.filter((m) => !titles[m.productId]).map((m) => m.productId)).toEqual([]);
   });
 
   it('has the chart module’s rule-set sentence in Hindi', () => {

@@ -1,11 +1,10 @@
 import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
-import { FONT_BOLD, FONT_REGULAR } from './charts.js';
-import { reportFonts } from './fonts.js';
+import { FONT_BOLD, FONT_REGULAR, reportFonts } from './fonts.js';
 import { texts } from './i18n.js';
 import { Layout } from './layout.js';
 import { installTextLayer } from './scripts.js';
-import { readPdf } from './testPdf.js';
+import { readPdf } from '../testing/testPdf.js';
 
 function layoutDoc(language: 'English' | 'Hindi'): { layout: Layout; done: Promise<Buffer> } {
   const doc = new PDFDocument({ size: 'A4', margin: 42 });

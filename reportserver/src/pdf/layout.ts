@@ -2,7 +2,7 @@
  * Page geometry and the cursor that every section lays its headings, paragraphs and tables
  * out with, so page breaks, header repeats and type sizes are the same throughout a report.
  */
-import { FONT_BOLD, FONT_REGULAR } from './charts.js';
+import { FONT_BOLD, FONT_REGULAR } from './fonts.js';
 import type { Texts } from './i18n.js';
 import { PALETTE } from './palette.js';
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { SectionId } from '../astro/sections.js';
+import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
-import { reportPlan } from '../sections.js';
-import { partnerFixture, singleFixture } from './fixtures.js';
+import { reportPlan } from '../reportPlans.js';
+import { CHART_STYLES, LANGUAGES } from '../request/options.js';
+import { partnerFixture, singleFixture } from '../testing/fixtures.js';
 import { texts, type Texts } from './i18n.js';
 import { renderedSections } from './report.js';
-import { devanagariSkeleton, readPdf } from './testPdf.js';
+import { devanagariSkeleton, readPdf } from '../testing/testPdf.js';
 
 /** Headings that show each section is in the report, in the report's language. */
 function markers(id: SectionId, t: Texts): string[] {
@@ -45,11 +46,11 @@ const plain = (s: string) => devanagariSkeleton(s.replace(/\s+/g, ' '));
 const paid = MODELS.filter((m) => !m.free);
 // one PDF per model and language; the four chart styles taken in turn
 const cases = paid.flatMap((m, i) =>
-  (['English', 'Hindi'] as const).map((language, j) => ({
+  LANGUAGES.map((language, j) => ({
     id: m.productId,
     model: m,
     language,
-    style: (((i + 2 * j) % 4) + 1) as 1 | 2 | 3 | 4,
+    style: CHART_STYLES[(i + 2 * j) % 4],
   })),
 );
 
@@ -59,14 +60,15 @@ describe('catalogue reports', () => {
     async ({ model, language, style }) => {
       const births = model.couple ? [partnerFixture().birth, singleFixture().birth] : [singleFixture().birth];
       const pdf = await runJob({
-        modelId: model.productId,
-        title: model.title,
-        language,
-        chartStyle: style,
-        births,
-        couple: model.couple,
+        order: {
+          modelId: model.productId,
+          title: model.title,
+          language,
+          chartStyle: style,
+          births,
+          generatedAt: new Date('2026-12-23T03:00:00Z'),
+        },
         nodeType: 'mean',
-        generatedAt: new Date('2026-12-23T03:00:00Z'),
       });
       const { text } = await readPdf(pdf);
       const found = plain(text);

@@ -6,12 +6,11 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
-import { reportPlan } from '../sections.js';
-import { partnerFixture, singleFixture } from './fixtures.js';
+import { reportPlan } from '../reportPlans.js';
+import { partnerFixture, singleFixture } from '../testing/fixtures.js';
 import { texts } from './i18n.js';
-import { partsText } from './partsText.js';
-import { graphKinds } from './sections/graphs.js';
-import { readPdf } from './testPdf.js';
+import { graphKinds } from './renderers/graphs.js';
+import { readPdf } from '../testing/testPdf.js';
 
 const run = promisify(execFile);
 
@@ -24,14 +23,15 @@ async function order(
   const model = MODELS.find((m) => m.productId === productId)!;
   const one = singleFixture(name ? { name } : {}).birth;
   return runJob({
-    modelId: productId,
-    title: model.title,
-    language,
-    chartStyle,
-    births: model.couple ? [partnerFixture().birth, one] : [one],
-    couple: model.couple,
+    order: {
+      modelId: productId,
+      title: model.title,
+      language,
+      chartStyle,
+      births: model.couple ? [partnerFixture().birth, one] : [one],
+      generatedAt: new Date('2026-12-23T03:00:00Z'),
+    },
     nodeType: 'mean',
-    generatedAt: new Date('2026-12-23T03:00:00Z'),
   });
 }
 
@@ -62,8 +62,8 @@ describe('the parts each entry promises, read back with pdftotext', () => {
   it.each(cases)('$id in $language, chart style $style', async ({ id, couple, language, style }) => {
     const { text } = await readPdf(await order(id, language, style));
     const found = flat(text);
-    const P = partsText(language);
     const t = texts(language);
+    const P = t;
     const plan = reportPlan(id)!;
     // every report: the panchang with its five elements, the Avakhada table, the Manglik status
     for (const label of [
@@ -80,7 +80,7 @@ describe('the parts each entry promises, read back with pdftotext', () => {
       true,
     );
     if (plan.sections.includes('periods'))
-      for (const s of Object.values(P.systems)) {
+      for (const s of (['kalachakra', 'narayana', 'tribhagi'] as const).map((id) => t.calc.systems[id])) {
         expect(found).toContain(flat(s.name));
         expect(found).toContain(flat(s.rule.slice(0, 60)));
       }

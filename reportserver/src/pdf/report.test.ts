@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { computeSections } from '../astro/sections.js';
-import { reportPlan } from '../sections.js';
-import { chartResult, partnerFixture, singleFixture, type FixturePerson } from './fixtures.js';
+import { computeSections } from '../astro/sectionData.js';
+import { reportPlan } from '../reportPlans.js';
+import { chartResult, partnerFixture, singleFixture, type FixturePerson } from '../testing/fixtures.js';
 import { renderReport } from './report.js';
-import { readPdf } from './testPdf.js';
-import type { ChartStyle, ReportRequest } from './types.js';
+import { readPdf } from '../testing/testPdf.js';
+import { CHART_STYLES, LANGUAGES, type ChartStyle, type Language } from '../request/options.js';
+import type { ReportRequest } from './types.js';
 
-function request(
-  people: FixturePerson[],
-  language: 'English' | 'Hindi',
-  chartStyle: ChartStyle,
-): ReportRequest {
+function request(people: FixturePerson[], language: Language, chartStyle: ChartStyle): ReportRequest {
   const modelId = people.length === 2 ? 'Web-FreeMatching' : 'web-starvaniweb';
   const births = people.map((p) => p.birth);
   const chart = chartResult(people);
@@ -31,8 +28,8 @@ function request(
   };
 }
 
-const cases = (['English', 'Hindi'] as const).flatMap((language) =>
-  ([1, 2, 3, 4] as const).flatMap((style) => [
+const cases = LANGUAGES.flatMap((language) =>
+  CHART_STYLES.flatMap((style) => [
     { language, style, couple: false },
     { language, style, couple: true },
   ]),
@@ -140,8 +137,6 @@ describe('renderReport', () => {
       'a couple without matching',
       (r: ReportRequest) => ({ ...r, chart: { ...r.chart, matching: undefined } }),
     ],
-    ['an unknown chart style', (r: ReportRequest) => ({ ...r, chartStyle: 5 as ChartStyle })],
-    ['an unknown language', (r: ReportRequest) => ({ ...r, language: 'Tamil' as 'Hindi' })],
   ])('rejects %s', async (_name, change) => {
     const req = change(request([singleFixture(), partnerFixture()], 'English', 1));
     await expect(renderReport(req)).rejects.toThrow();

@@ -1,18 +1,17 @@
 /**
- * The report PDF: the sections of the model's plan in order (see `sections.ts` beside the
- * catalogue), each drawn by its renderer in `sections/`, then page numbers on every page.
+ * The report PDF: the sections of the model's plan in order (see `reportPlans.ts` beside the
+ * catalogue), each drawn by its renderer in `renderers/`, then page numbers on every page.
  * The free birth-chart report is cover, planet page with birth chart and navamsa, and the
  * Vimshottari periods; couples add the matching table.
  */
 import PDFDocument from 'pdfkit';
-import { hasSectionData, isComputedSection, type SectionId } from '../astro/sections.js';
-import { reportPlan, type ReportPlan } from '../sections.js';
-import { FONT_BOLD, FONT_REGULAR } from './charts.js';
-import { reportFonts, shareShapedWords } from './fonts.js';
+import { hasSectionData, isComputedSection, type SectionId } from '../astro/sectionData.js';
+import { reportPlan, type ReportPlan } from '../reportPlans.js';
+import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { installTextLayer } from './scripts.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
-import { SECTIONS, type RenderContext, type Section } from './sections/index.js';
+import { SECTIONS, type RenderContext, type Section } from './renderers/index.js';
 import type { ReportRequest } from './types.js';
 
 export type { ReportRequest } from './types.js';
@@ -42,11 +41,6 @@ function checkRequest(req: ReportRequest): ReportPlan {
   if (n < 1 || n > 2) throw new Error(`a report is for one or two persons, not ${n}`);
   if (req.births.length !== n) throw new Error('births and chart persons differ in number');
   if (n === 2 && !req.chart.matching) throw new Error('a couple report needs the matching table');
-  if (![1, 2, 3, 4].includes(req.chartStyle))
-    throw new Error(`unknown chart style ${String(req.chartStyle)}`);
-  if (req.language !== 'English' && req.language !== 'Hindi') {
-    throw new Error(`unknown language ${String(req.language)}`);
-  }
   const plan = reportPlan(req.modelId);
   if (!plan) throw new Error(`no report plan for model ${req.modelId}`);
   return plan;
@@ -103,15 +97,7 @@ export async function renderReport(whole: ReportRequest): Promise<Buffer> {
   installTextLayer(doc, { regular: FONT_REGULAR, bold: FONT_BOLD });
   const t = texts(req.language);
   const layout = new Layout(doc, t);
-  const ctx: RenderContext = {
-    doc,
-    layout,
-    t,
-    language: req.language,
-    chartStyle: req.chartStyle,
-    req,
-    plan,
-  };
+  const ctx: RenderContext = { layout, t, req, plan };
 
   for (const id of renderedSections(plan)) {
     const section = SECTIONS[id] as Section | undefined;

@@ -1,20 +1,21 @@
-import type { SectionData } from '../astro/sections.js';
+import type { SectionData } from '../astro/sectionData.js';
 import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { ReportOptions } from '../request/options.js';
 
-/** Chart styles: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
-export type ChartStyle = 1 | 2 | 3 | 4;
-
-export interface ReportRequest {
+/** What an order asks for, read and checked where it arrives; plain data, so it crosses to a worker. */
+export interface ReportOrder extends ReportOptions {
   /** the catalogue entry's title, or the free report's name */
   title: string;
   modelId: string;
-  language: 'English' | 'Hindi';
-  chartStyle: ChartStyle;
   /** one or two persons, in the same order as chart.persons */
   births: BirthInput[];
+  generatedAt: Date;
+}
+
+/** An order with what was computed for it: everything the PDF is drawn from. */
+export interface ReportRequest extends ReportOrder {
   /** chart.matching is present for couples */
   chart: ChartResult;
-  /** the computed sections of the model (see astro/sections); none for the free reports */
+  /** the computed sections of the model (see astro/sectionData); none for the free reports */
   data?: SectionData;
-  generatedAt: Date;
 }

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { horoString, WORKED_EXAMPLE } from '../../test/helper.js';
-import { AV_TOTALS } from '../astro/ashtakavarga.js';
 import { wireModelId } from '../catalogue.js';
 import { HttpError } from '../errors.js';
-import { chartAnswer } from './compute.js';
+import { chartOfRequest } from './compute.js';
 
 const NOW = new Date('2026-12-23T03:00:00Z');
 const opts = { nodeType: 'mean' as const, now: NOW };
 const textOf = (productId: string) => WORKED_EXAMPLE.replace('web-starvaniweb', wireModelId(productId));
 
-describe('chartAnswer', () => {
+describe('chartOfRequest', () => {
   it('answers the free report with the chart and the panchang of the birth', () => {
-    const a = chartAnswer(WORKED_EXAMPLE, opts);
+    const a = chartOfRequest(WORKED_EXAMPLE, opts);
     expect(a.model).toBe('web-starvaniweb');
     expect(Object.keys(a.sections)).toEqual(['panchang']);
     const p = a.sections.panchang![0];
@@ -21,11 +20,12 @@ describe('chartAnswer', () => {
   });
 
   it('answers the fullest report with every computed section', () => {
-    const a = chartAnswer(textOf('web_grandcompendium'), opts);
+    const a = chartOfRequest(textOf('web_grandcompendium'), opts);
     expect(a.model).toBe('web_grandcompendium');
     const s = a.sections;
     expect(s.divisional?.[0].D1.Sun).toBe(a.persons[0].planets.Sun.sign);
-    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(AV_TOTALS.Jupiter);
+    // Jupiter's classical total of bindus, the same in every chart
+    expect(s.ashtakavarga?.[0].planets.Jupiter.total).toBe(56);
     expect(s.strength?.[0].planets.Sun.shodashavarga).toBeGreaterThan(0);
     // thirty years of pratyantars from the report date
     const periods = s.periods![0];
@@ -59,7 +59,7 @@ describe('chartAnswer', () => {
         code: 'S',
       },
     });
-    const a = chartAnswer(text, opts);
+    const a = chartOfRequest(text, opts);
     expect(a.persons.map((p) => p.name)).toEqual(['A', 'B']);
     expect(a.matching?.max).toBe(36);
     for (const id of ['divisional', 'ashtakavarga', 'strength', 'periods'] as const)
@@ -67,12 +67,12 @@ describe('chartAnswer', () => {
   });
 
   it('gives a text naming no model the chart of its first person', () => {
-    const a = chartAnswer(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
+    const a = chartOfRequest(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
     expect(a.model).toBeNull();
     expect(a.persons).toHaveLength(1);
   });
 
   it('fails a malformed text with a 400', () => {
-    expect(() => chartAnswer('nonsense', opts)).toThrow(HttpError);
+    expect(() => chartOfRequest('nonsense', opts)).toThrow(HttpError);
   });
 });

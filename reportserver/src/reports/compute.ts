@@ -3,12 +3,12 @@
  * data of its plan's sections. Pure: the same request text, settings and date give the same answer.
  */
 import { chartJson, computeChart } from '../astro/chart.js';
-import { computeSections, type SectionData } from '../astro/sections.js';
+import { computeSections, type SectionData } from '../astro/sectionData.js';
 import type { BirthInput, ChartResult, NodeType } from '../astro/types.js';
 import { findModel } from '../catalogue.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString } from '../request/horostring.js';
-import { reportPlan, sectionYears, type ReportPlan } from '../sections.js';
+import { reportPlan, sectionYears, type ReportPlan } from '../reportPlans.js';
 import type { ZoneInfo } from '../zone/tzif.js';
 
 export interface ReportData {
@@ -33,7 +33,9 @@ export function computeReport(
   return { plan, chart, data };
 }
 
-export type ChartAnswer = ReturnType<typeof chartJson> & {
+/** The JSON answer of `GET /api/chart`; a single person's chart has `matching: null`, never a missing member. */
+export type ChartAnswer = Omit<ReturnType<typeof chartJson>, 'matching'> & {
+  matching: NonNullable<ReturnType<typeof chartJson>['matching']> | null;
   /** the model id of the request text as the catalogue holds it; null when it names no model */
   model: string | null;
   /** the computed sections of that model's report, keyed by section id */
@@ -41,14 +43,14 @@ export type ChartAnswer = ReturnType<typeof chartJson> & {
 };
 
 /**
- * The JSON answer of `GET /api/chart` for a request text: the persons' charts, the matching for
+ * The answer of `GET /api/chart` for a request text: the persons' charts, the matching for
  * couple models, and the data of every computed section the text's model's report holds. A text
  * naming no known model gives the chart of its first person with no sections. Bad fields fail
- * with the same 400 errors as a report order.
+ * with the same 400 errors (`HttpError`) as a report order. Runs on a thread of the chart queue.
  */
-export function chartAnswer(
+export function chartOfRequest(
   horoString: string,
-  opts: { nodeType: NodeType; zoneinfo?: ZoneInfo; now: Date },
+  opts: { nodeType: NodeType; zoneinfo?: ZoneInfo; now?: Date },
 ): ChartAnswer {
   const fields = parseHoroString(horoString);
   // the model inside the request text says whether the second person is a partner
@@ -57,8 +59,12 @@ export function chartAnswer(
   const births = birthsOf(fields, couple, opts.zoneinfo);
   if (!model) {
     const chart = computeChart(births, { nodeType: opts.nodeType, matching: false });
-    return { ...chartJson(chart), model: null, sections: {} };
+    return { ...chartJson(chart), matching: null, model: null, sections: {} };
   }
-  const { chart, data } = computeReport(births, model.productId, { nodeType: opts.nodeType, from: opts.now });
-  return { ...chartJson(chart), model: model.productId, sections: data };
+  const { chart, data } = computeReport(births, model.productId, {
+    nodeType: opts.nodeType,
+    from: opts.now ?? new Date(),
+  });
+  const json = chartJson(chart);
+  return { ...json, matching: json.matching ?? null, model: model.productId, sections: data };
 }

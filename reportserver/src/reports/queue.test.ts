@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReportJob } from './engine.js';
 import { JobTimeoutError, QueueFullError, ReportQueue } from './queue.js';
 
-const job = { modelId: 'web-starvaniweb' } as ReportJob;
+const job = { order: { modelId: 'web-starvaniweb' } } as ReportJob;
 
 /** A job runner whose jobs finish only when the test says so. */
 function controlledRunner() {

@@ -15,7 +15,7 @@ const zoneinfos = new Map<string, ZoneInfo>();
 async function runChart(job: ChartJob): Promise<unknown> {
   // loaded on first use, like the report engine: the main thread needs neither when it has workers
   const [{ chartOfRequest }, { ZoneInfo }] = await Promise.all([
-    import('../request/chart.js'),
+    import('./compute.js'),
     import('../zone/tzif.js'),
   ]);
   let zoneinfo = zoneinfos.get(job.zoneinfoDir);

@@ -5,7 +5,7 @@ import { ChartAnswer, ChartQuery } from '../schemas/chart.js';
 
 /**
  * The chart of a request text as JSON, so the app can show it before ordering a report. It is
- * made by `chartOfRequest` (`request/chart.ts`) on the chart queue's threads.
+ * made by `chartOfRequest` (`reports/compute.ts`) on the chart queue's threads.
  */
 const chartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { settings, chartQueue } = app;

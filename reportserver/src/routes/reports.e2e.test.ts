@@ -1,15 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { ACCESS, horoString, testSettings, WORKED_EXAMPLE, xmlText } from '../../test/helper.js';
+import { ACCESS, horoString, tempFolder, testSettings, WORKED_EXAMPLE, xmlText } from '../../test/helper.js';
 
 /** The text of a PDF as poppler reads it, so the test sees what a reader of the file sees. */
 function pdfText(pdf: Buffer): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-')), 'r.pdf');
+  const file = path.join(tempFolder('pdf-'), 'r.pdf');
   fs.writeFileSync(file, pdf);
   return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
 }

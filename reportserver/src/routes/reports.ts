@@ -4,7 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findModel } from '../catalogue.js';
 import { badRequest, HttpError } from '../errors.js';
 import { birthsOf } from '../request/births.js';
-import { parseHoroString, type RequestFields } from '../request/horostring.js';
+import { parseHoroString } from '../request/horostring.js';
+import { reportOptions } from '../request/options.js';
 import type { ReportJob } from '../reports/engine.js';
 import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
 import { ReportWriteError } from '../reports/store.js';
@@ -21,15 +22,6 @@ export function accessGranted(given: string | undefined, expected: string): bool
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function checkOptions(fields: RequestFields): { language: 'English' | 'Hindi'; chartStyle: 1 | 2 | 3 | 4 } {
-  if (fields.Language !== 'English' && fields.Language !== 'Hindi') {
-    throw badRequest('HORO_LANGUAGE', 'HoroString: language must be English or Hindi');
-  }
-  if (!/^[1-4]$/.test(fields.ChartType))
-    throw badRequest('HORO_CHART_TYPE', 'HoroString: chart type must be 1 to 4');
-  return { language: fields.Language, chartStyle: Number(fields.ChartType) as 1 | 2 | 3 | 4 };
 }
 
 /** Scheme and host of report addresses: the setting, else the address the client used. */
@@ -61,16 +53,15 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       );
     }
     const fields = parseHoroString(q.HoroString ?? '');
-    const { language, chartStyle } = checkOptions(fields);
     const job: ReportJob = {
-      modelId: model.productId,
-      title: model.title,
-      language,
-      chartStyle,
-      births: birthsOf(fields, model.couple, zoneinfo),
-      couple: model.couple,
+      order: {
+        ...reportOptions(fields),
+        modelId: model.productId,
+        title: model.title,
+        births: birthsOf(fields, model.couple, zoneinfo),
+        generatedAt: new Date(),
+      },
       nodeType: settings.nodeType,
-      generatedAt: new Date(),
     };
     const base = publicBase(req, settings);
     reply.type(XML_CONTENT_TYPE);

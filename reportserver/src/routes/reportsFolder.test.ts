@@ -1,13 +1,12 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { REPO_ROOT } from '../settings.js';
-import { freeOrder, listen, memoryLog, testSettings, xmlText } from '../../test/helper.js';
+import { freeOrder, listen, memoryLog, tempFolder, testSettings, xmlText } from '../../test/helper.js';
 
 const run = promisify(execFile);
 
@@ -22,7 +21,7 @@ describe('a reports folder that cannot take reports', () => {
   });
 
   it('stops the start with a clear message when the folder is a file', async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'reports-file-')), 'reports');
+    const file = path.join(tempFolder('reports-file-'), 'reports');
     fs.writeFileSync(file, 'not a folder');
     await expect(buildApp(testSettings({ REPORTS_DIR: file }), { logger: false })).rejects.toThrow(
       `The reports folder ${file} cannot be written`,

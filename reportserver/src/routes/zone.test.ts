@@ -1,9 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestApp, xmlText } from '../../test/helper.js';
+import { buildTestApp, tempFolder, xmlText } from '../../test/helper.js';
 
 const now = new Date();
 const TODAY = [now.getUTCDate(), now.getUTCMonth() + 1]
@@ -94,7 +93,7 @@ describe('zone lookup without tz data for the place', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     // a tz folder that holds India only: any other zone is unknown to it
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zoneinfo-'));
+    const dir = tempFolder('zoneinfo-');
     fs.mkdirSync(path.join(dir, 'Asia'));
     fs.copyFileSync('/usr/share/zoneinfo/Asia/Kolkata', path.join(dir, 'Asia', 'Kolkata'));
     app = await buildTestApp({ ZONEINFO_DIR: dir });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
-import type { ChartAnswer } from '../../request/chart.js';
+import type { ChartAnswer } from '../../reports/compute.js';
 import { ReportQueue, WorkerQueue } from '../../reports/queue.js';
 import type { ChartJob } from '../../reports/tasks.js';
 import { StartupError } from '../../errors.js';

@@ -4,32 +4,45 @@
  * the Sade Sati periods with their phases.
  */
 import type { Transits } from '../../astro/transits.js';
-import { formatDate, formatDateTime, formatUtcOffset, meridianOffsetMinutes } from '../format.js';
+import { formatDate, formatDateTime, formatUtcOffset } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, type Column, type Row } from '../layout.js';
+import { personView, type PersonView } from './personView.js';
 import type { RenderContext, Section } from './types.js';
 
+type TransitView = PersonView<Transits>;
+
 function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
-  const { layout, t, req } = ctx;
+  const { layout, t } = ctx;
   const T = t.transit;
-  const birth = req.births[index];
-  const person = req.chart.persons[index];
-  const offset = meridianOffsetMinutes(birth.zone);
-  const sign = (s: number): string => t.signs[s - 1];
+  const view = personView(ctx, tr, index);
+  const { offset } = view;
   layout.newPage();
-  layout.heading(`${T.title} — ${person.name}`, layout.s.h1);
+  layout.heading(`${T.title} — ${view.name}`, layout.s.h1);
   layout.paragraph(
     fill(
       T.intro,
       formatDate(tr.from, offset),
       formatDate(tr.to, offset),
-      sign(tr.moonSign),
-      sign(tr.ascendantSign),
+      view.sign(tr.moonSign),
+      view.sign(tr.ascendantSign),
       formatUtcOffset(offset),
     ),
   );
   layout.gap(6);
+  startPositions(view);
+  layout.gap(16);
+  signEntries(view);
+  layout.gap(16);
+  sadeSati(view);
+  layout.gap(8);
+  layout.paragraph(`${t.labels.ruleSet}: ${T.rules}`, layout.s.table);
+}
 
+/** Where the slow planets stand on the report date. */
+function startPositions({ ctx, data: tr, sign }: TransitView): void {
+  const { layout, t } = ctx;
+  const T = t.transit;
   layout.heading(T.startHeading, layout.s.h2);
   const quarter = CONTENT_WIDTH / 4;
   layout.table(
@@ -43,39 +56,48 @@ function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
       cells: [t.planets[p.planet], sign(p.sign), String(p.houseFromMoon), String(p.houseFromAscendant)],
     })),
   );
-  layout.gap(16);
+}
 
+/** Every sign the slow planets enter over the years covered. */
+function signEntries({ ctx, data: tr, offset, sign }: TransitView): void {
+  const { layout, t } = ctx;
+  const T = t.transit;
   layout.heading(T.entriesHeading, layout.s.h2);
-  if (tr.ingresses.length === 0) layout.paragraph(T.noneFound);
-  else {
-    const w = [104, 66, 70, 70, 70, 0, 0];
-    const rest = CONTENT_WIDTH - w.slice(0, 5).reduce((a, b) => a + b, 0);
-    w[5] = rest / 2;
-    w[6] = rest / 2;
-    const cols: Column[] = [
-      { header: T.dateTime, width: w[0] },
-      { header: T.planet, width: w[1] },
-      { header: T.fromSign, width: w[2] },
-      { header: T.toSign, width: w[3] },
-      { header: T.motion, width: w[4] },
-      { header: T.fromMoon, width: w[5], align: 'center' },
-      { header: T.fromAscendant, width: w[6], align: 'center' },
-    ];
-    const rows: Row[] = tr.ingresses.map((i) => ({
-      cells: [
-        formatDateTime(i.utc, offset),
-        t.planets[i.planet],
-        sign(i.fromSign),
-        sign(i.sign),
-        i.retrograde ? T.retrograde : T.direct,
-        String(i.houseFromMoon),
-        String(i.houseFromAscendant),
-      ],
-    }));
-    layout.table(cols, rows);
+  if (tr.ingresses.length === 0) {
+    layout.paragraph(T.noneFound);
+    return;
   }
-  layout.gap(16);
+  const w = [104, 66, 70, 70, 70, 0, 0];
+  const rest = CONTENT_WIDTH - w.slice(0, 5).reduce((a, b) => a + b, 0);
+  w[5] = rest / 2;
+  w[6] = rest / 2;
+  const cols: Column[] = [
+    { header: T.dateTime, width: w[0] },
+    { header: T.planet, width: w[1] },
+    { header: T.fromSign, width: w[2] },
+    { header: T.toSign, width: w[3] },
+    { header: T.motion, width: w[4] },
+    { header: T.fromMoon, width: w[5], align: 'center' },
+    { header: T.fromAscendant, width: w[6], align: 'center' },
+  ];
+  const rows: Row[] = tr.ingresses.map((i) => ({
+    cells: [
+      formatDateTime(i.utc, offset),
+      t.planets[i.planet],
+      sign(i.fromSign),
+      sign(i.sign),
+      i.retrograde ? T.retrograde : T.direct,
+      String(i.houseFromMoon),
+      String(i.houseFromAscendant),
+    ],
+  }));
+  layout.table(cols, rows);
+}
 
+/** The Sade Sati periods with their phases, the running phase in bold; else the next one. */
+function sadeSati({ ctx, data: tr, offset, sign }: TransitView): void {
+  const { layout, t, req } = ctx;
+  const T = t.transit;
   layout.heading(`${T.sadeSati} — ${sign(tr.moonSign)}`, layout.s.h2);
   if (tr.sadeSati.length === 0) {
     layout.paragraph(T.noSadeSati);
@@ -104,8 +126,6 @@ function transitPages(ctx: RenderContext, tr: Transits, index: number): void {
     );
     layout.gap(10);
   }
-  layout.gap(8);
-  layout.paragraph(`${t.labels.ruleSet}: ${T.rules}`, layout.s.table);
 }
 
 export const transits: Section<'transits'> = {

@@ -5,32 +5,37 @@
  */
 import type { AnnualChart } from '../../astro/annual.js';
 import { PLANETS, type PersonChart } from '../../astro/types.js';
-import { chartData, drawChart, FONT_BOLD } from '../charts.js';
-import {
-  formatDate,
-  formatDateTime,
-  formatDegreeInSign,
-  formatUtcOffset,
-  meridianOffsetMinutes,
-} from '../format.js';
+import { chartData, drawChart } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
+import { formatDate, formatDateTime, formatDegreeInSign, formatUtcOffset } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, formatScore, type Column } from '../layout.js';
+import { personView, type PersonView } from './personView.js';
 import type { RenderContext, Section } from './types.js';
 
+type YearView = PersonView<AnnualChart>;
+
 function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
-  const { layout, t, req, chartStyle } = ctx;
-  const { doc } = layout;
-  const A = t.annual;
-  const L = t.labels;
-  const birth = req.births[index];
-  const name = req.chart.persons[index].name;
-  const offset = meridianOffsetMinutes(birth.zone);
-  const zone = formatUtcOffset(offset);
-  const sign = (s: number): string => t.signs[s - 1];
+  const { layout, t } = ctx;
+  const view = personView(ctx, a, index);
+  const { name, offset } = view;
   const years = (iso: string): string => String(new Date(Date.parse(iso) + offset * 60_000).getUTCFullYear());
 
   layout.newPage();
-  layout.heading(`${fill(A.title, years(a.start), years(a.end))} — ${name}`, layout.s.h1);
+  layout.heading(`${fill(t.annual.title, years(a.start), years(a.end))} — ${name}`, layout.s.h1);
+  yearSummary(view);
+  layout.gap(16);
+  chartAndPlanets(view);
+  officeBearers(view);
+  layout.gap(16);
+  muddaAndMonths(view);
+}
+
+/** The return's instants, the year's day or night, ascendant, Muntha and year lord. */
+function yearSummary({ ctx, data: a, offset, sign }: YearView): void {
+  const { layout, t } = ctx;
+  const A = t.annual;
+  const zone = formatUtcOffset(offset);
   const labelW = 150;
   const asc = a.chart.ascendant;
   layout.table(
@@ -50,9 +55,15 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
       { cells: [A.yearLord, `${t.planets[a.yearLord]} (${A.yearLordBy[a.yearLordBy]})`], bold: true },
     ],
   );
-  layout.gap(16);
+}
 
-  // the chart on the left, its planet table on the right
+/** The annual chart on the left, its planet table on the right. */
+function chartAndPlanets({ ctx, data: a, name, sign }: YearView): void {
+  const { layout, t, req } = ctx;
+  const { doc } = layout;
+  const A = t.annual;
+  const L = t.labels;
+  const asc = a.chart.ascendant;
   const gutter = 20;
   const size = 250;
   const tableW = CONTENT_WIDTH - size - gutter;
@@ -62,7 +73,7 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
   doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
   doc.text(A.chart, PAGE.margin, top, { width: size, align: 'center' });
   const person: PersonChart = { ...a.chart, name, utc: a.start, dasha: [] };
-  drawChart(doc, chartStyle, PAGE.margin, top + headH, size, chartData(person, 'D1', t), t);
+  drawChart(doc, req.chartStyle, PAGE.margin, top + headH, size, chartData(person, 'D1', t), t);
   layout.y = top + headH;
   const cols: Column[] = [
     { header: L.planet, width: tableW * 0.34 },
@@ -90,14 +101,19 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
     false,
   );
   layout.y = Math.max(layout.y, top + headH + size) + 18;
+}
 
-  layout.heading(A.officeBearers, layout.s.h2);
+/** The five office-bearers of the year, the year lord in bold. */
+function officeBearers({ ctx, data: a }: YearView): void {
+  const { layout, t } = ctx;
+  const A = t.annual;
   const w = CONTENT_WIDTH;
+  layout.heading(A.officeBearers, layout.s.h2);
   layout.table(
     [
       { header: A.role, width: w * 0.34 },
-      { header: L.planet, width: w * 0.18 },
-      { header: L.house, width: w * 0.12, align: 'center' },
+      { header: t.labels.planet, width: w * 0.18 },
+      { header: t.labels.house, width: w * 0.12, align: 'center' },
       { header: A.aspect, width: w * 0.22 },
       { header: A.strength, width: w * 0.14, align: 'right' },
     ],
@@ -112,8 +128,14 @@ function yearPages(ctx: RenderContext, a: AnnualChart, index: number): void {
       bold: o.lord === a.yearLord,
     })),
   );
-  layout.gap(16);
+}
 
+/** The Mudda dasha and the twelve months, the ones running at the report date in bold. */
+function muddaAndMonths({ ctx, data: a, offset, sign }: YearView): void {
+  const { layout, t, req } = ctx;
+  const A = t.annual;
+  const L = t.labels;
+  const w = CONTENT_WIDTH;
   const now = req.generatedAt.getTime();
   const running = (p: { start: string; end: string }): boolean =>
     Date.parse(p.start) <= now && now < Date.parse(p.end);

@@ -3,19 +3,18 @@
  * health, finance and emotion (natal tables), both persons on one scale (couples), or the
  * year-by-year outlook; each with its scoring rule under it.
  */
-import type { YearGraphs } from '../../astro/sections.js';
+import type { YearGraphs } from '../../astro/sectionData.js';
 import type { ScoreKind, YearScore } from '../../astro/yearScores.js';
 import { drawGraph } from '../graph.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, formatScore } from '../layout.js';
 import { PALETTE } from '../palette.js';
-import { partsText } from '../partsText.js';
 import type { RenderContext, Section } from './types.js';
 
 /** The basis of each year's scores under its graph: running periods, the transits, the scores. */
 function basisTable(ctx: RenderContext, scores: YearScore[], kinds: ScoreKind[]): void {
   const { layout, t } = ctx;
-  const G = partsText(ctx.language).graphs;
+  const G = ctx.t.graphs;
   const fixed = 46;
   const scoreW = 58;
   const transitW = 92;
@@ -59,7 +58,7 @@ export function graphKinds(modelId: string): GraphKind[] {
 
 function render(ctx: RenderContext, data: YearGraphs[]): void {
   const { layout } = ctx;
-  const G = partsText(ctx.language).graphs;
+  const G = ctx.t.graphs;
   const persons = ctx.req.chart.persons;
   layout.newPage(340);
   layout.heading(G.title, layout.s.h1);

@@ -2,7 +2,7 @@
  * The renderer of every section id. A model's report is its plan's sections in order; an id
  * without a renderer here is left out of the report.
  */
-import type { SectionId } from '../../astro/sections.js';
+import type { SectionId } from '../../astro/sectionData.js';
 import { annual } from './annual.js';
 import { ashtakavarga } from './ashtakavarga.js';
 import { cover } from './cover.js';

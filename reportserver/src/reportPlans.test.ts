@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SECTION_IDS } from './astro/sections.js';
+import { SECTION_IDS } from './astro/sectionData.js';
 import { MODELS } from './catalogue.js';
-import { REPORT_PLANS, reportPlan, sectionYears } from './sections.js';
+import { REPORT_PLANS, reportPlan, sectionYears } from './reportPlans.js';
 
 describe('REPORT_PLANS', () => {
   it.each(MODELS.map((m) => [m.productId, m]))(

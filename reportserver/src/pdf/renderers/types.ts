@@ -1,18 +1,16 @@
-import type { SectionDataOf, SectionId } from '../../astro/sections.js';
-import type { ReportPlan } from '../../sections.js';
+import type { SectionDataOf, SectionId } from '../../astro/sectionData.js';
+import type { ReportPlan } from '../../reportPlans.js';
 import type { Texts } from '../i18n.js';
-import type { Doc, Layout } from '../layout.js';
-import type { ChartStyle, ReportRequest } from '../types.js';
+import type { Layout } from '../layout.js';
+import type { ReportRequest } from '../types.js';
 
-/** What every section renders with: the page cursor, the words of the report's language, its chart style. */
+/** What every section renders with: the page cursor, the words of the report's language, the request. */
 export interface RenderContext {
-  doc: Doc;
+  /** the page cursor; its `doc` is the PDF being drawn */
   layout: Layout;
   /** every label of the report's language: sections print no word of their own */
   t: Texts;
-  language: ReportRequest['language'];
-  chartStyle: ChartStyle;
-  /** births, chart and report date; chart.persons holds one or two persons */
+  /** births, chart, chart style and report date; chart.persons holds one or two persons */
   req: ReportRequest;
   plan: ReportPlan;
 }

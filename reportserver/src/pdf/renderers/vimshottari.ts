@@ -1,6 +1,6 @@
 /** Per person: the Vimshottari maha dashas over the whole cycle, then each one's antardashas. */
 import type { BirthInput, PersonChart } from '../../astro/types.js';
-import { FONT_BOLD } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column } from '../layout.js';
 import type { RenderContext, Section } from './types.js';

@@ -4,7 +4,8 @@
  */
 import { PLANETS, type PersonChart } from '../../astro/types.js';
 import { DIVISIONS, VARGA_POINTS, type DivisionalTable } from '../../astro/varga.js';
-import { drawChart, FONT_BOLD, type ChartData } from '../charts.js';
+import { drawChart, type ChartData } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import type { Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
 import type { RenderContext, Section } from './types.js';
@@ -22,7 +23,7 @@ export function vargaChartData(p: PersonChart, table: DivisionalTable, n: 9 | 10
   return { ascSign: row.Ascendant, ascLongitude: (row.Ascendant - 1) * 30 + within, bySign };
 }
 
-function page({ layout, t, chartStyle }: RenderContext, p: PersonChart, table: DivisionalTable): void {
+function page({ layout, t, req }: RenderContext, p: PersonChart, table: DivisionalTable): void {
   const { doc } = layout;
   const C = t.calc;
   layout.newPage();
@@ -57,7 +58,7 @@ function page({ layout, t, chartStyle }: RenderContext, p: PersonChart, table: D
     const x = PAGE.margin + i * (size + gutter);
     doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
     doc.text(title, x, top, { width: size, align: 'center' });
-    drawChart(doc, chartStyle, x, top + headH, size, vargaChartData(p, table, n, t), t);
+    drawChart(doc, req.chartStyle, x, top + headH, size, vargaChartData(p, table, n, t), t);
   });
   layout.y = top + headH + size + 10;
 }

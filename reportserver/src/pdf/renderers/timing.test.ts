@@ -3,17 +3,17 @@
  * both languages, for every model whose plan holds them, and missing from the others.
  */
 import { describe, expect, it } from 'vitest';
-import type { SectionId } from '../../astro/sections.js';
+import type { SectionId } from '../../astro/sectionData.js';
 import { MODELS } from '../../catalogue.js';
 import { computeReport, type ReportData } from '../../reports/compute.js';
-import { REPORT_PLANS } from '../../sections.js';
-import { partnerFixture, singleFixture } from '../fixtures.js';
+import { LANGUAGES, type Language } from '../../request/options.js';
+import { REPORT_PLANS } from '../../reportPlans.js';
+import { partnerFixture, singleFixture } from '../../testing/fixtures.js';
 import { formatDate, formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { texts } from '../i18n.js';
 import { renderReport } from '../report.js';
-import { devanagariSkeleton, readPdf } from '../testPdf.js';
+import { devanagariSkeleton, readPdf } from '../../testing/testPdf.js';
 
-type Language = 'English' | 'Hindi';
 const generatedAt = new Date('2026-12-23T03:00:00Z');
 const birth = { ...singleFixture().birth, name: 'Sample Person' };
 const offset = meridianOffsetMinutes(birth.zone);
@@ -50,7 +50,7 @@ function report(model: string, language: Language) {
 }
 
 const SINGLE_MODELS = MODELS.filter((m) => !m.couple).map((m) => m.productId);
-const LANGUAGES: Language[] = ['English', 'Hindi'];
+
 const casesOf = (section: SectionId) =>
   SINGLE_MODELS.filter((m) => REPORT_PLANS[m].sections.includes(section)).flatMap((model) =>
     LANGUAGES.map((language) => ({ model, language })),

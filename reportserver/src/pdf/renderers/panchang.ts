@@ -1,14 +1,13 @@
 /** Per person: the panchang of the birth moment and the Avakhada table, with the Manglik status. */
-import type { BirthPanchang } from '../../astro/sections.js';
+import type { BirthPanchang } from '../../astro/sectionData.js';
 import type { PlanetName } from '../../astro/types.js';
 import { formatDateTime, meridianOffsetMinutes } from '../format.js';
 import { CONTENT_WIDTH, PAGE } from '../layout.js';
-import { partsText } from '../partsText.js';
 import type { RenderContext, Section } from './types.js';
 
 function page(ctx: RenderContext, d: BirthPanchang, index: number): void {
   const { layout, t } = ctx;
-  const P = partsText(ctx.language).panchang;
+  const P = ctx.t.panchang;
   const name = (s: string): string => P.names[s] ?? s;
   const birth = ctx.req.births[index];
   const offset = meridianOffsetMinutes(birth.zone);

@@ -3,18 +3,19 @@
  * planet that leads it and its remedy, the rotation rule above them; then the past debts.
  */
 import type { Remedial } from '../../astro/remedial.js';
-import { drawChart, FONT_BOLD, FONT_REGULAR } from '../charts.js';
+import { drawChart } from '../charts.js';
+import { FONT_BOLD, FONT_REGULAR } from '../fonts.js';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE } from '../layout.js';
 import { PALETTE } from '../palette.js';
-import { partsText } from '../partsText.js';
 import type { RenderContext, Section } from './types.js';
 
 function page(ctx: RenderContext, r: Remedial, index: number): void {
-  const { layout, t, chartStyle } = ctx;
+  const { layout, t } = ctx;
+  const { chartStyle } = ctx.req;
   const { doc } = layout;
-  const R = partsText(ctx.language).remedial;
+  const R = ctx.t.remedial;
   const offset = meridianOffsetMinutes(ctx.req.births[index].zone);
   layout.newPage(320);
   layout.heading(`${R.title} — ${ctx.req.chart.persons[index].name}`, layout.s.h1);

@@ -2,7 +2,7 @@
  * What each report model holds: its sections in page order, and the years its time-bound
  * sections cover from the report date. Keyed by the model id as the catalogue holds it.
  */
-import type { SectionId } from './astro/sections.js';
+import type { SectionId } from './astro/sectionData.js';
 
 export interface ReportPlan {
   sections: readonly SectionId[];

@@ -9,7 +9,6 @@ import type { BirthInput, PersonChart, PlanetName } from '../../astro/types.js';
 import { SIGN_NAMES } from '../../astro/zodiac.js';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import type { Texts } from '../i18n.js';
-import { partsText } from '../partsText.js';
 import { CONTENT_WIDTH, PAGE, type Block, type Column, type Row } from '../layout.js';
 import type { RenderContext, Section } from './types.js';
 
@@ -26,8 +25,6 @@ function lordLabel(t: Texts, system: PeriodSystem['id'] | 'vimshottari', lord: s
   }
   return t.planets[lord as PlanetName] ?? lord;
 }
-
-type PartsSystems = ReturnType<typeof partsText>['systems'];
 
 interface Dated {
   start: string;
@@ -78,33 +75,42 @@ function page(ctx: RenderContext, p: PersonChart, birth: BirthInput, data: Perio
 
   for (const s of data.systems) {
     layout.gap(10);
-    const def =
-      s.id in C.systems
-        ? C.systems[s.id as keyof typeof C.systems]
-        : partsText(ctx.language).systems[s.id as keyof PartsSystems];
-    const title = SIGN_SYSTEMS.has(s.id) ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
-    // the heading, its rule and the first rows of its table go together
-    const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
-    layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
-    layout.heading(title, layout.s.h2, ruleH + 60);
-    layout.paragraph(def.rule, layout.s.table);
-    layout.gap(4);
-    layout.withTableSize(8.5, () => {
-      mahaTable(ctx, s, cols(L.mahaDasha), periodRow(s.id));
-      const withAntar = s.maha.filter((m: MahaPeriod) => m.antar.length > 0);
-      if (withAntar.length === 0) return;
-      layout.gap(6);
-      layout.blockGrid(
-        withAntar.map((m) => ({
-          title: `${lordLabel(t, s.id, m.lord)}: ${C.subPeriods}`,
-          columns: cols(L.lord),
-          rows: m.antar.map(periodRow(s.id)),
-        })),
-        // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
-        s.id === 'yogini' || SIGN_SYSTEMS.has(s.id) ? 2 : 3,
-      );
-    });
+    periodSystem(ctx, s, cols, periodRow(s.id));
   }
+}
+
+/** One more period system: its name, its rule, its maha periods and their sub-periods. */
+function periodSystem(
+  ctx: RenderContext,
+  s: PeriodSystem,
+  cols: (first: string) => (width: number) => Column[],
+  row: (d: Dated & { lord: string }) => Row,
+): void {
+  const { layout, t } = ctx;
+  const C = t.calc;
+  const def = C.systems[s.id];
+  const title = SIGN_SYSTEMS.has(s.id) ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
+  // the heading, its rule and the first rows of its table go together
+  const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
+  layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
+  layout.heading(title, layout.s.h2, ruleH + 60);
+  layout.paragraph(def.rule, layout.s.table);
+  layout.gap(4);
+  layout.withTableSize(8.5, () => {
+    mahaTable(ctx, s, cols(t.labels.mahaDasha), row);
+    const withAntar = s.maha.filter((m: MahaPeriod) => m.antar.length > 0);
+    if (withAntar.length === 0) return;
+    layout.gap(6);
+    layout.blockGrid(
+      withAntar.map((m) => ({
+        title: `${lordLabel(t, s.id, m.lord)}: ${C.subPeriods}`,
+        columns: cols(t.labels.lord),
+        rows: m.antar.map(row),
+      })),
+      // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
+      s.id === 'yogini' || SIGN_SYSTEMS.has(s.id) ? 2 : 3,
+    );
+  });
 }
 
 /** The maha periods in two tables side by side, the list split in half. */

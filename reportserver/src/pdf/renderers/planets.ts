@@ -1,7 +1,8 @@
 /** Per person: the table of planet positions, then the birth chart and the navamsa side by side. */
 import type { PersonChart, PlanetName } from '../../astro/types.js';
 import { PLANETS } from '../../astro/types.js';
-import { chartData, drawChart, FONT_BOLD } from '../charts.js';
+import { chartData, drawChart } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import { formatDegreeInSign } from '../format.js';
 import type { Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
@@ -40,7 +41,7 @@ function planetRows(p: PersonChart, t: Texts): Row[] {
   return rows;
 }
 
-function planetPage({ layout, t, chartStyle }: RenderContext, p: PersonChart): void {
+function planetPage({ layout, t, req }: RenderContext, p: PersonChart): void {
   const { doc } = layout;
   const L = t.labels;
   // the table whole on the page where it starts; the charts follow it, on the next page if need be
@@ -69,7 +70,7 @@ function planetPage({ layout, t, chartStyle }: RenderContext, p: PersonChart): v
     const x = PAGE.margin + i * (size + gutter);
     doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
     doc.text(title, x, top, { width: size, align: 'center' });
-    drawChart(doc, chartStyle, x, top + headH, size, chartData(p, division, t), t);
+    drawChart(doc, req.chartStyle, x, top + headH, size, chartData(p, division, t), t);
   });
   layout.y = top + headH + size + 10;
 }

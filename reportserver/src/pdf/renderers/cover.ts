@@ -1,6 +1,9 @@
-/** The first page: the report's title, the birth details of each person and the calculation settings. */
+/**
+ * The first page: the title band, the names, the birth summary with the charts drawn small (and a
+ * couple's score), the birth details of each person and the calculation settings.
+ */
 import type { BirthInput, PersonChart } from '../../astro/types.js';
-import { FONT_BOLD, FONT_REGULAR } from '../charts.js';
+import { FONT_BOLD, FONT_REGULAR } from '../fonts.js';
 import {
   formatCoordinate,
   formatDate,
@@ -12,7 +15,6 @@ import { fill } from '../i18n.js';
 import { chartData, drawChart } from '../charts.js';
 import { CONTENT_WIDTH, formatScore, PAGE, type Column, type Row } from '../layout.js';
 import { PALETTE } from '../palette.js';
-import { partsText } from '../partsText.js';
 import type { RenderContext, Section } from './types.js';
 import { matchingVerdict } from './verdict.js';
 
@@ -39,7 +41,7 @@ function formatUtcInstant(iso: string | Date): string {
 function coverTop(ctx: RenderContext): void {
   const { layout, t, req } = ctx;
   const { doc } = layout;
-  const C = partsText(ctx.language).cover;
+  const C = t.cover;
   const title = t.modelTitles[req.modelId] ?? req.title;
   const bandH = 92;
   doc.save().rect(0, 0, PAGE.width, bandH).fill(PALETTE.primary);
@@ -86,7 +88,7 @@ function coverTop(ctx: RenderContext): void {
   let x = PAGE.margin + (CONTENT_WIDTH - total) / 2;
   const top = layout.y;
   persons.forEach((p, i) => {
-    drawChart(doc, ctx.chartStyle, x, top, size, chartData(p, 'D1', t), t);
+    drawChart(doc, req.chartStyle, x, top, size, chartData(p, 'D1', t), t);
     doc.font(FONT_REGULAR).fontSize(layout.s.footer).fillColor(PALETTE.muted);
     const caption = persons.length === 2 ? `${t.labels.birthChart}: ${p.name}` : t.labels.birthChart;
     doc.text(caption, x, top + size + 4, {
@@ -116,7 +118,7 @@ function coverTop(ctx: RenderContext): void {
 function scoreBadge(ctx: RenderContext, x: number, y: number, w: number, h: number): void {
   const { layout, req } = ctx;
   const { doc } = layout;
-  const C = partsText(ctx.language).cover;
+  const C = ctx.t.cover;
   const m = req.chart.matching!;
   doc
     .save()
@@ -154,98 +156,91 @@ function fitSize(
   return Math.max(12, Math.min(max, size));
 }
 
+const LABEL_WIDTH = 150;
+
+/** The birth details of each person, a column each. */
+function birthDetails({ layout, t, req }: RenderContext): void {
+  const L = t.labels;
+  const persons = req.chart.persons;
+  layout.heading(L.birthDetails, layout.s.h1);
+  const valueW = (CONTENT_WIDTH - LABEL_WIDTH) / persons.length;
+  const columns: Column[] = [
+    { header: '', width: LABEL_WIDTH },
+    ...persons.map((p) => ({ header: p.name, width: valueW })),
+  ];
+  const row = (label: string, f: (b: BirthInput, p: PersonChart) => string): Row => ({
+    cells: [label, ...req.births.map((b, i) => f(b, persons[i]))],
+  });
+  const rows: Row[] = [
+    row(L.gender, (b) => (b.gender === 1 ? L.female : L.male)),
+    row(L.dateOfBirth, (b) => b.localDate),
+    row(L.timeOfBirth, (b) => b.localTime),
+    row(L.place, (b) => b.place),
+    row(L.latitude, (b) => formatCoordinate(b.latitude, 'N', 'S')),
+    row(L.longitude, (b) => formatCoordinate(b.longitude, 'E', 'W')),
+    row(L.timeZone, (b) => formatZone(b.zone)),
+    row(L.timeCorrection, (b) => t.correctionCodes[b.timeCorrection] ?? b.timeCorrection),
+    row(L.birthUtc, (b) => formatUtcInstant(b.utc)),
+    row(`${L.ayanamsaValue} (${L.lahiri})`, (_b, p) => formatDms(p.ayanamsa)),
+  ];
+  layout.table(columns, rows);
+}
+
+/** The calculation settings, then the rules and the spans of the sections the plan holds. */
+function settingRows({ t, req, plan }: RenderContext): Row[] {
+  const L = t.labels;
+  const s = req.chart.settings;
+  const settings: Row[] = [
+    { cells: [L.ayanamsa, s.ayanamsaName === 'Lahiri' ? L.lahiri : s.ayanamsaName] },
+    { cells: [L.nodeType, s.nodeType === 'true' ? L.trueNode : L.meanNode] },
+    { cells: [L.houseSystem, s.houseSystem === 'Whole sign' ? L.wholeSign : s.houseSystem] },
+    { cells: [L.dashaYear, `${s.dashaYearDays} ${L.days}`] },
+    { cells: [L.generated, formatUtcDateTime(req.generatedAt)] },
+  ];
+  const C = t.calc;
+  const periods = req.data?.periods?.[0];
+  if (plan.sections.includes('divisional')) settings.push({ cells: [C.vargaRulesLabel, C.vargaRules] });
+  if (plan.sections.includes('strength'))
+    settings.push({ cells: [C.strengthMethodLabel, C.strengthMethodName] });
+  // the spans of the periods, the transit tables and the annual charts
+  const offset = meridianOffsetMinutes(req.births[0].zone);
+  const span = (from: string, to: string): string =>
+    `${formatDate(from, offset)} – ${formatDate(to, offset)}`;
+  if (periods && periods.from !== periods.to) {
+    settings.push({ cells: [C.yearsCovered, span(periods.from, periods.to)] });
+  }
+  const transits = req.data?.transits?.[0];
+  if (transits) settings.push({ cells: [t.transit.covered, span(transits.from, transits.to)] });
+  const annualYears = req.data?.annual?.[0]?.years;
+  if (annualYears?.length) {
+    const first = annualYears[0].start;
+    const last = annualYears[annualYears.length - 1].end;
+    const count = fill(t.annual.yearsCount[annualYears.length === 1 ? 0 : 1], annualYears.length);
+    settings.push({ cells: [t.annual.covered, `${count}: ${span(first, last)}`] });
+  }
+  if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
+  return settings;
+}
+
 export const cover: Section<'cover'> = {
   id: 'cover',
   render(ctx) {
-    const { layout, t, req, plan } = ctx;
-    const L = t.labels;
-    // the cover is the document's first page, which pdfkit opens itself
+    const { layout, t } = ctx;
     coverTop(ctx);
-    layout.heading(L.birthDetails, layout.s.h1);
-    const persons = req.chart.persons;
-    const labelW = 150;
-    const valueW = (CONTENT_WIDTH - labelW) / persons.length;
-    const columns: Column[] = [
-      { header: '', width: labelW },
-      ...persons.map((p) => ({ header: p.name, width: valueW })),
-    ];
-    const row = (label: string, f: (b: BirthInput, p: PersonChart) => string): Row => ({
-      cells: [label, ...req.births.map((b, i) => f(b, persons[i]))],
-    });
-    const rows: Row[] = [
-      row(L.gender, (b) => (b.gender === 1 ? L.female : L.male)),
-      row(L.dateOfBirth, (b) => b.localDate),
-      row(L.timeOfBirth, (b) => b.localTime),
-      row(L.place, (b) => b.place),
-      row(L.latitude, (b) => formatCoordinate(b.latitude, 'N', 'S')),
-      row(L.longitude, (b) => formatCoordinate(b.longitude, 'E', 'W')),
-      row(L.timeZone, (b) => formatZone(b.zone)),
-      row(L.timeCorrection, (b) => t.correctionCodes[b.timeCorrection] ?? b.timeCorrection),
-      row(L.birthUtc, (b) => formatUtcInstant(b.utc)),
-      row(`${L.ayanamsaValue} (${L.lahiri})`, (_b, p) => formatDms(p.ayanamsa)),
-    ];
-    layout.table(columns, rows);
+    birthDetails(ctx);
     layout.gap(24);
-
-    const s = req.chart.settings;
-    const settings: Row[] = [
-      { cells: [L.ayanamsa, s.ayanamsaName === 'Lahiri' ? L.lahiri : s.ayanamsaName] },
-      { cells: [L.nodeType, s.nodeType === 'true' ? L.trueNode : L.meanNode] },
-      { cells: [L.houseSystem, s.houseSystem === 'Whole sign' ? L.wholeSign : s.houseSystem] },
-      { cells: [L.dashaYear, `${s.dashaYearDays} ${L.days}`] },
-      { cells: [L.generated, formatUtcDateTime(req.generatedAt)] },
+    const columns = [
+      { header: '', width: LABEL_WIDTH },
+      { header: '', width: CONTENT_WIDTH - LABEL_WIDTH },
     ];
-    const C = t.calc;
-    const periods = req.data?.periods?.[0];
-    if (plan.sections.includes('divisional')) settings.push({ cells: [C.vargaRulesLabel, C.vargaRules] });
-    if (plan.sections.includes('strength'))
-      settings.push({ cells: [C.strengthMethodLabel, C.strengthMethodName] });
-    if (periods && periods.from !== periods.to) {
-      const offset = meridianOffsetMinutes(req.births[0].zone);
-      settings.push({
-        cells: [C.yearsCovered, `${formatDate(periods.from, offset)} – ${formatDate(periods.to, offset)}`],
-      });
-    }
-    // the spans of the transit tables and of the annual charts
-    const offset0 = meridianOffsetMinutes(req.births[0].zone);
-    const transits = req.data?.transits?.[0];
-    if (transits) {
-      settings.push({
-        cells: [
-          t.transit.covered,
-          `${formatDate(transits.from, offset0)} – ${formatDate(transits.to, offset0)}`,
-        ],
-      });
-    }
-    const annualYears = req.data?.annual?.[0]?.years;
-    if (annualYears?.length) {
-      const first = annualYears[0].start;
-      const last = annualYears[annualYears.length - 1].end;
-      settings.push({
-        cells: [
-          t.annual.covered,
-          `${fill(t.annual.yearsCount[annualYears.length === 1 ? 0 : 1], annualYears.length)}: ${formatDate(first, offset0)} – ${formatDate(last, offset0)}`,
-        ],
-      });
-    }
-    if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
-    const settingsColumns = [
-      { header: '', width: labelW },
-      { header: '', width: CONTENT_WIDTH - labelW },
-    ];
+    const rows = settingRows(ctx);
     // the settings stay together, with their heading
     layout.ensure(
-      layout.textHeight(L.settings, layout.s.h1, CONTENT_WIDTH, true) +
+      layout.textHeight(t.labels.settings, layout.s.h1, CONTENT_WIDTH, true) +
         8 +
-        layout.tableHeight(settingsColumns, settings),
+        layout.tableHeight(columns, rows),
     );
-    layout.heading(L.settings, layout.s.h1, 0);
-    layout.table(
-      [
-        { header: '', width: labelW },
-        { header: '', width: CONTENT_WIDTH - labelW },
-      ],
-      settings,
-    );
+    layout.heading(t.labels.settings, layout.s.h1, 0);
+    layout.table(columns, rows);
   },
 };

@@ -3,7 +3,8 @@
  * house 12, drawn in the report's chart style, with a table of the houses and their planets.
  */
 import type { FixedHouseChart } from '../../astro/fixedHouse.js';
-import { drawChart, FONT_BOLD, type ChartData } from '../charts.js';
+import { drawChart, type ChartData } from '../charts.js';
+import { FONT_BOLD } from '../fonts.js';
 import { fill, type Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT } from '../layout.js';
 import type { RenderContext, Section } from './types.js';
@@ -20,7 +21,7 @@ export function fixedHouseChartData(f: FixedHouseChart, t: Texts): ChartData {
 }
 
 function fixedHousePage(ctx: RenderContext, f: FixedHouseChart, index: number): void {
-  const { layout, t, chartStyle } = ctx;
+  const { layout, t, req } = ctx;
   const { doc } = layout;
   const F = t.fixedHouse;
   layout.newPage();
@@ -36,7 +37,7 @@ function fixedHousePage(ctx: RenderContext, f: FixedHouseChart, index: number): 
   const x = PAGE.margin + (CONTENT_WIDTH - size) / 2;
   doc.font(FONT_BOLD).fontSize(layout.s.h2).fillColor(TEXT);
   doc.text(F.chart, x, top, { width: size, align: 'center' });
-  drawChart(doc, chartStyle, x, top + headH, size, fixedHouseChartData(f, t), t);
+  drawChart(doc, req.chartStyle, x, top + headH, size, fixedHouseChartData(f, t), t);
   layout.y = top + headH + size + 20;
 
   const w = CONTENT_WIDTH;
