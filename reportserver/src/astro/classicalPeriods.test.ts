@@ -8,11 +8,10 @@ import {
   narayana,
   narayanaOrder,
   narayanaStart,
-  tribhagi,
   type PeriodWindow,
 } from './classicalPeriods';
 import { vimshottariDasha } from './dasha';
-import { charaLord } from './periods';
+import { charaLord, periodSystems } from './periods';
 import { PLANETS, type PersonChart, type PlanetName } from './types';
 import { PADA_SPAN, SIGN_NAMES, signOf } from './zodiac';
 
@@ -110,7 +109,8 @@ describe('Tribhagi', () => {
   it.each([3.3, 100, 201.7, 359.99])(
     'runs Vimshottari lords for a third of their years (Moon at %f°)',
     (moon) => {
-      const { maha, cycleYears } = tribhagi(person(moon), W);
+      const s = periodSystems(person(moon), new Date(W.fromMs), 10).systems.find((x) => x.id === 'tribhagi');
+      const { maha, cycleYears } = s!;
       expect(cycleYears).toBe(40);
       const v = vimshottariDasha(moon, new Date(BIRTH));
       expect(maha[0].lord).toBe(v[0].lord);

@@ -4,15 +4,7 @@
  * stronger of the ascendant and the seventh sign) and Tribhagi (Vimshottari's lords with a third
  * of their years, the forty-year round run three times).
  */
-import {
-  isoInstant,
-  mahaSpans,
-  moonInNakshatra,
-  subSpans,
-  VIMSHOTTARI,
-  type DashaCycle,
-  type Period,
-} from './dasha';
+import { isoInstant, VIMSHOTTARI, type DashaCycle, type Period } from './dasha';
 import type { PersonChart, PlanetName } from './types';
 import { PADA_SPAN, normalizeDegrees, signLord, SIGN_NAMES } from './zodiac';
 
@@ -245,29 +237,8 @@ export function narayana(
 
 /* ---------- Tribhagi ---------- */
 
+/** Tribhagi: Vimshottari's lords in its order, each for a third of its years; 40 years a round. */
 export const TRIBHAGI_CYCLE: DashaCycle<PlanetName> = {
   lords: VIMSHOTTARI.map((l) => ({ lord: l.lord, years: l.years / 3 })),
   totalYears: 40,
 };
-
-export function tribhagi(person: PersonChart, w: PeriodWindow): SystemPeriods {
-  const { nakshatra, elapsed } = moonInNakshatra(person.planets.Moon.longitude);
-  const c = TRIBHAGI_CYCLE;
-  const cut = (ms: number): number => Math.min(Math.max(ms, w.birthMs), w.endMs);
-  const maha = mahaSpans(c, nakshatra % 9, elapsed, w.birthMs, w.endMs, w.yearMs).map((m) => ({
-    lord: c.lords[m.index].lord,
-    start: isoInstant(cut(m.startMs)),
-    end: isoInstant(cut(m.endMs)),
-    antar:
-      w.fromMs < w.toMs && m.endMs > w.fromMs && m.startMs < w.toMs
-        ? subSpans(c, m)
-            .filter((a) => cut(a.endMs) - cut(a.startMs) > 1)
-            .map((a) => ({
-              lord: c.lords[a.index].lord,
-              start: isoInstant(cut(a.startMs)),
-              end: isoInstant(cut(a.endMs)),
-            }))
-        : [],
-  }));
-  return { cycleYears: c.totalYears, maha };
-}

@@ -138,21 +138,31 @@ function spell(
     const d = normalizeDegrees(angle(t) - a0);
     return a0 + (d > 180 ? d - 360 : d);
   };
+  // the angle grows about steadily: secant steps from the rate at `ms` find the crossing in a
+  // few evaluations; a bracket is halved instead when a step would leave it
+  const rate = (unwrapped(ms + HOUR) - a0) / HOUR;
   const cross = (target: number, dir: 1 | -1): number => {
-    // step out until the target is passed, then halve the bracket down to a second
-    let inside = ms;
-    let outside = ms + dir * 3 * HOUR;
-    for (let k = 0; k < 40 && (dir === 1 ? unwrapped(outside) < target : unwrapped(outside) >= target); k++) {
-      inside = outside;
-      outside += dir * 3 * HOUR;
+    let lo = ms;
+    let hi = ms + dir * 4 * 24 * HOUR;
+    let t = ms + (target - a0) / rate;
+    let ft = unwrapped(t) - target;
+    let prevT = ms;
+    let prevF = a0 - target;
+    for (let k = 0; k < 60; k++) {
+      // keep the bracket: lo on the near side of the target, hi past it
+      if (ft < 0 === (dir === 1)) lo = t;
+      else hi = t;
+      if (Math.abs(hi - lo) <= 1000 || Math.abs(ft) < 1e-7) break;
+      let next = prevF !== ft ? t - (ft * (t - prevT)) / (ft - prevF) : (lo + hi) / 2;
+      if (!((next - lo) * (next - hi) < 0)) next = (lo + hi) / 2;
+      prevT = t;
+      prevF = ft;
+      t = next;
+      ft = unwrapped(t) - target;
     }
-    while (Math.abs(outside - inside) > 1000) {
-      const mid = (inside + outside) / 2;
-      const past = dir === 1 ? unwrapped(mid) >= target : unwrapped(mid) < target;
-      if (past) outside = mid;
-      else inside = mid;
-    }
-    return Math.round(dir === 1 ? outside : inside);
+    // the first whole second inside the new spell when leaving, the last one inside when entering
+    const ms1 = Math.abs(ft) < 1e-7 ? t : dir === 1 ? hi : lo;
+    return Math.round(ms1);
   };
   return { index, startMs: cross(index * span, -1), endMs: cross((index + 1) * span, 1) };
 }

@@ -16,7 +16,7 @@ import {
   type DashaCycle,
   type Period,
 } from './dasha';
-import { kalachakra, narayana, tribhagi } from './classicalPeriods';
+import { kalachakra, narayana, TRIBHAGI_CYCLE } from './classicalPeriods';
 import type { PersonChart, PlanetName } from './types';
 import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES, signLord } from './zodiac';
 
@@ -319,7 +319,12 @@ export function periodSystems(
       charaPeriods(person, w),
       { id: 'kalachakra', ...kalachakra(person, w) },
       { id: 'narayana', ...narayana(person, w, charaLord) },
-      { id: 'tribhagi', ...tribhagi(person, w) },
+      {
+        id: 'tribhagi',
+        cycleYears: TRIBHAGI_CYCLE.totalYears,
+        // from the lord of the Moon's nakshatra, as Vimshottari
+        maha: cyclePeriods(TRIBHAGI_CYCLE, nakshatra % 9, elapsed, w),
+      },
     ],
   };
 }

@@ -72,6 +72,17 @@ function shaped(text: string): boolean {
   return false;
 }
 
+/** Whether a text holds a letter the report's own font lacks (a quick look before splitting it into runs). */
+function hasOtherScript(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x0600) continue;
+    if ((c >= 0x0980 && c <= 0x0d7f) || (c >= 0x0600 && c <= 0x077f) || (c >= 0xfb50 && c <= 0xfeff))
+      return true;
+  }
+  return false;
+}
+
 function scriptOf(cp: number): ScriptId | null {
   for (const [a, b, s] of BLOCKS) if (cp >= a && cp <= b) return s;
   return null;
@@ -176,8 +187,7 @@ export function installTextLayer(doc: PDFKit.PDFDocument, fonts: { regular: stri
   const restore = (): void => {
     selectFont((selected = current));
   };
-  const needsRuns = (text: string): boolean =>
-    isOwn(selected) && scriptRuns(text).some((r) => r.script !== null);
+  const needsRuns = (text: string): boolean => isOwn(selected) && hasOtherScript(text);
 
   doc.widthOfString = ((text: string, options?: Options) => {
     if (!needsRuns(text)) return width(text, options);

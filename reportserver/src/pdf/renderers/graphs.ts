@@ -5,7 +5,7 @@
  */
 import type { YearGraphs } from '../../astro/sectionData.js';
 import type { ScoreKind, YearScore } from '../../astro/yearScores.js';
-import { drawGraph } from '../graph.js';
+import { drawGraph, type Series } from '../graph.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, formatScore } from '../layout.js';
 import { PALETTE } from '../palette.js';
@@ -56,6 +56,52 @@ export function graphKinds(modelId: string): GraphKind[] {
   return MODEL_GRAPHS[modelId] ?? ['outlook'];
 }
 
+/** A graph of year scores on the 0 to 10 scale, its scoring rule under it. */
+function scoreGraph(ctx: RenderContext, title: string, scores: YearScore[], series: Series[]): void {
+  const G = ctx.t.graphs;
+  drawGraph(ctx.layout, {
+    title,
+    years: scores.map((y) => y.year),
+    series,
+    yMin: 0,
+    yMax: 10,
+    yStep: 2,
+    xLabel: G.year,
+    yLabel: G.score,
+    caption: G.rule,
+  });
+}
+
+/** The personal year of every year of life, this year marked and read, and the nine readings. */
+function lifeGraph(ctx: RenderContext, p: YearGraphs, who: string): void {
+  const { layout } = ctx;
+  const G = ctx.t.graphs;
+  const now = ctx.req.generatedAt.getUTCFullYear();
+  const current = p.life.find((y) => y.year === now);
+  const reading = current ? `${fill(G.thisYear, current.number)}: ${G.readings[current.number]}. ` : '';
+  drawGraph(layout, {
+    title: `${G.lifeTitle}${who}`,
+    years: p.life.map((y) => y.year),
+    series: [{ label: G.personalYear, values: p.life.map((y) => y.number), colour: PALETTE.primary }],
+    yMin: 1,
+    yMax: 9,
+    yStep: 1,
+    xLabel: G.year,
+    yLabel: G.personalYear,
+    caption: `${reading}${G.lifeRule}`,
+    mark: now,
+  });
+  layout.table(
+    [
+      { header: G.personalYear, width: 110, align: 'center' },
+      { header: '', width: CONTENT_WIDTH - 110 },
+    ],
+    Object.entries(G.readings).map(([n, r]) => ({ cells: [n, r], bold: Number(n) === current?.number })),
+  );
+}
+
+const DOMAINS = ['health', 'finance', 'emotion'] as const;
+
 function render(ctx: RenderContext, data: YearGraphs[]): void {
   const { layout } = ctx;
   const G = ctx.t.graphs;
@@ -64,21 +110,14 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
   layout.heading(G.title, layout.s.h1);
   for (const kind of graphKinds(ctx.req.modelId)) {
     if (kind === 'couple') {
-      const d = data[0].scores;
-      drawGraph(layout, {
-        title: fill(G.coupleTitle, d.length),
-        years: d.map((y) => y.year),
-        series: data.map((p, i) => ({
-          label: persons[i].name,
-          values: p.scores.map((y) => y.scores.outlook),
-        })),
-        yMin: 0,
-        yMax: 10,
-        yStep: 2,
-        xLabel: G.year,
-        yLabel: G.score,
-        caption: G.rule,
-      });
+      // both persons on one scale, then the basis of each one's years
+      const first = data[0].scores;
+      scoreGraph(
+        ctx,
+        fill(G.coupleTitle, first.length),
+        first,
+        data.map((p, i) => ({ label: persons[i].name, values: p.scores.map((y) => y.scores.outlook) })),
+      );
       data.forEach((p, i) => {
         layout.heading(persons[i].name, layout.s.h2);
         basisTable(ctx, p.scores, ['outlook']);
@@ -87,65 +126,21 @@ function render(ctx: RenderContext, data: YearGraphs[]): void {
     }
     data.forEach((p, i) => {
       const who = persons.length > 1 ? ` — ${persons[i].name}` : '';
-      if (kind === 'life') {
-        const now = ctx.req.generatedAt.getUTCFullYear();
-        const current = p.life.find((y) => y.year === now);
-        const reading = current ? `${fill(G.thisYear, current.number)}: ${G.readings[current.number]}. ` : '';
-        drawGraph(layout, {
-          title: `${G.lifeTitle}${who}`,
-          years: p.life.map((y) => y.year),
-          series: [{ label: G.personalYear, values: p.life.map((y) => y.number), colour: PALETTE.primary }],
-          yMin: 1,
-          yMax: 9,
-          yStep: 1,
-          xLabel: G.year,
-          yLabel: G.personalYear,
-          caption: `${reading}${G.lifeRule}`,
-          mark: now,
-        });
-        layout.table(
-          [
-            { header: G.personalYear, width: 110, align: 'center' },
-            { header: '', width: layout.doc.page.width - 2 * 42 - 110 },
-          ],
-          Object.entries(G.readings).map(([n, r]) => ({
-            cells: [n, r],
-            bold: Number(n) === current?.number,
-          })),
-        );
-        return;
+      if (kind === 'life') return lifeGraph(ctx, p, who);
+      const count = p.scores.length;
+      if (kind === 'domains') {
+        const series = DOMAINS.map((k, j) => ({
+          label: G[k],
+          values: p.scores.map((y) => y.scores[k]),
+          colour: [PALETTE.good, PALETTE.accent, PALETTE.primary][j],
+        }));
+        scoreGraph(ctx, `${fill(G.domainsTitle, count)}${who}`, p.scores, series);
+        basisTable(ctx, p.scores, [...DOMAINS]);
+      } else {
+        const series = [{ label: G.outlook, values: p.scores.map((y) => y.scores.outlook) }];
+        scoreGraph(ctx, `${fill(G.outlookTitle, count)}${who}`, p.scores, series);
+        basisTable(ctx, p.scores, ['outlook']);
       }
-      const years = p.scores.map((y) => y.year);
-      if (kind === 'domains')
-        drawGraph(layout, {
-          title: `${fill(G.domainsTitle, years.length)}${who}`,
-          years,
-          series: (['health', 'finance', 'emotion'] as const).map((k, j) => ({
-            label: G[k],
-            values: p.scores.map((y) => y.scores[k]),
-            colour: [PALETTE.good, PALETTE.accent, PALETTE.primary][j],
-          })),
-          yMin: 0,
-          yMax: 10,
-          yStep: 2,
-          xLabel: G.year,
-          yLabel: G.score,
-          caption: G.rule,
-        });
-      if (kind === 'domains') basisTable(ctx, p.scores, ['health', 'finance', 'emotion']);
-      else
-        drawGraph(layout, {
-          title: `${fill(G.outlookTitle, years.length)}${who}`,
-          years,
-          series: [{ label: G.outlook, values: p.scores.map((y) => y.scores.outlook) }],
-          yMin: 0,
-          yMax: 10,
-          yStep: 2,
-          xLabel: G.year,
-          yLabel: G.score,
-          caption: G.rule,
-        });
-      if (kind === 'outlook') basisTable(ctx, p.scores, ['outlook']);
     });
   }
 }
