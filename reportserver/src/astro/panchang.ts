@@ -32,7 +32,7 @@ export const TITHI_NAMES = [
 ] as const;
 
 export const YOGA_NAMES = [
-  'Vishkumbha',
+  'Vishkambha',
   'Priti',
   'Ayushman',
   'Saubhagya',
@@ -49,7 +49,7 @@ export const YOGA_NAMES = [
   'Vajra',
   'Siddhi',
   'Vyatipata',
-  'Variyan',
+  'Variyana',
   'Parigha',
   'Shiva',
   'Siddha',

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { VARNA_NAMES } from '../astro/avakhada.js';
+import { NAKSHATRA_GANA, NAKSHATRA_NADI, vashyaClass, YONI_ANIMALS } from '../astro/matching.js';
+import { karanaName, TITHI_NAMES, WEEKDAYS, YOGA_NAMES } from '../astro/panchang.js';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
 import { reportPlan } from '../reportPlans.js';
@@ -142,4 +145,25 @@ describe('text layer', () => {
       expect(text.replace(/\s+/g, '')).toContain(`${name.slice(0, 199)}…`);
     },
   );
+});
+
+describe('panchang names', () => {
+  it('has a Hindi name for every tithi, yoga, karana, weekday and Avakhada class the modules give', () => {
+    const names = [
+      ...TITHI_NAMES,
+      'Amavasya',
+      ...YOGA_NAMES,
+      ...Array.from({ length: 60 }, (_, k) => karanaName(k)),
+      ...WEEKDAYS,
+      ...VARNA_NAMES,
+      ...YONI_ANIMALS,
+      ...NAKSHATRA_GANA,
+      ...NAKSHATRA_NADI,
+      ...Array.from({ length: 360 }, (_, d) => vashyaClass(d + 0.5)),
+    ];
+    const missing = [...new Set(names)].filter(
+      (n) => !/[\u0900-\u097f]/.test(texts('Hindi').panchang.names[n] ?? ''),
+    );
+    expect(missing).toEqual([]);
+  });
 });
