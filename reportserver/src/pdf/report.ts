@@ -54,18 +54,26 @@ export function renderedSections(plan: ReportPlan): SectionId[] {
 /** Letters of a name that headings, captions and table headers show; the cover shows more. */
 export const HEADING_NAME_LETTERS = 60;
 export const COVER_NAME_LETTERS = 200;
+const LETTERS = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
  * A name as the report prints it: whole up to `max` letters, else its first letters and an
  * ellipsis, so no name entered can make a report long or slow.
  */
 export function shownName(name: string, max = HEADING_NAME_LETTERS): string {
-  const letters = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)];
-  if (letters.length <= max) return name;
-  return `${letters
-    .slice(0, max - 1)
-    .map((l) => l.segment)
-    .join('')}…`;
+  // no name of up to `max` UTF-16 units can have more letters than that
+  if (name.length <= max) return name;
+  let kept = '';
+  let count = 0;
+  for (const { segment } of LETTERS.segment(name)) {
+    if (++count > max)
+      return `${[...LETTERS.segment(kept)]
+        .slice(0, max - 1)
+        .map((l) => l.segment)
+        .join('')}…`;
+    kept += segment;
+  }
+  return name;
 }
 
 /** Renders the whole report and resolves with the PDF bytes. */
