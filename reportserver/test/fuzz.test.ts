@@ -251,6 +251,9 @@ describe('hostile queries', () => {
       expect(counts['200 ']).toBeGreaterThan(0);
       expect(Object.keys(counts).length).toBeGreaterThan(2);
     },
+    // the order routes make every good order's whole report, one after another: a test of
+    // faults, not of speed, so a busy machine is given the time
+    120_000,
   );
 
   it('is still well afterwards: healthy, and makes a report', async () => {
