@@ -1,5 +1,6 @@
 import { benchLoad } from './load.js';
 import { benchLongNames } from './longNames.js';
+import { benchMulti } from './multi.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
 import { benchZone } from './zone.js';
@@ -12,3 +13,8 @@ if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REP
 if (!only || only === 'names') await benchLongNames(Number(process.env.BENCH_NAME_RUNS) || 5);
 if (!only || only === 'load')
   await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);
+if (only === 'multi')
+  await benchMulti(
+    Number(process.env.BENCH_MULTI_ORDERS) || 200,
+    Number(process.env.BENCH_MULTI_LIMIT) || undefined,
+  );
