@@ -9,7 +9,7 @@ import { ashtakavarga, type Ashtakavarga } from './ashtakavarga';
 import { avakhada, type Avakhada } from './avakhada';
 import { fixedHouseChart, type FixedHouseChart } from './fixedHouse';
 import { marsAfflicted } from '@horoscope/astro/matching';
-import { panchang, type Panchang } from './panchang';
+import { panchangSpans, type PanchangSpans } from '@horoscope/astro/panchang';
 import { pastDebts, remedialYears, type Remedial } from './remedial';
 import { lifeGraph, yearScores, type YearScore } from './yearScores';
 import { numerology, type Numerology } from './numerology';
@@ -70,7 +70,7 @@ export interface SectionDataMap {
 }
 
 export interface BirthPanchang {
-  panchang: Panchang;
+  panchang: PanchangSpans;
   avakhada: Avakhada;
   manglik: boolean;
 }
@@ -141,7 +141,7 @@ const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
   numerology: ({ births }) => births.map((b) => numerology(b.name, b.localDate)),
   panchang: ({ births, chart }) =>
     chart.persons.map((p, i) => ({
-      panchang: panchang(births[i]),
+      panchang: panchangSpans(births[i]),
       avakhada: avakhada(p),
       manglik: marsAfflicted(p),
     })),

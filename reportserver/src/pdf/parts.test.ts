@@ -6,7 +6,14 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { VARNA_NAMES } from '../astro/avakhada.js';
 import { NAKSHATRA_GANA, NAKSHATRA_NADI, vashyaClass, YONI_ANIMALS } from '@horoscope/astro/matching';
-import { karanaName, TITHI_NAMES, WEEKDAYS, YOGA_NAMES } from '../astro/panchang.js';
+import {
+  AMAVASYA,
+  karanaName,
+  PURNIMA,
+  TITHI_NAMES,
+  VARA_NAMES,
+  YOGA_NAMES,
+} from '@horoscope/astro/panchang';
 import { MODELS } from '../catalogue.js';
 import { runJob } from '../reports/engine.js';
 import { reportPlan } from '../reportPlans.js';
@@ -151,10 +158,11 @@ describe('panchang names', () => {
   it('has a Hindi name for every tithi, yoga, karana, weekday and Avakhada class the modules give', () => {
     const names = [
       ...TITHI_NAMES,
-      'Amavasya',
+      PURNIMA,
+      AMAVASYA,
       ...YOGA_NAMES,
-      ...Array.from({ length: 60 }, (_, k) => karanaName(k)),
-      ...WEEKDAYS,
+      ...Array.from({ length: 60 }, (_, k) => karanaName(k + 1)),
+      ...VARA_NAMES,
       ...VARNA_NAMES,
       ...YONI_ANIMALS,
       ...NAKSHATRA_GANA,
