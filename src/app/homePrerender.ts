@@ -13,7 +13,7 @@ import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from '../platform/testing/navigation';
 import { storeWebPage } from '../platform/storeLink';
-import { addressOf, routeDef, ROUTES, routerPath } from '../lib/routes';
+import { addressOf, ROUTES, routerPath, routeTitle } from '../lib/routes';
 
 export interface TileLink {
   tile: HomeTile;
@@ -79,7 +79,7 @@ export interface HomeMarkupOptions {
 /** The markup of the home screen in its frame, to stand before the app's mount point. */
 export function homeMarkup({ links, pictureSvg, base }: HomeMarkupOptions): string {
   const root = base.replace(/\/+$/, '');
-  const title = routeDef('main.home')?.title ?? '';
+  const title = routeTitle('main.home') ?? '';
   const tiles = links
     .map(({ tile, href, external }) => {
       const target = external ? escapeHtml(href) : escapeHtml(root + href);

@@ -1,94 +1,43 @@
-/** The shell's own texts, in one place. */
+/** The shell's texts: those a user reads come from the catalogue (src/lib/locales), in the app's language. */
+import { texts } from '../lib/i18n';
 
-/** title of the standard failure alert */
-export const OOPS = 'Oops!!!';
-
-/** shown on the home screen when the database cannot be opened at all */
-export const STORAGE_FAILED =
-  'The app could not open its storage on this device, so birth details and reports cannot be saved. Please close the app and open it again.';
+export const APP = texts('app');
 
 export const STORE_SEARCH_LINK = 'market://search?q=pub:';
 
 export const STORE_PAGE_LINK = 'market://details?id=';
 
-/** the rating prompt */
-export const RATE_TITLE = 'Rate Starvani';
-export const RATE_BODY = 'How did you like Starvani ?\nDo Rate us if you like it.';
-export const RATE_BUTTONS = [
-  { text: 'Rate this App', result: 'rate', bold: true, highlighted: true },
-  { text: 'Remind Me Later', result: 'later' },
-  { text: 'Never', result: 'cancel' },
-] as const;
+/** the rating prompt's buttons, their texts read when the prompt is shown */
+export const rateButtons = () =>
+  [
+    { text: APP.RATE_BUTTONS.rate, result: 'rate', bold: true, highlighted: true },
+    { text: APP.RATE_BUTTONS.later, result: 'later' },
+    { text: APP.RATE_BUTTONS.never, result: 'cancel' },
+  ] as const;
 
 /** the side menu */
-export const SIDE_MENU = {
-  title: 'Menu',
-  close: 'Close menu',
-  home: 'Home',
-  about: 'About Us',
-  rate: 'Rate this App',
-  settings: 'Report settings',
-  language: 'Language',
-  chart: 'Chart style',
-} as const;
+export const SIDE_MENU = APP.SIDE_MENU;
 
 /** the usage-analytics event of the about sheet */
 export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const;
 
 /** the about sheet */
-export const ABOUT = {
-  title: 'About',
-  close: 'Close',
-  appName: 'Horoscope',
-  what: 'Vedic-astrology reports as PDF files: a free birth chart, a free couple matching and detailed reports, in English or Hindi, with North, South, Bengali or Western charts.',
-  serviceHeading: 'Report service',
-  service: 'Reports are made by the report service at',
-  serviceMissing: '(none set in this build)',
-  serviceSends: 'To make a report, the birth details of its persons are sent to it.',
-  dataHeading: 'Your data',
-  data: 'The birth details you enter, your orders and your settings are kept on this device only, in the app’s own database. Downloaded reports are kept in the reports folder “Horoscopes” on this device. Deleting an order deletes its report.',
-  creditsHeading: 'Data and fonts',
-  librariesHeading: 'Libraries',
-  librariesFailed: 'The list of libraries could not be loaded.',
-  librariesTexts: 'The licence texts of these libraries',
-} as const;
+export const ABOUT = APP.ABOUT;
 
-/** what the reports are made with, and their licences */
+/** what the reports are made with, and their licences (the names stay as their makers write them) */
 export const CREDITS = [
-  {
-    name: 'GeoNames',
-    what: 'place names and coordinates',
-    licence: 'CC BY 4.0',
-    url: 'https://www.geonames.org/',
-  },
-  {
-    name: 'tz database',
-    what: 'time-zone history',
-    licence: 'public domain',
-    url: 'https://www.iana.org/time-zones',
-  },
+  { name: 'GeoNames', key: 'geonames', licence: 'CC BY 4.0', url: 'https://www.geonames.org/' },
+  { name: 'tz database', key: 'tz', licence: 'public domain', url: 'https://www.iana.org/time-zones' },
   {
     name: 'Noto Sans Devanagari',
-    what: 'the Hindi reports’ font',
+    key: 'noto',
     licence: 'SIL Open Font License 1.1',
     url: 'https://openfontlicense.org/',
   },
 ] as const;
 
 /** the frame's buttons, and its title where a route names none */
-export const FRAME = { back: 'Back', menu: 'Menu', title: 'Horoscope' } as const;
+export const FRAME = APP.FRAME;
 
 /** the report viewer */
-export const PDF_VIEWER = {
-  opening: 'Opening the report…',
-  unreadable: 'This report cannot be shown.',
-  close: 'Close report',
-  zoomOut: 'Zoom out',
-  zoomIn: 'Zoom in',
-  share: 'Share report',
-  save: 'Save to device',
-  pages: 'Pages',
-} as const;
-
-/** a screen that is not built yet */
-export const COMING = 'This screen is on its way.';
+export const PDF_VIEWER = APP.PDF_VIEWER;

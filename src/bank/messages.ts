@@ -1,26 +1,10 @@
 /** The horoscope bank's texts and analytics categories, as the app shows and records them. */
+import { texts } from '../lib/i18n';
 
-export const EMPTY_HEADING = 'Oops...this section is empty';
-export const EMPTY_TEXT = 'Create your first horoscope to fill this area';
+/** what a user reads, in the app's language (src/lib/locales) */
+export const BANK = texts('bank');
 
-export const CREATING = 'Creating Horoscope...';
-
-export const CHECK_CONNECTION = 'Check your Internet Connection';
-export const NO_NETWORK = 'No Network Connection';
-export const TRY_LATER = 'Please Try Later';
-
-export const POOR_CONNECTION = 'Poor Internet Connection';
-export const TIMED_OUT = 'Timed out';
-
-export const DELETE_TITLE = 'Delete Horoscope';
-export const DELETE_TEXT = 'Are you sure you want to delete?';
-export const DELETE_CANCEL = 'Cancel';
-export const DELETE_OK = 'Delete';
-
-export const LABEL_DOB = 'Date of Birth';
-export const LABEL_TOB = 'Time of Birth';
-export const LABEL_POB = 'Place of Birth';
-
+/** the share text's subject: the share text stays as the record holds it, in every language */
 export const SHARE_SUBJECT = 'Horoscope Details - ';
 
 /** analytics categories of the bank's failures and deletions */
@@ -42,12 +26,3 @@ export const LOG_CODE = 'upload error code';
 /** the opener's refusal as text */
 export const openFailed = (status: unknown, message: unknown) =>
   `Error status: ${String(status)} - Error message: ${String(message)}`;
-
-/** the in-app share sheet */
-export const SHARE_SHEET_TITLE = 'Share';
-export const COPY = 'Copy text';
-export const COPIED = 'Copied';
-export const CLOSE = 'Close';
-/** the accessible names of an order's download button and of the share sheet's text */
-export const DOWNLOAD = 'Download';
-export const SHARE_TEXT_LABEL = 'Text to share';

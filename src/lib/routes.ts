@@ -1,3 +1,4 @@
+import { texts } from './i18n';
 /**
  * The route table: every screen is a child of the frame `main` ("/main"), reached by a route
  * name with text parameters. The table is plain data so that the router, the navigation port
@@ -163,4 +164,11 @@ export function paramsOf(name: string, given: Record<string, unknown>): RoutePar
     out[p] = v === undefined || v === null ? '' : Array.isArray(v) ? String(v[0] ?? '') : String(v);
   }
   return out;
+}
+
+const TITLES: Readonly<Record<string, string>> = texts('routes');
+
+/** A screen's title in the navigation bar, in the app's language. */
+export function routeTitle(name: string): string | undefined {
+  return name in TITLES ? TITLES[name] : undefined;
 }
