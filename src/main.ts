@@ -16,6 +16,8 @@ import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
+import { AppLanguageChoice } from './app/appLanguage';
+import { preferencesLanguageStore, webLanguageStore } from './platform/appLanguageStore';
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
 const firstPaint = holdFirstPaint();
@@ -30,6 +32,14 @@ const RELOADED = 'app.frameReloaded';
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
 const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
 const config = readConfig(import.meta.env);
+// The app's language, as the page's own script has already set it for the copy: the stored
+// choice, else the device's. Its texts (Hindi's fetched now) are there before anything is drawn.
+const language = new AppLanguageChoice(
+  insideCapacitor() ? preferencesLanguageStore : webLanguageStore(),
+  () => navigator.languages ?? [navigator.language],
+  document,
+);
+const languageReady = language.start();
 const wants = {
   bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
   analyticsTrackerId: config.analyticsTrackerId,
@@ -40,7 +50,7 @@ const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatfor
 const browserBack = insideCapacitor() ? null : new BrowserBack(createWebHistory(import.meta.env.BASE_URL));
 const router = browserBack ? createAppRouter(browserBack.history) : createAppRouter();
 const navigation = new RouterNavigation(router);
-const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
+const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs(), language });
 browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
 
 // The router first, then the start block; Ionic's settings before the app is drawn (below).
@@ -56,6 +66,7 @@ await router.isReady();
 // tile's move is made at once, and the router starts fetching that screen beside the frame.
 firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
 (await ionic.catch((e: unknown) => reloadOnce(e, firstPaint))).installIonic(app);
+await languageReady;
 await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);

@@ -89,11 +89,14 @@ const LOADERS: Record<AppLanguage, () => Promise<Catalogue>> = {
   hi: () => import('./locales/hi.json').then((m) => m.default as Catalogue),
 };
 
+/** Gives the app a language's catalogue (the build's prerender, which has it at hand). */
+export function addCatalogue(language: AppLanguage, catalogue: Catalogue): void {
+  i18n.global.setLocaleMessage(language, catalogue as never);
+}
+
 /** Shows the app in a language, its catalogue fetched first when it is not there yet. */
 export async function useLanguage(language: AppLanguage, doc?: Document): Promise<void> {
-  if (!i18n.global.availableLocales.includes(language)) {
-    i18n.global.setLocaleMessage(language, (await LOADERS[language]()) as never);
-  }
+  if (!i18n.global.availableLocales.includes(language)) addCatalogue(language, await LOADERS[language]());
   i18n.global.locale.value = language;
   doc?.documentElement.setAttribute('lang', language);
 }

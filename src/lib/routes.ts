@@ -168,7 +168,8 @@ export function paramsOf(name: string, given: Record<string, unknown>): RoutePar
 
 const TITLES: Readonly<Record<string, string>> = texts('routes');
 
-/** A screen's title in the navigation bar, in the app's language. */
+/** A screen's title in the navigation bar, in the app's language (the catalogue names it without "main."). */
 export function routeTitle(name: string): string | undefined {
-  return name in TITLES ? TITLES[name] : undefined;
+  const key = name.replace(/^main\./, '');
+  return key in TITLES ? TITLES[key] : undefined;
 }
