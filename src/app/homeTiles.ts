@@ -16,7 +16,7 @@ export type TileId = 'freeHoroscope' | 'freeMatching' | 'detailed' | 'bank' | 'e
 
 export interface HomeTile {
   id: TileId;
-  /** the caption, one entry per line, in the app's language */
+  /** the caption, one entry per line, in the app's language (the catalogue parts its lines by line breaks) */
   caption: readonly string[];
   picture: string;
 }
@@ -24,7 +24,7 @@ export interface HomeTile {
 const tile = (id: TileId, picture: string): HomeTile => ({
   id,
   get caption() {
-    return CAPTIONS[id];
+    return CAPTIONS[id].split('\n');
   },
   picture,
 });

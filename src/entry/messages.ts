@@ -7,7 +7,8 @@ export const ENTRY = texts('entry');
 /** the reason of a save of a changed person that did not end in time */
 export const SAVE_TIMED_OUT = 'foo timed out';
 
-export const EMPTY_LIST = ENTRY.EMPTY_LIST;
+/** the lines of the empty person list (the catalogue parts them by line breaks) */
+export const emptyList = (): string[] => ENTRY.EMPTY_LIST.split('\n');
 
 export const LABELS = ENTRY.LABELS;
 

@@ -50,10 +50,10 @@ describe('texts in the app language', () => {
     const bank = texts('bank');
     const home = texts('home');
     expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
-    expect([...home.freeMatching]).toEqual(['Free', 'Matching']);
+    expect(home.freeMatching).toBe('Free\nMatching');
     await useLanguage('hi');
     expect(bank.EMPTY_HEADING).toBe(hi.bank.EMPTY_HEADING);
-    expect(home.freeMatching.map((line) => line)).toEqual(hi.home.freeMatching);
+    expect(home.freeMatching).toBe(hi.home.freeMatching);
     expect(t('entry.UNREADABLE_PERSON', { name: 'Asha' })).toContain('Asha');
     await useLanguage('en');
     expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');

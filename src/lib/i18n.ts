@@ -30,11 +30,8 @@ export function t(key: string, values?: Record<string, unknown>): string {
   return values ? i18n.global.t(key, values) : i18n.global.t(key);
 }
 
-type Texts<T> = T extends string
-  ? string
-  : T extends readonly (infer E)[]
-    ? readonly Texts<E>[]
-    : { readonly [K in keyof T]: Texts<T[K]> };
+// The catalogues hold texts and parts only, no lists: a text of several lines parts them by line breaks.
+type Texts<T> = T extends string ? string : { readonly [K in keyof T]: Texts<T[K]> };
 
 /** The node of the English catalogue at a path: a text, a list or a part. */
 function englishNode(path: readonly string[]): unknown {
@@ -44,25 +41,17 @@ function englishNode(path: readonly string[]): unknown {
 }
 
 function textsAt(path: readonly string[]): unknown {
-  const node = englishNode(path);
-  if (node === undefined) throw new Error(`no text at ${path.join('.')}`);
-  if (typeof node !== 'object' || node === null) return undefined;
+  const node = englishNode(path) as object | undefined;
+  if (node === undefined) throw new Error(`no part of the catalogue at ${path.join('.')}`);
   const cache = new Map<string, unknown>();
   const read = (key: string): unknown => {
-    const child = englishNode([...path, key]);
-    if (child === undefined) return undefined;
-    if (typeof child === 'object' && child !== null) {
-      if (!cache.has(key)) cache.set(key, textsAt([...path, key]));
-      return cache.get(key);
-    }
-    return t([...path, key].join('.'));
+    const at = [...path, key];
+    // a text (compiled by the build, or plain in Node) or a part of the catalogue
+    if (i18n.global.te(at.join('.'), 'en')) return t(at.join('.'));
+    if (englishNode(at) === undefined) return undefined;
+    if (!cache.has(key)) cache.set(key, textsAt(at));
+    return cache.get(key);
   };
-  if (Array.isArray(node)) {
-    return new Proxy(node, {
-      get: (target, key, receiver) =>
-        typeof key === 'string' && /^\d+$/.test(key) ? read(key) : Reflect.get(target, key, receiver),
-    });
-  }
   return new Proxy(node, {
     get: (_target, key) => (typeof key === 'string' ? read(key) : undefined),
     ownKeys: () => Reflect.ownKeys(node),
