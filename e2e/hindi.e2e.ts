@@ -110,10 +110,13 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
     while (holdCode) await new Promise((r) => setTimeout(r, 50));
     await route.continue();
   });
-  await page.goto('/main/home');
+  await page.goto('/main/home', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#first-paint')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-  await expect(page.locator('#first-paint .caption').first()).toHaveText(hi.home.freeHoroscope);
+  const firstCaption = page.locator('#first-paint .caption').first();
+  await expect(firstCaption.locator('[lang="hi"]')).toBeVisible();
+  await expect(firstCaption.locator('[lang="en"]')).toBeHidden();
+  expect(await firstCaption.innerText()).toBe(hi.home.freeHoroscope);
   expect(await latinWords(page, '#first-paint')).toEqual([]);
   await page.screenshot({ path: info.outputPath('hi-first-paint.png') });
   holdCode = false;
@@ -148,9 +151,9 @@ test.describe('in English first', () => {
     await menu.locator('[data-setting="app-language"]').selectOption('hi');
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await expect(menu.getByText(hi.app.SIDE_MENU.settings)).toBeVisible();
-    await expect(page.getByRole('button', { name: hi.home.bank, exact: true })).toBeAttached();
+    await expect(page.locator('.home [data-tile="bank"] .caption')).toHaveText(hi.home.bank);
     expect(await menu.locator('[data-setting="language"]').inputValue()).toBe(reportLanguage);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appLanguage'))).toBe('hi');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appLanguage'))).toBe('hi');
 
     // the choice holds across runs, from the first paint
     await page.reload();

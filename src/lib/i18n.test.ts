@@ -87,6 +87,12 @@ function literalTexts(file: string): string[] {
   for (const t of withoutComments.match(tag) ?? [])
     for (const m of t.matchAll(/\s(?:aria-label|placeholder|label|title|alt|empty-line|prompt)="([^"]+)"/g))
       if (/[A-Za-z]{2,}/.test(m[1]!)) found.push(m[1]!);
+  // words written into a template string of the layout's code or bindings (`Share ${name}`)
+  // (an error's own text is for the log, not the screen)
+  for (const m of source.replace(/Error\(`[^`]*`\)/g, '').matchAll(/`([^`]*)`/g)) {
+    const words = m[1]!.replace(/\$\{[^}]*\}/g, '\u0000');
+    if (/[A-Za-z]{2,} |\s[A-Za-z]{2,}/.test(words) && !/^\s*[\w-]+\s*$/.test(words)) found.push(m[1]!);
+  }
   return found;
 }
 

@@ -15,12 +15,13 @@ export interface LanguageStore {
   write(language: string): Promise<void>;
 }
 
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// A Capacitor plugin answers every property, `then` too: it is handed on wrapped, never as a promise's value.
+const preferences = () => import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
 
 /** The platform's preferences, their code fetched on first use. */
 export const preferencesLanguageStore: LanguageStore = {
-  read: async () => (await (await preferences()).get({ key: LANGUAGE_KEY })).value,
-  write: async (language) => (await preferences()).set({ key: LANGUAGE_KEY, value: language }),
+  read: async () => (await (await preferences()).plugin.get({ key: LANGUAGE_KEY })).value,
+  write: async (language) => (await preferences()).plugin.set({ key: LANGUAGE_KEY, value: language }),
 };
 
 /**
