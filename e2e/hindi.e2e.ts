@@ -153,7 +153,9 @@ test.describe('in English first', () => {
     await expect(menu.getByText(hi.app.SIDE_MENU.settings)).toBeVisible();
     await expect(page.locator('.home [data-tile="bank"] .caption')).toHaveText(hi.home.bank);
     expect(await menu.locator('[data-setting="language"]').inputValue()).toBe(reportLanguage);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appLanguage'))).toBe('hi');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appLanguage')))
+      .toBe('hi');
 
     // the choice holds across runs, from the first paint
     await page.reload();

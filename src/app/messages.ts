@@ -1,5 +1,8 @@
 /** The shell's texts: those a user reads come from the catalogue (src/lib/locales), in the app's language. */
-import { texts } from '../lib/i18n';
+import { APP_NAME } from '../lib/appName';
+import { t, texts } from '../lib/i18n';
+
+export { APP_NAME };
 
 export const APP = texts('app');
 
@@ -36,8 +39,13 @@ export const CREDITS = [
   },
 ] as const;
 
-/** the frame's buttons, and its title where a route names none */
+/** the frame's buttons */
 export const FRAME = APP.FRAME;
 
 /** the report viewer */
 export const PDF_VIEWER = APP.PDF_VIEWER;
+/** the accessible name of one page of the viewer */
+export const pageLabel = (n: number, of: number) => t('app.PDF_VIEWER.page', { n, count: of });
+
+/** the notice at the first start of a new build of the web app */
+export const updated = () => t('app.UPDATED', { app: APP_NAME });

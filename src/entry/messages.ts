@@ -19,4 +19,4 @@ export const CARD = ENTRY.CARD;
 
 /** a saved person whose stored details cannot be read */
 export const UNREADABLE_PERSON = (name: string) =>
-  t('entry.UNREADABLE_PERSON', { name: name || ENTRY.THIS_PERSON });
+  t('entry.UNREADABLE_PERSON_TEXT', { name: name || ENTRY.THIS_PERSON });

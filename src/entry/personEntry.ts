@@ -239,6 +239,33 @@ export class PersonEntry {
   }
 
   /**
+   * The clear button: `clearUser` at once, then a short notice that offers to undo it; the undo
+   * puts the person back as it was, in the record and on the screen (its saved id too), while
+   * the screen is still the one shown.
+   */
+  async clearWithUndo(): Promise<void> {
+    const before = {
+      person: this.person,
+      country: this.slots.country.get(),
+      place: this.slots.place.get(),
+      userId: this.slots.userId.get(),
+      nameTyped: this.state.nameTyped,
+    };
+    this.clearUser();
+    const nav = this.deps.navigation;
+    const { visit } = nav.current();
+    const undo = await this.deps.dialogs.notice(ENTRY.CLEARED, ENTRY.UNDO);
+    if (!undo || nav.current().visit !== visit) return;
+    // clearUser put new objects in their places: the old ones are as they were
+    this.deps.horostring[this.member] = before.person;
+    this.slots.country.set(before.country);
+    this.slots.place.set(before.place);
+    this.slots.userId.set(before.userId);
+    this.state.nameTyped = before.nameTyped;
+    this.state.nameNote = '';
+  }
+
+  /**
    * Saves the person: over its saved person when the screen holds its id (the wait limited to
    * 5000000 ms, "foo timed out"), else as a new one. A new person's id is kept on the screen at
    * once, so a later save of this screen writes over it rather than adding it twice. Resolves

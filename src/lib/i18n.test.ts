@@ -27,7 +27,7 @@ describe('the catalogues', () => {
   });
 
   it('write every Hindi text in Devanagari, but for names kept in Latin letters', () => {
-    const keptLatin = new Set(['app.ABOUT.appName', 'app.FRAME.title', 'routes.home']);
+    const keptLatin = new Set<string>();
     for (const [key, text] of leaves(hi)) {
       if (keptLatin.has(key)) continue;
       const s = text as string;
@@ -54,7 +54,7 @@ describe('texts in the app language', () => {
     await useLanguage('hi');
     expect(bank.EMPTY_HEADING).toBe(hi.bank.EMPTY_HEADING);
     expect(home.freeMatching).toBe(hi.home.freeMatching);
-    expect(t('entry.UNREADABLE_PERSON', { name: 'Asha' })).toContain('Asha');
+    expect(t('entry.UNREADABLE_PERSON_TEXT', { name: 'Asha' })).toContain('Asha');
     await useLanguage('en');
     expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
     expect(i18n.global.locale.value).toBe('en');
