@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { enterPerson, type EntryNames, type NewPerson } from './support/entry';
 
 /** The app in Hindi, as on a phone whose language is Hindi: its first start follows the device. */
-test.use({ locale: 'hi-IN' });
+test.use({ locale: 'hi-IN', serviceWorkers: 'block' });
 
 const HINDI: EntryNames = {
   name: hi.entry.LABELS.name,
@@ -32,7 +32,7 @@ const ASHA: NewPerson = {
 const DATA = [
   /Asha[ _]Rani\S*/g,
   /Rohtak, Haryana, India|India/g,
-  /\bHoroscope\b/g,
+  /\bStarvani\b|\bHoroscopes?\b/g,
   /\bEnglish\b|\bHindi\b/g,
   /web-starvaniweb|Web-FreeMatching|web_\w+/g,
   /\bAsia\/\w+\b|\bUTC\b|\bGMT\b|\bIST\b/g,
@@ -92,10 +92,11 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
 
   await page.getByRole('button', { name: hi.catalogue.MAKE_NOW }).click();
   await expect(page).toHaveURL(/\/main\/horoscopeBank\/\d+$/);
-  const viewer = page.getByRole('dialog', { name: /\.pdf$/ });
+  const viewer = page.locator('.viewer[role="dialog"]');
   await expect(viewer).toBeVisible({ timeout: 60_000 });
   await expect(viewer.locator('.textLayer').first()).toContainText('Asha Rani');
   await expect(viewer.getByRole('button', { name: hi.app.PDF_VIEWER.close })).toBeVisible();
+  expect(await latinWords(page, '.viewer[role="dialog"] .title')).toEqual([]);
   await page.screenshot({ path: info.outputPath('hi-viewer.png') });
   await expectAccessible(page, '[role="dialog"]');
   await viewer.getByRole('button', { name: hi.app.PDF_VIEWER.close }).click();

@@ -27,9 +27,6 @@ export const LOG_CODE = 'upload error code';
 export const openFailed = (status: unknown, message: unknown) =>
   `Error status: ${String(status)} - Error message: ${String(message)}`;
 
-/** the viewer's titles of the two free models, which the catalogue does not hold (a saved report's name too) */
-export const FREE_HOROSCOPE_TITLE = 'Free Horoscope';
-export const FREE_MATCHING_TITLE = 'Free Matching';
 /** between the two names of a couple in the viewer's title */
 export const COUPLE_JOIN = ' & ';
 /** between the pieces of a saved report's name: person, model title, date */
