@@ -68,6 +68,7 @@ const below = {
  *   pdf/                             the report PDF
  *   catalogue.ts reportPlans.ts      the models and what each report holds
  *   request/                         the request text read into fields, births, language and style
+ *   readings/                        the reading engine: rules over the computed chart, and their texts
  *   places/                          the offline gazetteer behind the place routes
  *   astro/ zone/                     leaves: the chart computation; the tz history and zone lookup
  *   errors.ts                        HttpError: the one form of error answer, thrown from any layer
@@ -86,6 +87,7 @@ const serviceLayers = [
   ['pdf', '^reportserver/src/pdf/'],
   ['catalogue', '^reportserver/src/(catalogue|reportPlans)\\.ts$'],
   ['request', '^reportserver/src/request/'],
+  ['readings', '^reportserver/src/readings/'],
   ['places', '^reportserver/src/places/'],
   ['astro', '^reportserver/src/astro/'],
   ['zone', '^reportserver/src/zone/'],
@@ -98,10 +100,11 @@ const serviceBelow = {
   web: ['schemas', 'settings', 'reports', 'pdf', 'catalogue', 'request', 'places', 'astro', 'zone', 'errors'],
   schemas: [],
   settings: ['astro'],
-  reports: ['pdf', 'catalogue', 'request', 'astro', 'zone', 'errors'],
-  pdf: ['catalogue', 'request', 'astro', 'errors'],
+  reports: ['pdf', 'catalogue', 'request', 'readings', 'astro', 'zone', 'errors'],
+  pdf: ['catalogue', 'request', 'readings', 'astro', 'errors'],
   catalogue: ['astro'],
   request: ['astro', 'zone', 'errors'],
+  readings: ['astro'],
   places: [],
   astro: [],
   zone: [],

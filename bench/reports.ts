@@ -53,8 +53,8 @@ function pageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
 }
 
-/** Goals: the fullest report within a second, the free birth-chart report within 150 ms (medians). */
-const GOALS: Record<string, number> = { 'web-grandcompendium': 1000, 'web-starvaniweb': 150 };
+/** Goals: the fullest report within half a second, the free birth-chart report within 150 ms (medians). */
+const GOALS: Record<string, number> = { 'web-grandcompendium': 500, 'web-starvaniweb': 150 };
 
 /**
  * Report generation time per model and language, order to address, one order at a time, all

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeChart } from './chart';
 import { siderealLongitude } from './sidereal';
-import { computeTransits, type TransitPlanet } from './transits';
+import { computeTransits, signChanges, type TransitPlanet } from './transits';
 import type { BirthInput } from './types';
 import { houseOf, signOf } from './zodiac';
 
@@ -119,5 +119,24 @@ describe('computeTransits', () => {
     ['no years', from, 0],
   ])('rejects %s', (_name, start, years) => {
     expect(() => computeTransits(natal, start, years, 'mean')).toThrow(RangeError);
+  });
+});
+
+describe('signChanges', () => {
+  it('gives the changes within the window asked for, the same for every window of those days', () => {
+    const day = Date.parse('2025-03-01T00:00:00Z');
+    const year = 365.25 * 86_400_000;
+    const whole = signChanges('Saturn', day, day + 4 * year, 'mean');
+    // a window starting later in the same day, and one ending earlier
+    const later = signChanges('Saturn', day + 5 * 3_600_000, day + 4 * year, 'mean');
+    const cut = Date.parse('2025-04-01T00:00:00Z');
+    const first = signChanges('Saturn', day, cut, 'mean');
+    expect(whole.length).toBeGreaterThan(2);
+    expect(later).toEqual(whole.filter((c) => c.ms >= day + 5 * 3_600_000));
+    expect(first).toEqual(whole.filter((c) => c.ms < cut));
+    // Saturn entered Pisces on 29 March 2025 (Lahiri)
+    expect(first.map((c) => [new Date(c.ms).toISOString().slice(0, 10), c.sign])).toEqual([
+      ['2025-03-29', 12],
+    ]);
   });
 });

@@ -103,6 +103,28 @@ export function signChanges(
   toMs: number,
   nodeType: NodeType,
 ): SignChange[] {
+  // the slow planets' sign changes are the same for every chart: one search over the whole
+  // days around the window serves every report of those days
+  const start = Math.floor(fromMs / DAY_MS) * DAY_MS;
+  const end = Math.ceil(toMs / DAY_MS) * DAY_MS;
+  const key = `${body}|${nodeType}|${start}|${end}`;
+  let all = CHANGES.get(key);
+  if (all) {
+    // most recently used last
+    CHANGES.delete(key);
+  } else {
+    all = searchSignChanges(body, start, end, nodeType);
+    if (CHANGES.size >= CHANGES_KEPT) CHANGES.delete(CHANGES.keys().next().value!);
+  }
+  CHANGES.set(key, all);
+  return all.filter((c) => c.ms >= fromMs && c.ms < toMs);
+}
+
+/** Searched windows of sign changes, by body, node type and days; the oldest dropped first. */
+const CHANGES = new Map<string, SignChange[]>();
+const CHANGES_KEPT = 64;
+
+function searchSignChanges(body: PlanetName, fromMs: number, toMs: number, nodeType: NodeType): SignChange[] {
   const lonAt = (ms: number): number => siderealLongitude(body, new Date(ms), nodeType);
   const bound = speedBound(body, nodeType);
   const out: SignChange[] = [];

@@ -188,9 +188,6 @@ export const english: Texts = {
     compatible: 'Compatible',
     notCompatible: 'Not compatible',
     ruleSet: 'Rules',
-    interpretations: 'Interpretations',
-    interpretationsNote:
-      'This report gives the computed basis of the predictions and remedies its model names; their interpretations come from the production service.',
     page: 'Page',
     of: 'of',
   },

@@ -111,8 +111,6 @@ export interface Texts {
     compatible: string;
     notCompatible: string;
     ruleSet: string;
-    interpretations: string;
-    interpretationsNote: string;
     page: string;
     of: string;
   };
