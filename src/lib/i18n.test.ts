@@ -81,7 +81,7 @@ function literalTexts(file: string): string[] {
   const tag = /<(?:[^>"']|"[^"]*"|'[^']*')*>/g;
   for (const piece of withoutComments.split(tag)) {
     const text = piece.replace(/\{\{[\s\S]*?\}\}/g, '').trim();
-    if (/[A-Za-z\u0900-\u097F]{2,}/.test(text)) found.push(text);
+    if (/(?:[A-Za-z]{2,}|\p{Script=Devanagari}{2,})/u.test(text)) found.push(text);
   }
   // user-facing attributes written as plain values
   for (const t of withoutComments.match(tag) ?? [])
