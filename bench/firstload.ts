@@ -21,6 +21,7 @@
  *
  *   npx tsx bench/firstload.ts        # BENCH_FIRSTLOAD_RUNS (default 5)
  *   BENCH_FIRSTLOAD_OTHER=../old/dist npx tsx bench/firstload.ts   # another build beside it
+ *   BENCH_FIRSTLOAD_LOCALE=hi-IN npx tsx bench/firstload.ts        # a browser in Hindi: the app in Hindi
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -33,6 +34,8 @@ import { findChromium } from '../e2e/chromium';
 import { quantile, startService } from './common';
 
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
+/** the browser's language, which a first start of the app follows (hi-IN: the app in Hindi) */
+const LOCALE = process.env.BENCH_FIRSTLOAD_LOCALE ?? 'en-US';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 /** What the page writes to its console once the screen is drawn, and the tapped tile's screen. */
@@ -136,7 +139,7 @@ function kindOf(url: string): string {
 async function freshPage(executablePath: string): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({ executablePath });
   // the bench's own probes are evaluated scripts, which the page's policy would refuse
-  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true, locale: LOCALE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -13,7 +13,8 @@ import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from '../platform/testing/navigation';
 import { storeWebPage } from '../platform/storeLink';
-import { addressOf, ROUTES, routerPath, routeTitle } from '../lib/routes';
+import { addressOf, ROUTES, routerPath } from '../lib/routes';
+import { routeTitle } from '../lib/routeTitles';
 import hi from '../lib/locales/hi.json';
 import {
   addCatalogue,

@@ -1,4 +1,3 @@
-import { texts } from './i18n';
 /**
  * The route table: every screen is a child of the frame `main` ("/main"), reached by a route
  * name with text parameters. The table is plain data so that the router, the navigation port
@@ -166,12 +165,4 @@ export function paramsOf(name: string, given: Record<string, unknown>): RoutePar
     out[p] = v === undefined || v === null ? '' : Array.isArray(v) ? String(v[0] ?? '') : String(v);
   }
   return out;
-}
-
-const TITLES: Readonly<Record<string, string>> = texts('routes');
-
-/** A screen's title in the navigation bar, in the app's language (the catalogue names it without "main."). */
-export function routeTitle(name: string): string | undefined {
-  const key = name.replace(/^main\./, '');
-  return key in TITLES ? TITLES[key] : undefined;
 }
