@@ -20,7 +20,13 @@ const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
 ];
 
 /** A different person on every order (name, birth date and time), so no report repeats an earlier one's words. */
-function requestText(model: string, couple: boolean, language: string, style: number, k: number): string {
+export function requestText(
+  model: string,
+  couple: boolean,
+  language: string,
+  style: number,
+  k: number,
+): string {
   const dd = String(1 + (k % 28)).padStart(2, '0');
   const mm = String(1 + (k % 12)).padStart(2, '0');
   const hh = String(k % 24).padStart(2, '0');

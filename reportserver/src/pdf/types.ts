@@ -1,5 +1,5 @@
 import type { SectionData } from '../astro/sectionData.js';
-import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { BirthInput, ChartResult } from '@horoscope/astro/types';
 import type { ChartReadings } from '../readings/index.js';
 import type { ReportOptions } from '../request/options.js';
 

@@ -4,7 +4,7 @@ import type { FixedHouseChart } from '../astro/fixedHouse.js';
 import type { Numerology } from '../astro/numerology.js';
 import type { PeriodsData } from '../astro/periods.js';
 import type { Transits } from '../astro/transits.js';
-import type { PersonChart, PlanetName } from '../astro/types.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
 import type { VimshopakaBala } from '../astro/vimshopaka.js';
 import type { Content } from './content.js';
 import { dignityIn, isGraha } from './dignity.js';

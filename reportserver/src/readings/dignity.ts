@@ -2,8 +2,8 @@
  * The classical facts the rules read a chart by: sign lords, exaltation and debilitation,
  * kendras and trikonas, aspects, combustion. Pure tables and small functions.
  */
-import type { PersonChart, PlanetName } from '../astro/types.js';
-import { signLord } from '../astro/zodiac.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
+import { signLord } from '@horoscope/astro/zodiac';
 import type { Graha } from './types.js';
 
 export const GRAHAS: readonly Graha[] = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'];

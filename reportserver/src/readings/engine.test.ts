@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { computeChart } from '../astro/chart.js';
+import { computeChart } from '@horoscope/astro/chart';
 import { numerology } from '../astro/numerology.js';
-import type { BirthInput } from '../astro/types.js';
+import type { BirthInput } from '@horoscope/astro/types';
 import { CONTENT } from './content.js';
 import { readChart, READING_KINDS, type ChartReadings } from './index.js';
 import { inputOf } from './testing/charts.js';

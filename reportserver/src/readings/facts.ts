@@ -1,5 +1,5 @@
 /** Facts of the tradition that do not change with the language. */
-import type { PlanetName } from '../astro/types.js';
+import type { PlanetName } from '@horoscope/astro/types';
 
 /** How many times each planet's seed mantra is traditionally recited in one round of practice. */
 export const MANTRA_COUNT: Record<PlanetName, number> = {

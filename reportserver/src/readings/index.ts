@@ -4,7 +4,7 @@
  * date and language give the same readings.
  */
 import type { SectionId } from '../astro/sectionData.js';
-import type { Matching } from '../astro/types.js';
+import type { Matching } from '@horoscope/astro/types';
 import { vimshopakaBala } from '../astro/vimshopaka.js';
 import { contentOf } from './content.js';
 import type { PersonInput, ReadContext } from './context.js';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { matchCharts } from '../astro/matching.js';
+import { matchCharts } from '@horoscope/astro/matching';
 import { reduceNumber } from '../astro/numerology.js';
 import type { Transits } from '../astro/transits.js';
 import { readChart, type ReadingKind } from './index.js';
 import { verdictBand } from './rules/matching.js';
 import { spellingsFor } from './rules/numbers.js';
 import { chartOf, inputOf, type Place } from './testing/charts.js';
-import type { PersonChart, PlanetName } from '../astro/types.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
 
 type Places = Partial<Record<PlanetName | 'Ascendant', Place>>;
 

@@ -2,7 +2,7 @@
  * What the reading engine gives: readings of a chart, each naming the classical rule that made it
  * and the computed values it rests on, so a reader or an astrologer can check every one.
  */
-import type { PlanetName } from '../astro/types.js';
+import type { PlanetName } from '@horoscope/astro/types';
 
 export type ReadingLanguage = 'English' | 'Hindi';
 

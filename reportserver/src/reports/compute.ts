@@ -2,9 +2,9 @@
  * Everything a report or the chart JSON computes for a model: the chart of its persons and the
  * data of its plan's sections. Pure: the same request text, settings and date give the same answer.
  */
-import { chartJson, computeChart } from '../astro/chart.js';
+import { chartJson, computeChart } from '@horoscope/astro/chart';
 import { computeSections, type SectionData } from '../astro/sectionData.js';
-import type { BirthInput, ChartResult, NodeType } from '../astro/types.js';
+import type { BirthInput, ChartResult, NodeType } from '@horoscope/astro/types';
 import { findModel } from '../catalogue.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString } from '../request/horostring.js';

@@ -1,4 +1,4 @@
-import type { NodeType } from '../astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 import type { ReportOrder } from '../pdf/types.js';
 
 /** Everything a worker needs to make one report; plain data, so it crosses to a worker thread. */

@@ -4,7 +4,7 @@
  * the catalogue reports read what their descriptions promise.
  */
 import type { SectionData } from '../astro/sectionData.js';
-import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { BirthInput, ChartResult } from '@horoscope/astro/types';
 import { meridianOffsetMinutes } from '../pdf/format.js';
 import { readChart, type ChartReadings, type ReadingKind, type ReadingLanguage } from '../readings/index.js';
 import type { ReportPlan } from '../reportPlans.js';

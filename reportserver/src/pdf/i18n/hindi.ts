@@ -1,5 +1,5 @@
 /** The Hindi words of a report, in Devanagari but for the chart and zone codes. */
-import { RULE_SET } from '../../astro/matching.js';
+import { RULE_SET } from '@horoscope/astro/matching';
 import type { Texts } from './texts.js';
 
 export const hindi: Texts = {

@@ -1,5 +1,5 @@
 /** The first page: the report's title, the birth details of each person and the calculation settings. */
-import type { BirthInput, PersonChart } from '../../astro/types.js';
+import type { BirthInput, PersonChart } from '@horoscope/astro/types';
 import { FONT_BOLD, FONT_REGULAR } from '../fonts.js';
 import {
   formatCoordinate,

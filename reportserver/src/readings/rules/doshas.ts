@@ -2,7 +2,7 @@
  * Doshas as named rules: Mars in the Manglik houses counted from the ascendant, the Moon and
  * Venus, with the classical cancellations; Kaal Sarp; and the Sade Sati phases of the transits.
  */
-import type { PersonChart } from '../../astro/types.js';
+import type { PersonChart } from '@horoscope/astro/types';
 import { date, ordinal, rule, signName, type ReadContext } from '../context.js';
 import { aspectsSign, dignityIn, houseFrom } from '../dignity.js';
 import { joinList } from '../text.js';

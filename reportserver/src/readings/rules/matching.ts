@@ -8,9 +8,9 @@ import {
   NAKSHATRA_YONI,
   SIGN_VARNA,
   vashyaClass,
-} from '../../astro/matching.js';
-import type { Matching, PersonChart } from '../../astro/types.js';
-import { signLord } from '../../astro/zodiac.js';
+} from '@horoscope/astro/matching';
+import type { Matching, PersonChart } from '@horoscope/astro/types';
+import { signLord } from '@horoscope/astro/zodiac';
 import type { Content } from '../content.js';
 import { houseFrom } from '../dignity.js';
 import { fill } from '../text.js';

@@ -2,8 +2,8 @@
  * The chart read place by place: the ascendant, the Moon's sign and nakshatra, each planet in
  * its sign and in its house, and the lord of each house in the house it occupies.
  */
-import { nakshatraLordIndex, VIMSHOTTARI } from '../../astro/dasha.js';
-import { PLANETS } from '../../astro/types.js';
+import { nakshatraLordIndex, VIMSHOTTARI } from '@horoscope/astro/dasha';
+import { PLANETS } from '@horoscope/astro/types';
 import {
   dignityClause,
   ordinal,

@@ -3,7 +3,7 @@
  * debilitated, combust, in the 6th, 8th or 12th house, or lord of the running period. Each
  * remedy names every reason it is given for.
  */
-import { PLANETS, type PlanetName } from '../../astro/types.js';
+import { PLANETS, type PlanetName } from '@horoscope/astro/types';
 import {
   date,
   ordinal,

@@ -2,7 +2,7 @@
  * Readings over time: the Vimshottari periods and sub-periods of the report's years, the slow
  * planets' transits counted from the Moon, and the annual charts by Muntha, year lord and month.
  */
-import type { PlanetName } from '../../astro/types.js';
+import type { PlanetName } from '@horoscope/astro/types';
 import {
   date,
   dignityClause,

@@ -4,7 +4,7 @@
  * planets are "together" in one sign, "facing" in signs seven apart, "exchanged" in each
  * other's signs.
  */
-import type { PersonChart, PlanetName } from '../../astro/types.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
 import { fill, ordinal, PlanetName_, planetName, rule, signName, type ReadContext } from '../context.js';
 import {
   EXALTATION_SIGN,

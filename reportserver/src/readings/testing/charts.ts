@@ -2,9 +2,9 @@
  * Hand-made charts for the rules' tests: planets placed by sign and degree, every derived value
  * (house, nakshatra, dasha) following from them by the plain definitions.
  */
-import { vimshottariDasha } from '../../astro/dasha.js';
-import { PLANETS, type PersonChart, type PlanetName } from '../../astro/types.js';
-import { houseOf, pointPosition } from '../../astro/zodiac.js';
+import { vimshottariDasha } from '@horoscope/astro/dasha';
+import { PLANETS, type PersonChart, type PlanetName } from '@horoscope/astro/types';
+import { houseOf, pointPosition } from '@horoscope/astro/zodiac';
 import type { PersonInput } from '../context.js';
 
 /** [sign 1..12, degree in sign] */
