@@ -94,7 +94,7 @@ function watcher(visible: string, taps: boolean): string {
   // the tapped tile's screen drawn: its title in the frame's bar, Ionic's title element rendered
   const drawn = () => {
     const title = document.querySelector('#home-main ion-title.hydrated');
-    if (!bench.drawnAt && title && title.textContent.trim() === 'Detailed Horoscope') {
+    if (!bench.drawnAt && title && ['Detailed Horoscope', 'विस्तृत कुंडली'].includes(title.textContent.trim())) {
       bench.drawnAt = performance.now();
       console.debug('${DRAWN_MARK}');
     }
