@@ -265,7 +265,7 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
   try {
     await cdp.send('HeapProfiler.enable');
     await page.goto('/main/home');
-    await page.waitForSelector('.tiles > button');
+    await page.locator('.tiles > button').first().waitFor();
     const weights: Weight[] = [];
     const started = performance.now();
     for (let k = 0; k < WALKS; k++) {
@@ -276,7 +276,7 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
       await viewer.getByRole('button', { name: 'Close report' }).click();
       await page.locator('article.order').first().waitFor();
       await page.locator(BACK).click();
-      await page.waitForSelector('.tiles > button');
+      await page.locator('.tiles > button').first().waitFor();
       await page.waitForTimeout(300);
       weights.push(await weigh(cdp));
     }
@@ -369,7 +369,7 @@ async function viewerRun(browser: Browser, base: string, report: string): Promis
   try {
     await cdp.send('HeapProfiler.enable');
     await page.goto('/main/home');
-    await page.waitForSelector('.tiles > button');
+    await page.locator('.tiles > button').first().waitFor();
     await storeOrders(page, [
       { boy: { Name: 'Asha Rani', Gender: 1 }, model: 'web-grandcompendium', url: report },
     ]);
@@ -381,7 +381,7 @@ async function viewerRun(browser: Browser, base: string, report: string): Promis
     const PAGE_SHOWN = '.viewer .page:has(canvas)';
     const firstCold = await timeTap(page, 'article.order .open', PAGE_SHOWN);
     await page.getByRole('button', { name: 'Close report' }).click();
-    await page.waitForSelector('.viewer', { state: 'detached' });
+    await page.locator('.viewer').waitFor({ state: 'detached' });
     await settle(page);
     const before = await weigh(cdp);
     const firstWarm = await timeTap(page, 'article.order .open', PAGE_SHOWN);
