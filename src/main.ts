@@ -13,7 +13,8 @@ import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
-import { createAppRouter } from './app/router';
+import { prefetchWhenIdle } from './app/prefetch';
+import { createAppRouter, LIKELY_NEXT, screenLoaders } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
@@ -61,6 +62,11 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+// while the home screen is looked at, the next screens' code (and the browser's report viewer)
+void prefetchWhenIdle([
+  ...screenLoaders(LIKELY_NEXT),
+  ...(insideCapacitor() ? [] : [() => import('./app/pdfViewer').then(() => import('pdfjs-dist'))]),
+]);
 
 /**
  * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
