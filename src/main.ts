@@ -65,7 +65,7 @@ firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
 // while the home screen is looked at, the next screens' code (and the browser's report viewer)
 void prefetchWhenIdle([
   ...screenLoaders(LIKELY_NEXT),
-  ...(insideCapacitor() ? [] : [() => import('./app/pdfViewer').then(() => import('pdfjs-dist'))]),
+  ...(insideCapacitor() ? [] : [() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]),
 ]);
 
 /**

@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue';
 import PdfViewer from '../templates/pdfViewer.vue';
+import { pdfEngine } from '../templates/pdfEngine';
 
 /**
  * The browser's PDF viewer: a full-screen layer over the app that shows one report with PDF.js.
@@ -43,4 +44,9 @@ export function showPdf(file: File): Promise<void> {
     open = shown;
     app.mount(host);
   });
+}
+
+/** Starts PDF.js and its worker ahead of the first report (idle time), so that report shows sooner. */
+export function prepareViewer(): Promise<unknown> {
+  return pdfEngine();
 }
