@@ -258,6 +258,51 @@ async function weigh(cdp: CDPSession): Promise<Weight> {
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
+/**
+ * The heap by kind, from a snapshot: code the engine has compiled (more of it as the app's
+ * functions grow hot), the browser's own timing records (kept up to its buffers' limits), DOM
+ * nodes, and the rest: the app's own objects.
+ */
+async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const [TYPE, NAME, SIZE, DETACHED] = ['type', 'name', 'self_size', 'detachedness'].map((f) =>
+    fields.indexOf(f),
+  );
+  const types = snap.snapshot.meta.node_types[0];
+  const kinds = new Map<string, number>([
+    ['compiled code', 0],
+    ['browser timing records', 0],
+    ['DOM', 0],
+    ["the app's objects", 0],
+  ]);
+  const timing =
+    /^(Performance|LargestContentfulPaint|LayoutShift|InteractionContentfulPaint|TaskAttribution|blink::(TextRecord|ImageRecord|ScriptTimingInfo|SoftNavigation|LargestContentfulPaint))/;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + TYPE]!]!;
+    const name = snap.strings[snap.nodes[i + NAME]!]!;
+    const kind =
+      type === 'code'
+        ? 'compiled code'
+        : type === 'native' && timing.test(name)
+          ? 'browser timing records'
+          : type === 'native' && (snap.nodes[i + DETACHED]! > 0 || /^(<|Text$|Comment$|HTML|SVG)/.test(name))
+            ? 'DOM'
+            : "the app's objects";
+    kinds.set(kind, kinds.get(kind)! + snap.nodes[i + SIZE]!);
+  }
+  return kinds;
+}
+
 /** The whole road, again and again, weighed at home after each walk. */
 async function benchWalks(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await freshPage(browser, base);
@@ -267,6 +312,7 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
     await page.goto('/main/home');
     await page.locator('.tiles > button').first().waitFor();
     const weights: Weight[] = [];
+    const kinds: Map<string, number>[] = [];
     const started = performance.now();
     for (let k = 0; k < WALKS; k++) {
       await page.locator('[data-tile="freeHoroscope"]').click();
@@ -279,7 +325,9 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
       await page.locator('.tiles > button').first().waitFor();
       await page.waitForTimeout(300);
       weights.push(await weigh(cdp));
+      if (k === 1) kinds.push(await heapKinds(cdp));
     }
+    kinds.push(await heapKinds(cdp));
     const second = weights[1]!;
     const last = weights[weights.length - 1]!;
     const growth = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
@@ -296,6 +344,12 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
     console.log(
       `  last against the second: heap ${kB(second.heap)} -> ${kB(last.heap)} (${growth(second.heap, last.heap)}, ${kB(per(second.heap, last.heap))} a walk), ` +
         `DOM nodes ${second.nodes} -> ${last.nodes} (${growth(second.nodes, last.nodes)}, ${per(second.nodes, last.nodes).toFixed(1)} a walk); goal: within 5 %`,
+    );
+    const [k2, kn] = kinds as [Map<string, number>, Map<string, number>];
+    console.log(
+      `  the heap's growth from the second walk to the last, by kind (heap snapshots): ${[...kn.keys()]
+        .map((k) => `${k} ${kB((kn.get(k) ?? 0) - (k2.get(k) ?? 0))}`)
+        .join(', ')}`,
     );
   } finally {
     await close();
