@@ -146,9 +146,10 @@ module.exports = {
     },
     {
       name: 'app-not-service',
-      comment: 'the app never imports the reference service; only tests may drive it',
+      comment:
+        'the app never imports the reference service; only tests and their testing/ helpers may drive it',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      from: { path: '^src/', pathNot: '(\\.test\\.ts$)|(/testing/)' },
       to: { path: '^reportserver/' },
     },
     {

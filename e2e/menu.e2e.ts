@@ -54,7 +54,8 @@ test.describe('rating prompt', () => {
 
     await page.reload();
     await expect(page.locator('.tiles > button')).toHaveCount(6);
-    expect(await storedRateMe(page)).toBe(0);
+    // the tiles are the page's own copy: the store is read once the app's database is open
+    await expect.poll(() => storedRateMe(page)).toBe(0);
   });
 
   test('"Rate this App" in the menu stores never-ask and opens the store page on the web', async ({
@@ -119,6 +120,13 @@ test.describe('menu and about sheet', () => {
     await expect(libraries.filter({ hasText: /^vue \S+\s*MIT$/ })).toHaveCount(1);
     await expect(libraries.filter({ hasText: '@ionic/core' })).toContainText('MIT');
     await expect(libraries.filter({ hasText: '@sqlite.org/sqlite-wasm' })).toContainText('Apache-2.0');
+    // and their licence texts beside it, as the licences require of a shipped app
+    const texts = sheet.getByRole('link', { name: 'The licence texts of these libraries' });
+    const answer = await page.request.get(new URL((await texts.getAttribute('href'))!, page.url()).href);
+    expect(answer.ok()).toBe(true);
+    const text = await answer.text();
+    expect(text).toMatch(/^vue \S+: MIT\n\nThe MIT License/m);
+    expect(text).toMatch(/^pdfjs-dist \S+: Apache-2\.0\n\n\s*Apache License/m);
     await expectAccessible(page, 'ion-modal.about-sheet');
 
     await sheet.getByRole('button', { name: 'Close' }).click();

@@ -5,15 +5,6 @@ import type { SessionState } from '../record/sessionState';
 import type { Dialogs } from '../platform/dialogs';
 import type { StorageStatus } from './startup';
 import { OOPS } from './messages';
-import { LANGUAGES } from '../record/constants';
-
-export { LANGUAGES };
-export const CHART_STYLES = [
-  { value: '1', label: 'North' },
-  { value: '2', label: 'South' },
-  { value: '3', label: 'Bengali' },
-  { value: '4', label: 'Western' },
-] as const;
 
 /**
  * Settles once every transaction queued before it has ended. A store operation answers from

@@ -11,7 +11,7 @@ import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
 import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
-import type { PlacesKit } from '../places/kit';
+import type { PlaceServices } from '../places/placeServices';
 import type { PlaceSearchPort } from '../places/placeSearch';
 
 /**
@@ -38,10 +38,76 @@ export interface AppContext {
    * `CountryService` and the two persons' place searches, made by the first screen that needs
    * them (`usePlaces` in src/templates), so their code stays out of the first load.
    */
-  places?: PlacesKit;
+  places?: PlaceServices;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
+
+/** One HTTP port for the run (it holds the run's response cache), its code fetched on first use. */
+function httpPortOf(config: AppConfig): () => Promise<HttpClient> {
+  let http: Promise<HttpClient> | undefined;
+  return () => {
+    http ??= import('../server/http').then(({ HttpClient }) =>
+      markRaw(new HttpClient({ defaultTimeLimitMs: config.httpDefaultTimeoutMs })),
+    );
+    http.catch(() => (http = undefined));
+    return http;
+  };
+}
+
+/**
+ * The place search: Google Places when a key is set, loaded once, right at start-up; else the
+ * report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
+ */
+function placeSearchOf(
+  config: AppConfig,
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<PlaceSearchPort | null> {
+  const key = config.googlePlacesKey;
+  let places: Promise<PlaceSearchPort | null> | undefined = key
+    ? import('../places/googlePlaces').then(
+        ({ googlePlaces }) => googlePlaces(key),
+        () => null,
+      )
+    : undefined;
+  return () => {
+    places ??= Promise.all([httpPort(), import('../places/gazetteerPlaces')]).then(
+      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, config.reportServerBase),
+      (e: unknown) => {
+        console.warn('place search cannot be loaded:', e);
+        places = undefined;
+        return null;
+      },
+    );
+    return places;
+  };
+}
+
+/** The run's one MainService, its code fetched the first time a screen asks for it. */
+function mainServiceOf(
+  config: AppConfig,
+  state: { session: SessionState; horostring: HorostringRecord },
+  httpPort: () => Promise<HttpClient>,
+): () => Promise<MainService> {
+  let service: Promise<MainService> | undefined;
+  return () => {
+    service ??= Promise.all([import('../service/mainService'), httpPort()]).then(([{ MainService }, port]) =>
+      markRaw(
+        new MainService({
+          ...state,
+          reportServer: reportServerSettings({
+            baseUrl: config.reportServerBase,
+            accessNumber: config.accessNumber,
+          }),
+          http: port,
+        }),
+      ),
+    );
+    // a failed fetch of the code (a dropped connection) may be tried again
+    service.catch(() => (service = undefined));
+    return service;
+  };
+}
 
 export function createAppContext(parts: {
   config: AppConfig;
@@ -51,55 +117,9 @@ export function createAppContext(parts: {
 }): AppContext {
   const session = createSessionState();
   const horostring = createHorostring();
-  const baseUrl = parts.config.reportServerBase;
-
-  // One HTTP port for the run (it holds the run's response cache), its code fetched on first use.
-  let http: Promise<HttpClient> | undefined;
-  const httpPort = (): Promise<HttpClient> => {
-    http ??= import('../server/http').then(({ HttpClient }) =>
-      markRaw(new HttpClient({ defaultTimeLimitMs: parts.config.httpDefaultTimeoutMs })),
-    );
-    http.catch(() => (http = undefined));
-    return http;
-  };
-
-  // The place search: Google Places when a key is set, loaded once, right at start-up; else the
-  // report service's gazetteer, fetched on first use. Null when the adapter's code cannot be had.
-  const key = parts.config.googlePlacesKey;
-  let places: Promise<PlaceSearchPort | null> | undefined = key
-    ? import('../places/googlePlaces').then(
-        ({ googlePlaces }) => googlePlaces(key),
-        () => null,
-      )
-    : undefined;
-  const placeSearch = (): Promise<PlaceSearchPort | null> => {
-    places ??= Promise.all([httpPort(), import('../places/gazetteerPlaces')]).then(
-      ([port, { gazetteerPlaces }]) => gazetteerPlaces(port, baseUrl),
-      (e: unknown) => {
-        console.warn('place search cannot be loaded:', e);
-        places = undefined;
-        return null;
-      },
-    );
-    return places;
-  };
-
-  let service: Promise<MainService> | undefined;
-  const mainService = (): Promise<MainService> => {
-    service ??= Promise.all([import('../service/mainService'), httpPort()]).then(([{ MainService }, port]) =>
-      markRaw(
-        new MainService({
-          session,
-          horostring,
-          reportServer: reportServerSettings({ baseUrl, accessNumber: parts.config.accessNumber }),
-          http: port,
-        }),
-      ),
-    );
-    // a failed fetch of the code (a dropped connection) may be tried again
-    service.catch(() => (service = undefined));
-    return service;
-  };
+  const httpPort = httpPortOf(parts.config);
+  const placeSearch = placeSearchOf(parts.config, httpPort);
+  const mainService = mainServiceOf(parts.config, { session, horostring }, httpPort);
   const storage = createStorageStatus();
   return {
     ...parts,

@@ -77,117 +77,144 @@ export interface FirstPaint {
   giveBack(): void;
 }
 
+/** What the page's copy does while the app has not started: nothing to hand over, nothing to answer. */
+const NO_COPY: FirstPaint = {
+  pictures: new Map(),
+  answerTiles: () => undefined,
+  handOver: () => undefined,
+  giveBack: () => undefined,
+};
+
+/** The drawings of the copy's tiles, by tile id, as SVG markup. */
+function tilePictures(copy: HTMLElement): Map<string, string> {
+  return new Map(
+    [...copy.querySelectorAll('[data-tile]')].map((t) => [
+      t.getAttribute('data-tile')!,
+      t.querySelector('.picture > svg')?.outerHTML ?? '',
+    ]),
+  );
+}
+
+/**
+ * The last tap on the copy's buttons before the app's code ran, recorded by the page's own script
+ * (a tile is a link and leads on by itself; the menu button would do nothing); the page learns
+ * that the app holds the copy from now on.
+ */
+function takeEarlyTap(doc: Document, copy: HTMLElement): Element | undefined {
+  const view = doc.defaultView as (Window & { [EARLY_TAPS]?: Element[]; [HELD]?: boolean }) | null;
+  if (!view) return undefined;
+  view[HELD] = true;
+  return view[EARLY_TAPS]?.filter((c) => copy.contains(c)).at(-1);
+}
+
+/** The page's copy as the app holds it, from its first tap answered to its release. */
+class HeldCopy implements FirstPaint {
+  readonly pictures: ReadonlyMap<string, string>;
+  private live: HTMLElement | undefined;
+  private openTile: ((tile: TileId) => void) | undefined;
+  /** a tap the app could not answer yet */
+  private tapped: Element | undefined;
+  private gone = false;
+  private givenBack = false;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly copy: HTMLElement,
+  ) {
+    this.pictures = tilePictures(copy);
+    this.tapped = takeEarlyTap(doc, copy);
+    copy.addEventListener('click', (event) => {
+      const control = (event.target as Element | null)?.closest('a, button');
+      if (this.givenBack || !control || !counterpartSelector(control)) return;
+      event.preventDefault();
+      if (!this.answer(control)) this.tapped = control;
+    });
+  }
+
+  giveBack(): void {
+    this.givenBack = true;
+    this.openTile = undefined;
+    this.tapped = undefined;
+  }
+
+  answerTiles(open: (tile: TileId) => void): void {
+    this.openTile = open;
+    this.answerTapped();
+  }
+
+  handOver(mounted: HTMLElement, onHome: () => boolean): void {
+    this.live = mounted;
+    if (!onHome()) return this.release();
+    this.answerTapped();
+    if (this.gone) return;
+    // The live screen is built beneath the copy; until the copy goes, it is out of reach.
+    mounted.inert = true;
+    mounted.setAttribute('aria-hidden', 'true');
+    this.releaseWhenDrawn(mounted, onHome);
+  }
+
+  /** Waits, frame by frame, for the live home screen to be drawn with its pictures, then lets the copy go. */
+  private releaseWhenDrawn(mounted: HTMLElement, onHome: () => boolean): void {
+    const started = performance.now();
+    const check = () => {
+      if (this.gone) return;
+      // the live control of an earlier tap may be there before the screen is drawn in full
+      this.answerTapped();
+      if (this.gone) return;
+      if (!onHome() || performance.now() - started > HAND_OVER_LIMIT_MS) return this.release();
+      if (!liveDrawn(this.doc, mounted)) return void requestAnimationFrame(check);
+      const pictures = [...mounted.querySelectorAll('img')].map((p) => p.decode().catch(() => undefined));
+      void Promise.all(pictures).then(() => requestAnimationFrame(() => this.release()));
+    };
+    requestAnimationFrame(check);
+  }
+
+  /** The copy goes and the live screen is in reach; a tap not answered yet is made on it now. */
+  private release(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.copy.remove();
+    const live = this.live;
+    if (live) {
+      live.inert = false;
+      live.removeAttribute('aria-hidden');
+    }
+    // a tap the app could not answer yet (the menu, before the frame was built) is made now
+    const pending = this.tapped;
+    this.tapped = undefined;
+    const selector = pending ? counterpartSelector(pending) : undefined;
+    if (selector) live?.querySelector<HTMLElement>(selector)?.click();
+  }
+
+  /** Answers a tap on a control of the copy; false while the app cannot answer it yet. */
+  private answer(control: Element): boolean {
+    const selector = counterpartSelector(control);
+    const target = selector ? this.live?.querySelector<HTMLElement>(selector) : null;
+    if (target) {
+      // the live screen is there: the tap goes to the same control on it, once
+      if (this.tapped === control) this.tapped = undefined;
+      this.release();
+      target.click();
+      return true;
+    }
+    const tile = control.getAttribute('data-tile') as TileId | null;
+    if (tile && this.openTile) {
+      this.openTile(tile);
+      return true;
+    }
+    return false;
+  }
+
+  private answerTapped(): void {
+    if (this.tapped && this.answer(this.tapped)) this.tapped = undefined;
+  }
+}
+
 /**
  * Holds the page's copy of the home screen from the moment the app's code runs: taps on it no
  * longer leave the page but are answered by the app.
  */
 export function holdFirstPaint(doc: Document = document): FirstPaint {
   const copy = doc.getElementById(FIRST_PAINT_ID);
-  if (!copy)
-    return {
-      pictures: new Map(),
-      answerTiles: () => undefined,
-      handOver: () => undefined,
-      giveBack: () => undefined,
-    };
-  const pictures = new Map(
-    [...copy.querySelectorAll('[data-tile]')].map((t) => [
-      t.getAttribute('data-tile')!,
-      t.querySelector('.picture > svg')?.outerHTML ?? '',
-    ]),
-  );
-
-  let live: HTMLElement | undefined;
-  let openTile: ((tile: TileId) => void) | undefined;
-  let tapped: Element | undefined;
-  let gone = false;
-
-  const release = () => {
-    if (gone) return;
-    gone = true;
-    copy.remove();
-    if (live) {
-      live.inert = false;
-      live.removeAttribute('aria-hidden');
-    }
-    // a tap the app could not answer yet (the menu, before the frame was built) is made now
-    const pending = tapped;
-    tapped = undefined;
-    const selector = pending ? counterpartSelector(pending) : undefined;
-    if (selector) live?.querySelector<HTMLElement>(selector)?.click();
-  };
-
-  /** Answers a tap on a control of the copy; false while the app cannot answer it yet. */
-  const answer = (control: Element): boolean => {
-    const selector = counterpartSelector(control);
-    const target = selector ? live?.querySelector<HTMLElement>(selector) : null;
-    if (target) {
-      // the live screen is there: the tap goes to the same control on it, once
-      if (tapped === control) tapped = undefined;
-      release();
-      target.click();
-      return true;
-    }
-    const tile = control.getAttribute('data-tile') as TileId | null;
-    if (tile && openTile) {
-      openTile(tile);
-      return true;
-    }
-    return false;
-  };
-
-  // Taps on the copy's buttons before the app's code ran, recorded by the page's own script
-  // (a tile is a link and leads on by itself; the menu button would do nothing).
-  const view = doc.defaultView as (Window & { [EARLY_TAPS]?: Element[]; [HELD]?: boolean }) | null;
-  if (view) {
-    view[HELD] = true;
-    const early = view[EARLY_TAPS]?.filter((c) => copy.contains(c)).at(-1);
-    if (early) tapped = early;
-  }
-
-  let givenBack = false;
-  copy.addEventListener('click', (event) => {
-    const control = (event.target as Element | null)?.closest('a, button');
-    if (givenBack || !control || !counterpartSelector(control)) return;
-    event.preventDefault();
-    if (!answer(control)) tapped = control;
-  });
-
-  const answerTapped = () => {
-    if (tapped && answer(tapped)) tapped = undefined;
-  };
-
-  return {
-    pictures,
-    giveBack() {
-      givenBack = true;
-      openTile = undefined;
-      tapped = undefined;
-    },
-    answerTiles(open) {
-      openTile = open;
-      answerTapped();
-    },
-    handOver(mounted, onHome) {
-      live = mounted;
-      if (!onHome()) return release();
-      answerTapped();
-      if (gone) return;
-      // The live screen is built beneath the copy; until the copy goes, it is out of reach.
-      live.inert = true;
-      live.setAttribute('aria-hidden', 'true');
-      const started = performance.now();
-      const check = () => {
-        if (gone) return;
-        // the live control of an earlier tap may be there before the screen is drawn in full
-        answerTapped();
-        if (gone) return;
-        if (!onHome() || performance.now() - started > HAND_OVER_LIMIT_MS) return release();
-        if (!liveDrawn(doc, mounted)) return void requestAnimationFrame(check);
-        const pictures = [...mounted.querySelectorAll('img')].map((p) => p.decode().catch(() => undefined));
-        void Promise.all(pictures).then(() => requestAnimationFrame(release));
-      };
-      requestAnimationFrame(check);
-    },
-  };
+  return copy ? new HeldCopy(doc, copy) : NO_COPY;
 }

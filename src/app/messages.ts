@@ -20,6 +20,18 @@ export const RATE_BUTTONS = [
   { text: 'Never', result: 'cancel' },
 ] as const;
 
+/** the side menu */
+export const SIDE_MENU = {
+  title: 'Menu',
+  close: 'Close menu',
+  home: 'Home',
+  about: 'About Us',
+  rate: 'Rate this App',
+  settings: 'Report settings',
+  language: 'Language',
+  chart: 'Chart style',
+} as const;
+
 /** the usage-analytics event of the about sheet */
 export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const;
 
@@ -38,6 +50,7 @@ export const ABOUT = {
   creditsHeading: 'Data and fonts',
   librariesHeading: 'Libraries',
   librariesFailed: 'The list of libraries could not be loaded.',
+  librariesTexts: 'The licence texts of these libraries',
 } as const;
 
 /** what the reports are made with, and their licences */
@@ -61,3 +74,21 @@ export const CREDITS = [
     url: 'https://openfontlicense.org/',
   },
 ] as const;
+
+/** the frame's buttons, and its title where a route names none */
+export const FRAME = { back: 'Back', menu: 'Menu', title: 'Horoscope' } as const;
+
+/** the report viewer */
+export const PDF_VIEWER = {
+  opening: 'Opening the report…',
+  unreadable: 'This report cannot be shown.',
+  close: 'Close report',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  share: 'Share report',
+  save: 'Save to device',
+  pages: 'Pages',
+} as const;
+
+/** a screen that is not built yet */
+export const COMING = 'This screen is on its way.';

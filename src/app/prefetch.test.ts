@@ -10,10 +10,12 @@ describe('prefetchWhenIdle', () => {
         log.push('idle');
         release = done;
       });
-    const loader = (name: string, fails = false) => () => {
-      log.push(name);
-      return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
-    };
+    const loader =
+      (name: string, fails = false) =>
+      () => {
+        log.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+      };
     const done = prefetchWhenIdle([loader('entry'), loader('couple', true), loader('bank')], idle);
     const step = async () => {
       await Promise.resolve();

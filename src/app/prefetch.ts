@@ -11,7 +11,9 @@ export type Idle = () => Promise<void>;
 export function whenIdle(): Promise<void> {
   return new Promise((done) => {
     const idle = () =>
-      'requestIdleCallback' in window ? requestIdleCallback(() => done(), { timeout: 2000 }) : setTimeout(done, 0);
+      'requestIdleCallback' in window
+        ? requestIdleCallback(() => done(), { timeout: 2000 })
+        : setTimeout(done, 0);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });

@@ -12,6 +12,7 @@ import {
 } from '../platform/testing/files';
 import { RecordingNavigation } from '../platform/testing/navigation';
 import { createHorostring, defaultPartner, type BirthDetails } from '../record/horostring';
+import { makeUser } from '../store/persons';
 import type { FileRecord } from '../record/types';
 import * as orders from '../store/orders';
 import { person, startedSession } from '../store/testing/fixtures';
@@ -37,17 +38,8 @@ function newOrder({
   url?: string;
   kundli?: FileRecord;
 } = {}) {
-  const user = (p: BirthDetails) => ({
-    userId: 0,
-    Name: p.Name,
-    Gender: p.Gender,
-    DOB: p.DOB,
-    TOB: p.TOB,
-    POB: `${p.Locality.long_name}, ${p.State.long_name}, ${p.Country.long_name}`,
-    Horostring: JSON.stringify(p),
-  });
   return {
-    User: JSON.stringify({ Boy: user(boy), Girl: user(girl) }),
+    User: JSON.stringify({ Boy: makeUser(boy), Girl: makeUser(girl) }),
     Url: url,
     kundli: JSON.stringify(kundli),
     Purchase: JSON.stringify(free ? { Model: model, Token: 'Starvani' } : { Model: model }),

@@ -21,10 +21,10 @@ import {
   TIMED_OUT,
   TRY_LATER,
 } from './messages';
+import { MATCHING_MODELS } from '../catalogue/KundliModel';
 import { fileRecord, noFileRecorded, progressPercent, sameFile, shareContent } from './reportFile';
 
-/** The models whose orders carry two persons. */
-export const MATCHING_MODELS: readonly string[] = ['Web-FreeMatching', 'web_couplefull', 'web_couplebrief'];
+/** Whether an order carries two persons: one of a model for a couple. */
 export const isCoupleOrder = (order: Order) => MATCHING_MODELS.includes(order.Purchase.Model);
 
 /** What the bank uses of MainService. */
@@ -158,7 +158,10 @@ export class FileHoroscopeCtrl {
     );
   }
 
-  /** Copies the order's persons and model into the request record, for the request built next. */
+  /**
+   * Copies the order's persons and model into the request record, for the request built next.
+   * Language, chart style and date stay as the record holds them: an order does not store them.
+   */
   private fillRecord(order: Order): void {
     const h = this.deps.horostring;
     copyUser(h, order.User.Boy.Horostring, 'Boy');

@@ -48,3 +48,6 @@ export const SHARE_SHEET_TITLE = 'Share';
 export const COPY = 'Copy text';
 export const COPIED = 'Copied';
 export const CLOSE = 'Close';
+/** the accessible names of an order's download button and of the share sheet's text */
+export const DOWNLOAD = 'Download';
+export const SHARE_TEXT_LABEL = 'Text to share';

@@ -1,11 +1,11 @@
 import { FREE_MATCHING_MODEL } from '../record/constants';
-import { ModelList, type ReportModel } from './modelList';
+import { CoupleModelList, ModelList, type ReportModel } from './modelList';
 
 export { ModelList, type ReportModel };
 
-/** The two catalogue models for a couple; every other catalogue model takes one person. */
-export const COUPLE_MODELS: readonly string[] = ['web_couplefull', 'web_couplebrief'];
-/** The models that take two persons: the free matching report and the two couple reports. */
+/** The catalogue models for a couple; every other catalogue model takes one person. */
+export const COUPLE_MODELS: readonly string[] = CoupleModelList.map((m) => m.productId);
+/** The models that take two persons: the free matching report and the catalogue's couple reports. */
 export const MATCHING_MODELS: readonly string[] = [FREE_MATCHING_MODEL, ...COUPLE_MODELS];
 
 /** Ids compare exactly: case, "-" and "_" included. */

@@ -8,7 +8,7 @@ export interface ChartStyle {
   code: string;
   /** the label on the confirmation screen's chart button */
   label: string;
-  /** the entry in the chart popover */
+  /** the entry in the chart popover and the side menu's chart setting */
   entry: string;
   picture: string;
 }
@@ -25,8 +25,11 @@ export const CHART_STYLES: readonly ChartStyle[] = [
 export const chartStyle = (code: string | number): ChartStyle | undefined =>
   CHART_STYLES.find((c) => c.code === String(code).trim());
 
-/** The report languages: the value as stored and sent, and the entry of the language popover. */
-export const LANGUAGE_ENTRIES = [
+/**
+ * The report languages: the value as stored in the settings, held by an order and sent in the
+ * request text, and the entry of the confirmation's language popover.
+ */
+export const LANGUAGES = [
   { value: 'English', entry: 'English' },
   { value: 'Hindi', entry: 'हिन्दी' },
 ] as const;

@@ -37,23 +37,21 @@ export const ROW_LABELS = {
 export const MALE = 'Male';
 export const FEMALE = 'Female';
 
-/**
- * Labels of the time-correction codes that the zone lookup answers; a code without a label shows
- * nothing.
- */
-export const TIME_CORRECTION_LABELS: Readonly<Record<string, string>> = {
-  S: 'Standard Time',
-  L: 'Local Time',
-  W: 'War Time',
-  D: 'Day Light Saving Time',
-  H: 'Half Day Light Saving Time',
-};
-/**
- * The label of double summer time. No code of the report service stands for it: the reference
- * service answers the two-hour clocks of the war years "W" and those of 1947 "D", so it is tied to
- * no code here.
- */
-export const DOUBLE_DAYLIGHT_LABEL = 'Double Day Light Saving Time';
+/** The list of time-correction labels, each by the code the zone lookup answers for it. */
+export const TIME_CORRECTIONS: readonly { code: string | null; label: string }[] = [
+  { code: 'S', label: 'Standard Time' },
+  { code: 'L', label: 'Local Time' },
+  { code: 'W', label: 'War Time' },
+  { code: 'D', label: 'Day Light Saving Time' },
+  { code: 'H', label: 'Half Day Light Saving Time' },
+  // Kept though no code stands for it: the service answers the war years' two-hour clocks "W" and 1947's "D".
+  { code: null, label: 'Double Day Light Saving Time' },
+];
+
+/** The label of each time-correction code; a code without a label shows nothing. */
+export const TIME_CORRECTION_LABELS: Readonly<Record<string, string>> = Object.fromEntries(
+  TIME_CORRECTIONS.flatMap(({ code, label }) => (code === null ? [] : [[code, label]])),
+);
 
 /** analytics of the confirmation screen */
 export const PAID_CONFIRM_VIEW = 'Horoscope Paid Confirm';

@@ -62,7 +62,8 @@ const CALCULATION_BASICS: readonly Item[] = [
   'Nakshatra of the Moon, with its quarter and ruling planet',
 ];
 
-export const ModelList: readonly ReportModel[] = [
+/** The models for one person. */
+const SingleModelList: readonly ReportModel[] = [
   {
     title: 'Grand Compendium',
     description:
@@ -415,6 +416,10 @@ export const ModelList: readonly ReportModel[] = [
     }),
     page: '11',
   },
+];
+
+/** The models for a couple: their entry takes two persons and their orders carry both. */
+export const CoupleModelList: readonly ReportModel[] = [
   {
     title: 'Couple Full',
     description:
@@ -485,3 +490,6 @@ export const ModelList: readonly ReportModel[] = [
     page: '40-42',
   },
 ];
+
+/** Every model, in the order of the model list: those for one person, then those for a couple. */
+export const ModelList: readonly ReportModel[] = [...SingleModelList, ...CoupleModelList];

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { INDIA, type ShownCountry } from '../places/countryField';
 import { noPlace, type ShownPlace } from '../places/locationField';
 import { resetCouple } from '../record/horostring';
-import { CouplePerson, slotsOf, type CoupleDeps, type SavedId } from './couplePerson';
+import { PersonEntry, slotsOf, type CoupleDeps, type SavedId } from './personEntry';
 import { CouplePersonScreen } from './couplePersonScreen';
 import { NEXT, SUBMIT } from './messages';
 
@@ -18,7 +18,7 @@ export class FirstUserCtrl extends CouplePersonScreen {
     BoyUserId: undefined as SavedId,
     btnVal: NEXT,
   });
-  readonly entry = new CouplePerson(
+  readonly entry = new PersonEntry(
     'Boy',
     this.deps,
     slotsOf(this.state, 'bcountrycode', 'blocation', 'BoyUserId'),

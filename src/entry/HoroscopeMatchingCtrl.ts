@@ -4,8 +4,8 @@ import { noPlace, type ShownPlace } from '../places/locationField';
 import { resetCouple, type PersonMember } from '../record/horostring';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
-import type { RequiredField } from './HoroscopePersonalCtrl';
-import { CouplePerson, memberOfGender, slotsOf, type CoupleDeps, type SavedId } from './couplePerson';
+import type { RequiredField } from './personForm';
+import { PersonEntry, memberOfGender, slotsOf, type CoupleDeps, type SavedId } from './personEntry';
 import { GenderFilter } from './personFilter';
 import { PersonPicker } from './personPicker';
 import { lookUpZones } from './zoneLookup';
@@ -32,8 +32,8 @@ export class HoroscopeMatchingCtrl {
   });
   readonly model: string;
   readonly action: string;
-  readonly boy: CouplePerson;
-  readonly girl: CouplePerson;
+  readonly boy: PersonEntry;
+  readonly girl: PersonEntry;
   /** the person picker sheet `selectUser`: the saved persons of `filterUser`, narrowed by the search */
   readonly picker: PersonPicker;
 
@@ -42,12 +42,8 @@ export class HoroscopeMatchingCtrl {
     this.model = params.model ?? '';
     this.action = params.action ?? '';
     if (this.action === 'match') resetCouple(deps.horostring);
-    this.boy = new CouplePerson('Boy', deps, slotsOf(this.state, 'bcountrycode', 'blocation', 'BoyUserId'));
-    this.girl = new CouplePerson(
-      'Girl',
-      deps,
-      slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'),
-    );
+    this.boy = new PersonEntry('Boy', deps, slotsOf(this.state, 'bcountrycode', 'blocation', 'BoyUserId'));
+    this.girl = new PersonEntry('Girl', deps, slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'));
     this.boy.makeFields();
     this.girl.makeFields();
     this.picker = new PersonPicker(() =>
@@ -55,7 +51,7 @@ export class HoroscopeMatchingCtrl {
     );
   }
 
-  person(member: PersonMember): CouplePerson {
+  person(member: PersonMember): PersonEntry {
     return member === 'Girl' ? this.girl : this.boy;
   }
 
@@ -123,7 +119,7 @@ export class HoroscopeMatchingCtrl {
   async CreateEdit(service: MainService): Promise<[number | string, number | string]> {
     const { boy, girl } = this;
     const order = boy.userId === undefined && girl.userId !== undefined ? [girl, boy] : [boy, girl];
-    const ids = new Map<CouplePerson, number | string>();
+    const ids = new Map<PersonEntry, number | string>();
     // a write-over is limited to 5000000 ms ("foo timed out"); an addition is not
     for (const p of order) ids.set(p, await p.save(service, false));
     return [ids.get(boy)!, ids.get(girl)!];

@@ -1,10 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../reportserver/src/app';
-import { loadSettings } from '../../reportserver/src/settings';
+import { startReferenceService, type ReferenceService } from '../server/testing/referenceService';
 import { gazetteerPlaces } from '../places/gazetteerPlaces';
 import { HttpClient } from '../server/http';
 import { ScriptedPicker } from '../platform/testing/picker';
@@ -13,28 +8,13 @@ import { datePicker, timePicker } from './pickers';
 import { entryWorld } from './testing/entryScreen';
 
 describe('the single-person entry against the reference report service', () => {
-  let app: FastifyInstance;
+  let service: ReferenceService;
   let base: string;
-  let dir: string;
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'entry-'));
-    app = await buildApp(
-      loadSettings({
-        PORT: '0',
-        REPORTS_DIR: dir,
-        WORKERS: '0',
-        DIST_DIR: path.join(dir, 'none'),
-        LOG_LEVEL: 'silent',
-      }),
-      { logger: false },
-    );
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+    service = await startReferenceService();
+    base = service.base;
   });
-  afterAll(async () => {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => service.close());
 
   it('finds Kathmandu through the gazetteer, gets its zone through the submit and saves the person', async () => {
     const world = await entryWorld(

@@ -3,14 +3,15 @@ import { flushPromises } from '../lib/testing/flush';
 import { ScriptedPicker } from '../platform/testing/picker';
 import type { Move } from '../platform/navigation';
 import { NO_INTERNET_DETAILS } from '../places/messages';
-import { ManualPlaces, prediction, rohtak } from '../places/testing/scriptedPlaces';
-import { defaultPartner, emptyPerson, PLACEHOLDER, type BirthDetails } from '../record/horostring';
+import { ManualPlaces, prediction } from '../places/testing/scriptedPlaces';
+import { defaultPartner, emptyPerson, type BirthDetails } from '../record/horostring';
 import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing/scriptedServer';
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { HoroscopePersonalCtrl } from './HoroscopePersonalCtrl';
 import { LOW_INTERNET, NAME_NO_COMMA, OOPS, SAVING, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
 import { datePicker, timePicker } from './pickers';
+import { fillPerson, sita, until } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
 
 let server: ScriptedServer;
@@ -19,17 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const nepal = (): BirthDetails =>
-  person({
-    Name: 'Sita',
-    Gender: 1,
-    Country: { long_name: 'Nepal', short_name: 'NP' },
-    State: { long_name: 'Bagmati', short_name: 'P3' },
-    Locality: { long_name: 'Kathmandu', short_name: 'Kathmandu' },
-    District: { ...PLACEHOLDER },
-    Latitude: 27.70169,
-    Longitude: 85.3206,
-  });
+/** A woman born in Kathmandu, Nepal, on the fixture's date. */
+const nepal = (): BirthDetails => sita({ DOB: person().DOB });
 
 async function screen(
   params: Record<string, string | number>,
@@ -48,25 +40,8 @@ async function screen(
 type Screen = Awaited<ReturnType<typeof screen>>;
 
 /** Fills the form the way a user does: name, gender, the two pickers, a place from the search. */
-async function fill({ ctrl, places }: Screen, name = 'Asha') {
-  ctrl.setName(name);
-  ctrl.setGender(1);
-  await datePicker(ctrl.dobField(), new ScriptedPicker(new Date(1985, 2, 7)));
-  await timePicker(ctrl.tobField(), new ScriptedPicker(new Date(2015, 11, 11, 17, 7)));
-  ctrl.location.focus();
-  const chosen = ctrl.location.choosePlace(prediction('Rohtak, Haryana, India'));
-  await flushPromises();
-  places.lookups.at(-1)!.answer.resolve(rohtak());
-  await chosen;
-}
-
-/** Waits, on real time, until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; !done(); i++) {
-    if (i > 1000) throw new Error('nothing happened within 5 s');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const fill = ({ ctrl, places }: Screen, name = 'Asha') =>
+  fillPerson(ctrl.entry, places, { name, gender: 1, born: new Date(1985, 2, 7), at: [17, 7] });
 
 const users = (s: Screen) => s.db.raw('SELECT userId, Name, TOB, POB FROM UserList ORDER BY userId');
 

@@ -1,99 +1,28 @@
 import { reactive } from 'vue';
-import type { Dialogs } from '../platform/dialogs';
-import type { Navigation } from '../platform/navigation';
-import type { SheetKeyboard } from '../places/bound';
-import { countryBoy, INDIA, type CountryField, type ShownCountry } from '../places/countryField';
-import type { CountryService } from '../places/countryService';
-import { locationBoy, noPlace, type LocationField, type ShownPlace } from '../places/locationField';
+import { INDIA, type CountryField, type ShownCountry } from '../places/countryField';
+import { noPlace, type LocationField, type ShownPlace } from '../places/locationField';
 import type { LocationService } from '../places/locationService';
-import {
-  copyUser,
-  emptyPerson,
-  placeText,
-  placeTextSpaced,
-  resetSingle,
-  sameGender,
-  type BirthDetails,
-  type HorostringRecord,
-} from '../record/horostring';
-import { LONG_WAIT_MS } from '../record/constants';
-import type { SessionState } from '../record/sessionState';
+import { emptyPerson, placeTextSpaced, resetSingle, type BirthDetails } from '../record/horostring';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
-import { idValue } from '../store/persons';
-import {
-  LOW_INTERNET,
-  NAME_NO_COMMA,
-  OOPS,
-  SAVE_TIMED_OUT,
-  SAVING,
-  UNKNOWN_PERSON,
-  UNREADABLE_PERSON,
-} from './messages';
+import { PersonEntry, type PersonDeps, type PersonScreen, type SavedId } from './personEntry';
+import type { RequiredField } from './personForm';
 import { PersonPicker } from './personPicker';
-import { memberField, type PickerField } from './pickers';
+import type { PickerField } from './pickers';
+import { lookUpZones } from './zoneLookup';
 
-export type EntryAction = 'confirm' | 'new' | 'edit';
-/** the required fields of an entry form */
-export type RequiredField = 'name' | 'gender' | 'dob' | 'tob' | 'place';
-
-export interface EntryDeps {
-  navigation: Navigation;
-  dialogs: Dialogs;
-  session: SessionState;
-  horostring: HorostringRecord;
-  mainService: () => Promise<MainService>;
-  countries: CountryService;
+/** What the single-person screen is built with: the place search of its one person. */
+export interface EntryDeps extends PersonDeps {
   locations: { Boy: LocationService };
-  keyboard?: SheetKeyboard | null;
-  /** settles when the start-up read of the saved persons has ended; none: the list is read */
-  personsLoaded?: Promise<void>;
-}
-
-/** Ids compare as the same number whether they come as route text or stored numbers. */
-export const sameId = (a: number | string, b: number | string): boolean =>
-  String(idValue(a)) === String(idValue(b));
-
-/** A name as the record takes it: without leading and trailing blanks. */
-export const nameValue = (typed: string): string => typed.trim();
-
-/** What a name field holds: the text as typed and the note under it; the record gets `nameValue`. */
-export interface NameFieldState {
-  nameTyped: string;
-  nameNote: string;
-}
-
-/** The name field's text: as typed while it stands for the record's name, else the record's. */
-export function shownName(field: NameFieldState, person: BirthDetails): string {
-  return nameValue(field.nameTyped) === person.Name ? field.nameTyped : String(person.Name);
-}
-
-/** Typing in a name field; a comma is refused with a note under the field. */
-export function typeName(field: NameFieldState, person: BirthDetails, typed: string): void {
-  const refused = typed.includes(',');
-  const text = refused ? typed.replace(/,/g, '') : typed;
-  field.nameNote = refused ? NAME_NO_COMMA : '';
-  field.nameTyped = text;
-  person.Name = nameValue(text);
-}
-
-/** Whether one person's required fields hold values, given its shown place text. */
-export function missingFields(person: BirthDetails, placeTextShown: string): RequiredField[] {
-  const missing: RequiredField[] = [];
-  if (nameValue(String(person.Name ?? '')) === '' || String(person.Name).includes(',')) missing.push('name');
-  if (!sameGender(person.Gender, 0) && !sameGender(person.Gender, 1)) missing.push('gender');
-  if (!person.DOB) missing.push('dob');
-  if (!person.TOB) missing.push('tob');
-  if (!placeTextShown) missing.push('place');
-  return missing;
 }
 
 /**
  * The single-person entry screen (`main.personal`): one person, always the record's `Boy`, typed
  * or picked from the saved persons, completed with the zone of the birth place, saved (added, or
- * written over the person being edited) and passed on by the route's action.
+ * written over the person being edited) and passed on by the route's action. Its fields are those
+ * of every entry form (`PersonEntry`); the edit loading shows the spaced place text.
  */
-export class HoroscopePersonalCtrl {
+export class HoroscopePersonalCtrl implements PersonScreen {
   readonly state = reactive({
     bcountrycode: { ...INDIA } as ShownCountry,
     blocation: noPlace() as ShownPlace,
@@ -113,8 +42,8 @@ export class HoroscopePersonalCtrl {
     addsNew: false,
   });
   readonly model: string;
-  readonly country: CountryField;
-  readonly location: LocationField;
+  /** the screen's one person and its fields */
+  readonly entry: PersonEntry;
   /** the person picker sheet `selectUser` */
   readonly picker: PersonPicker;
 
@@ -125,24 +54,23 @@ export class HoroscopePersonalCtrl {
     this.model = params.model ?? '';
     s.action = params.action ?? '';
     s.PersonUserId = params.userId ?? '';
+    this.entry = new PersonEntry(
+      'Boy',
+      deps,
+      {
+        country: { get: () => s.bcountrycode, set: (v) => (s.bcountrycode = v) },
+        place: { get: () => s.blocation, set: (v) => (s.blocation = v) },
+        userId: { get: () => this.savedId, set: (v) => this.takeId(v) },
+      },
+      { nameField: s, loadedPlace: placeTextSpaced, blank: () => emptyPerson('0') },
+    );
 
     // An edit screen opened right after start-up loads its person once the list has been read.
     const waits = s.PersonUserId !== '' && s.action === 'edit' && deps.session.UserList.length === 0;
     if (!waits || !deps.personsLoaded) this.loadForEdit();
     if (s.action === 'new' || s.action === 'confirm') resetSingle(h);
     s.nameTyped = String(h.Boy.Name ?? '');
-
-    this.country = countryBoy(
-      deps.countries,
-      { get: () => s.bcountrycode, set: (v) => (s.bcountrycode = v) },
-      deps.keyboard,
-    );
-    this.location = locationBoy({
-      service: deps.locations.Boy,
-      horostring: h,
-      shown: { get: () => s.blocation, set: (v) => (s.blocation = v) },
-      keyboard: deps.keyboard,
-    });
+    this.entry.makeFields();
     this.picker = new PersonPicker(() => deps.session.UserList);
 
     if (waits && deps.personsLoaded) {
@@ -150,35 +78,47 @@ export class HoroscopePersonalCtrl {
       void deps.personsLoaded.then(() => {
         if (deps.navigation.current().visit !== visit || deps.session.UserList.length === 0) return;
         this.loadForEdit();
-        this.state.nameTyped = String(h.Boy.Name ?? '');
-        this.country.takeShown();
+        this.entry.country.takeShown();
       });
     }
+  }
+
+  /**
+   * The saved person a submit writes over: on an "edit" screen the route's, unless it is not
+   * saved; on a "confirm" screen the one picked in the sheet; none on a "new" screen.
+   */
+  private get savedId(): SavedId {
+    const s = this.state;
+    if (s.action === 'edit') return s.addsNew ? undefined : s.PersonUserId;
+    if (s.action === 'confirm' && s.editUser === 'edit') return s.PersonUserId;
+    return undefined;
+  }
+
+  private takeId(id: SavedId): void {
+    if (id === undefined) this.state.addsNew = true;
+    else this.state.PersonUserId = id;
   }
 
   /** The edit loading: the saved person of the route's id into `Boy`, without a reset. */
   private loadForEdit(): void {
     const s = this.state;
-    const h = this.deps.horostring;
-    const list = this.deps.session.UserList;
-    if (s.PersonUserId === '' || s.action !== 'edit' || list.length === 0) return;
-    const found = list.find((u) => sameId(u.userId, s.PersonUserId));
-    if (found && copyUser(h, found.Horostring, 'Boy')) {
-      s.bcountrycode = { country: h.Boy.Country.long_name, code: h.Boy.Country.short_name };
-      s.blocation = { formatted_address: placeTextSpaced(h.Boy) };
-    } else if (found) {
-      // a stored text that cannot be read: the form starts empty, and the save writes over it
-      h.Boy = emptyPerson('0');
-      s.notice = UNREADABLE_PERSON(found.Name);
-    } else {
-      h.Boy = emptyPerson('0');
-      s.notice = UNKNOWN_PERSON;
-      s.addsNew = true;
-    }
+    if (s.PersonUserId === '' || s.action !== 'edit') return;
+    const notice = this.entry.loadForEdit(String(s.PersonUserId));
+    if (notice) s.notice = notice;
+  }
+
+  get notice(): string {
+    return this.state.notice;
   }
 
   get person(): BirthDetails {
-    return this.deps.horostring.Boy;
+    return this.entry.person;
+  }
+  get country(): CountryField {
+    return this.entry.country;
+  }
+  get location(): LocationField {
+    return this.entry.location;
   }
 
   /** the search button beside the name: only where a person is entered for a report */
@@ -188,27 +128,27 @@ export class HoroscopePersonalCtrl {
 
   /** the name field's text: as typed while it stands for the record's name, else the record's */
   get nameShown(): string {
-    return shownName(this.state, this.person);
+    return this.entry.nameShown;
   }
 
   /** Typing in the name field; a comma is refused with a note under the field. */
   setName(typed: string): void {
-    typeName(this.state, this.person, typed);
+    this.entry.setName(typed);
   }
 
   /** Choosing a gender writes the number 0 or 1. */
   setGender(value: 0 | 1): void {
-    this.person.Gender = value;
+    this.entry.setGender(value);
   }
 
   /** the date field as the date picker works on it */
-  readonly dobField = (blur?: () => void): PickerField => memberField(() => this.person, 'DOB', blur);
+  readonly dobField = (blur?: () => void): PickerField => this.entry.dobField(blur);
 
   /** the time field as the time picker works on it; every value passes `timeFormater` */
-  readonly tobField = (blur?: () => void): PickerField => memberField(() => this.person, 'TOB', blur);
+  readonly tobField = (blur?: () => void): PickerField => this.entry.tobField(blur);
 
   get missing(): RequiredField[] {
-    return missingFields(this.person, this.state.blocation.formatted_address);
+    return this.entry.missing;
   }
 
   /** whether a required field is outlined in red: empty, after a submit attempt */
@@ -226,78 +166,50 @@ export class HoroscopePersonalCtrl {
    * writes over that saved person. One whose stored details cannot be read is not taken.
    */
   async select(user: User): Promise<void> {
+    if (!(await this.entry.select(user))) return;
     const s = this.state;
-    const h = this.deps.horostring;
-    if (!copyUser(h, user.Horostring, 'Boy')) {
-      await this.deps.dialogs.alert(OOPS, UNREADABLE_PERSON(user.Name));
-      return;
-    }
-    s.PersonUserId = user.userId;
     s.editUser = 'edit';
     s.addsNew = false;
     s.notice = '';
-    s.nameTyped = String(h.Boy.Name ?? '');
-    s.nameNote = '';
-    s.bcountrycode = { country: h.Boy.Country.long_name, code: h.Boy.Country.short_name };
-    s.blocation = { formatted_address: placeText(h.Boy) };
     this.picker.close();
   }
 
   /**
    * `submitForm`: writes the route's model; a complete form has the zone of the birth place
-   * looked up under the overlay, then starts the save the action asks for and hides the overlay
-   * at once. The screen moves on when the save resolves.
+   * looked up under the overlay, then starts the save the action asks for. The screen moves on
+   * when the save resolves.
    */
   async submitForm(): Promise<void> {
-    const { dialogs, horostring: h } = this.deps;
-    h.Model = this.model;
+    this.deps.horostring.Model = this.model;
     this.state.submitted = true;
     if (this.missing.length > 0) return;
-
-    const overlay = await dialogs.loading(SAVING);
-    let service: MainService;
-    let zone: Promise<unknown>;
-    try {
-      service = await this.deps.mainService();
-      zone = service.TimeZone('Boy').timeout(LONG_WAIT_MS, LOW_INTERNET);
-    } catch {
-      zone = Promise.reject(NO_NETWORK_TEXT);
-    }
-    await zone.then(
-      () => {
-        this.save(service);
-        overlay.dismiss();
-      },
-      (reason: unknown) => {
-        overlay.dismiss();
-        return dialogs.alert(OOPS, String(reason));
-      },
-    );
+    const service = await lookUpZones(this.deps.dialogs, this.deps.mainService, ['Boy']);
+    if (service) this.save(service);
   }
 
+  /**
+   * The save of the route's action: "confirm" adds the person or writes over the picked one and
+   * goes to the confirmation; "new" adds and "edit" writes over the route's person (or adds one
+   * that is not saved), then both go home. A refused save leaves the form as it is, but for
+   * "edit", whose reason shows in a plain alert.
+   */
   private save(service: MainService): void {
-    const { navigation: nav, dialogs, horostring: h } = this.deps;
-    const s = this.state;
-    const toConfirm = (id: number | string) =>
-      nav.go('main.confirm', { model: this.model, type: 'personal', boyuserId: id });
-    const edit = () => service.editUser(s.PersonUserId, h.Boy).timeout(LONG_WAIT_MS, SAVE_TIMED_OUT);
+    const { navigation: nav, dialogs } = this.deps;
+    const action = this.state.action;
+    if (action !== 'confirm' && action !== 'new' && action !== 'edit') return;
+    const overEdit = action === 'edit' && this.savedId !== undefined;
+    const saved = this.entry.save(service, false);
     const ignore = () => undefined;
-
-    if (s.action === 'confirm' && s.editUser === 'edit') {
-      const id = s.PersonUserId;
-      edit().then(() => toConfirm(id), ignore);
-    } else if (s.action === 'confirm') {
-      service.addUser(h.Boy).then(toConfirm, ignore);
-    } else if (s.action === 'new' || (s.action === 'edit' && s.addsNew)) {
-      service.addUser(h.Boy).then(() => nav.go('main.home'), ignore);
-    } else if (s.action === 'edit') {
-      edit().then(
+    if (action === 'confirm') {
+      saved.then(
+        (id) => nav.go('main.confirm', { model: this.model, type: 'personal', boyuserId: id }),
+        ignore,
+      );
+    } else {
+      saved.then(
         () => nav.go('main.home'),
-        (reason: unknown) => dialogs.systemAlert(String(reason)),
+        overEdit ? (reason: unknown) => dialogs.systemAlert(String(reason)) : ignore,
       );
     }
   }
 }
-
-/** the reason shown when the app's own code for the service cannot be fetched */
-const NO_NETWORK_TEXT = 'No Network Connection';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { INDIA, type ShownCountry } from '../places/countryField';
 import { noPlace, type ShownPlace } from '../places/locationField';
-import { CouplePerson, slotsOf, type CoupleDeps, type SavedId } from './couplePerson';
+import { PersonEntry, slotsOf, type CoupleDeps, type SavedId } from './personEntry';
 import { CouplePersonScreen } from './couplePersonScreen';
 
 /**
@@ -16,7 +16,7 @@ export class SecondUserCtrl extends CouplePersonScreen {
     glocation: noPlace() as ShownPlace,
     GirlUserId: undefined as SavedId,
   });
-  readonly entry = new CouplePerson(
+  readonly entry = new PersonEntry(
     'Girl',
     this.deps,
     slotsOf(this.state, 'gcountrycode', 'glocation', 'GirlUserId'),

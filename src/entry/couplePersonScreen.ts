@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
-import type { RequiredField } from './HoroscopePersonalCtrl';
-import type { CouplePerson, CoupleDeps } from './couplePerson';
+import type { RequiredField } from './personForm';
+import type { CoupleDeps, PersonEntry, PersonScreen } from './personEntry';
 import { PersonPicker } from './personPicker';
 import { lookUpZones } from './zoneLookup';
 
@@ -11,13 +11,13 @@ import { lookUpZones } from './zoneLookup';
  * screen, the person picker sheet over all saved persons (narrowed by its search text), and a
  * submit that looks up the zone of the birth place, saves the person and moves on.
  */
-export abstract class CouplePersonScreen {
+export abstract class CouplePersonScreen implements PersonScreen {
   readonly model: string;
   readonly action: string;
   /** the route's values, all present as text */
   protected readonly params: Record<string, string>;
   /** the screen's one person */
-  abstract readonly entry: CouplePerson;
+  abstract readonly entry: PersonEntry;
   /** the person picker sheet `selectUser` */
   readonly picker: PersonPicker;
   /**

@@ -75,3 +75,9 @@ export const CLEAR = 'clear';
 export const ENTER_PLACE = 'Enter Place';
 export const ENTER_PLACE_BOY = 'Enter Place of Birth';
 export const ENTER_PLACE_GIRL = 'Enter Place Of Birth';
+/** the accessible names of the find button beside the name and of the clear button of a person */
+export const FIND_SAVED = 'Find saved person';
+export const CLEAR_PERSON = 'Clear';
+/** the buttons of the date and time sheet */
+export const PICKER_CANCEL = 'Cancel';
+export const PICKER_DONE = 'Done';

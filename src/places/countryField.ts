@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PersonMember } from '../record/horostring';
-import { putKeyboardAway, type Bound, type SheetKeyboard } from './bound';
+import type { Bound } from './bound';
+import { putKeyboardAway, type SheetKeyboard } from './sheetKeyboard';
 import type { CountryEntry, CountryService } from './countryService';
 
 /** The shown country of an entry screen (`bcountrycode`, `gcountrycode`): the field shows `country`. */

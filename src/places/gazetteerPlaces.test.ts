@@ -1,10 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../reportserver/src/app';
-import { loadSettings } from '../../reportserver/src/settings';
+import { startReferenceService, type ReferenceService } from '../server/testing/referenceService';
 import { HttpClient } from '../server/http';
 import { CountryService } from './countryService';
 import { gazetteerPlaces, placeOf } from './gazetteerPlaces';
@@ -12,30 +7,15 @@ import { LocationServiceBoy } from './locationService';
 import { NO_INTERNET_DETAILS, NO_INTERNET_SEARCH } from './messages';
 
 describe('the gazetteer adapter against the reference service', () => {
-  let app: FastifyInstance;
+  let service: ReferenceService;
   let base: string;
-  let dir: string;
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gazetteer-'));
-    app = await buildApp(
-      loadSettings({
-        PORT: '0',
-        REPORTS_DIR: dir,
-        WORKERS: '0',
-        DIST_DIR: path.join(dir, 'none'),
-        LOG_LEVEL: 'silent',
-      }),
-      { logger: false },
-    );
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+    service = await startReferenceService();
+    base = service.base;
   });
-  afterAll(async () => {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => service.close());
 
-  const service = (baseUrl: () => string, countries = new CountryService()) =>
+  const placeService = (baseUrl: () => string, countries = new CountryService()) =>
     LocationServiceBoy({
       places: async () => gazetteerPlaces(new HttpClient(), baseUrl()),
       restriction: () => countries.getB(),
@@ -43,7 +23,7 @@ describe('the gazetteer adapter against the reference service', () => {
     });
 
   it('finds Rohtak within India and gives its record as the details lookup reads it', async () => {
-    const boy = service(() => base);
+    const boy = placeService(() => base);
     const list = await boy.searchAddress('Rohtak');
     expect(list?.[0].description).toBe('Rohtak, Haryana, India');
     const record = await boy.getDetails(list![0].place_id);
@@ -61,7 +41,7 @@ describe('the gazetteer adapter against the reference service', () => {
   it('searches only the chosen country', async () => {
     const countries = new CountryService();
     countries.setB('NP');
-    const list = await service(() => base, countries).searchAddress('Kath');
+    const list = await placeService(() => base, countries).searchAddress('Kath');
     expect(list!.length).toBeGreaterThan(0);
     expect(list!.every((p) => p.description.endsWith(', Nepal'))).toBe(true);
   });
@@ -90,20 +70,10 @@ describe('the gazetteer adapter against the reference service', () => {
     ['getDetails', NO_INTERNET_DETAILS],
   ] as const)('%s fails with its text when the service is not there', async (op, text) => {
     // a port nobody listens on: the one of a service just closed
-    const gone = await buildApp(
-      loadSettings({
-        PORT: '0',
-        REPORTS_DIR: dir,
-        WORKERS: '0',
-        DIST_DIR: path.join(dir, 'none'),
-        LOG_LEVEL: 'silent',
-      }),
-      { logger: false },
-    );
-    await gone.listen({ port: 0, host: '127.0.0.1' });
-    const address = `http://127.0.0.1:${(gone.server.address() as { port: number }).port}`;
+    const gone = await startReferenceService();
+    const address = gone.base;
     await gone.close();
-    const boy = service(() => address);
+    const boy = placeService(() => address);
     await expect(
       op === 'searchAddress' ? boy.searchAddress('Rohtak') : boy.getDetails('geonames:1'),
     ).rejects.toBe(text);

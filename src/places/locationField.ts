@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HorostringRecord, PersonMember } from '../record/horostring';
-import { putKeyboardAway, type Bound, type SheetKeyboard } from './bound';
+import type { Bound } from './bound';
+import { putKeyboardAway, type SheetKeyboard } from './sheetKeyboard';
 import type { LocationRecord } from './geoLocation';
 import type { LocationService } from './locationService';
 import type { PlacePrediction } from './placeSearch';

@@ -14,3 +14,6 @@ export const PLACE_WITHOUT_POSITION =
 
 /** the search field of the country sheet */
 export const COUNTRY_SEARCH_PLACEHOLDER = 'Search';
+
+/** the close button of a search sheet */
+export const CLOSE_SHEET = 'Close';

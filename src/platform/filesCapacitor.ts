@@ -1,7 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Share } from '@capacitor/share';
 import {
   DOWNLOAD_ERRORS,
   REPORTS_FOLDER,
@@ -14,14 +13,13 @@ import {
   type FileEntry,
   type FileOpenerPort,
   type FilesPort,
-  type SharePort,
 } from './files';
 import { partialName } from './filesWeb';
 
 /**
  * The phone shell's report files: the app's data directory through `@capacitor/filesystem`, the
- * shell's download API (`@capacitor/file-transfer`, whose progress events carry the length), the
- * phone's PDF viewer (`@capacitor-community/file-opener`) and the share sheet (`@capacitor/share`).
+ * shell's download API (`@capacitor/file-transfer`, whose progress events carry the length), and the
+ * phone's PDF viewer (`@capacitor-community/file-opener`).
  */
 const DIRECTORY = Directory.Data;
 
@@ -154,14 +152,6 @@ export function shellFileOpener(): FileOpenerPort {
         const err = e as { code?: string | number; message?: string };
         throw { status: err.code ?? 'ERROR', message: err.message ?? String(e) };
       }
-    },
-  };
-}
-
-export function shellShare(): SharePort {
-  return {
-    async share({ message, subject }) {
-      await Share.share({ title: subject, text: message, dialogTitle: subject });
     },
   };
 }

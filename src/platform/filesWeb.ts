@@ -107,17 +107,49 @@ async function putInPlace(dir: FileSystemDirectoryHandle, part: MovableHandle, n
   await dir.removeEntry(part.name).catch(() => undefined);
 }
 
+type Fail = (code: string, more?: Partial<DownloadError>) => DownloadError;
+
+/** The length a download is measured against; none for a compressed answer, whose header counts the compressed bytes. */
+function expectedLength(answer: Response): { total: number; lengthComputable: boolean } {
+  const length = Number(answer.headers.get('Content-Length') ?? NaN);
+  const lengthComputable = !answer.headers.get('Content-Encoding') && Number.isFinite(length) && length > 0;
+  return { total: lengthComputable ? length : 0, lengthComputable };
+}
+
+/** The answer of the report's address, refused unless it is a success with a body. */
+async function fetchReport(source: string, fail: Fail): Promise<Response & { body: ReadableStream }> {
+  let answer: Response;
+  try {
+    answer = await fetch(source, { cache: 'no-store' });
+  } catch (e) {
+    throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
+  }
+  if (!answer.ok || !answer.body) throw fail(DOWNLOAD_ERRORS.http, { httpStatus: answer.status });
+  return answer as Response & { body: ReadableStream };
+}
+
+/** The partial file the download writes, opened for writing; the answer is let go when it cannot be. */
+async function openPartial(
+  dir: FileSystemDirectoryHandle,
+  name: string,
+  answer: Response & { body: ReadableStream },
+  fail: Fail,
+): Promise<{ part: FileSystemFileHandle; out: FileSystemWritableFileStream }> {
+  try {
+    const part = await dir.getFileHandle(partialName(name), { create: true });
+    return { part, out: await part.createWritable() };
+  } catch (e) {
+    await answer.body.cancel().catch(() => undefined);
+    throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+  }
+}
+
 /** A download by a streamed `fetch`, its length from `Content-Length`, written to OPFS. */
 class FetchDownloader implements Downloader {
   onprogress: ((event: DownloadProgress) => void) | null = null;
 
   async download(source: string, target: string): Promise<FileEntry> {
-    const fail = (code: string, more: Partial<DownloadError> = {}): DownloadError => ({
-      code,
-      source,
-      target,
-      ...more,
-    });
+    const fail: Fail = (code, more = {}) => ({ code, source, target, ...more });
     if (!isWebAddress(source)) throw fail(DOWNLOAD_ERRORS.badAddress);
     const name = opfsName(target);
     if (name === undefined) throw fail(DOWNLOAD_ERRORS.badTarget);
@@ -128,55 +160,16 @@ class FetchDownloader implements Downloader {
     } catch (e) {
       throw fail(DOWNLOAD_ERRORS.fileSystem, { exception: String(e) });
     }
-
-    let answer: Response;
-    try {
-      answer = await fetch(source, { cache: 'no-store' });
-    } catch (e) {
-      throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
-    }
-    if (!answer.ok || !answer.body) throw fail(DOWNLOAD_ERRORS.http, { httpStatus: answer.status });
-
-    // A compressed answer's length counts the compressed bytes, not the ones read here.
-    const length = Number(answer.headers.get('Content-Length') ?? NaN);
-    const lengthComputable = !answer.headers.get('Content-Encoding') && Number.isFinite(length) && length > 0;
-    const total = lengthComputable ? length : 0;
-
-    let part: FileSystemFileHandle;
-    let out: FileSystemWritableFileStream;
-    try {
-      part = await dir.getFileHandle(partialName(name), { create: true });
-      out = await part.createWritable();
-    } catch (e) {
-      await answer.body.cancel().catch(() => undefined);
-      throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
-    }
+    const answer = await fetchReport(source, fail);
+    const expected = expectedLength(answer);
+    const { part, out } = await openPartial(dir, name, answer, fail);
 
     const reader = (answer.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
-    let loaded = 0;
-    const head = new Uint8Array(5);
     try {
-      for (;;) {
-        let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
-        try {
-          chunk = await reader.read();
-        } catch (e) {
-          throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
-        }
-        if (chunk.done) break;
-        const bytes = chunk.value;
-        if (loaded < head.length) head.set(bytes.subarray(0, head.length - loaded), loaded);
-        loaded += bytes.length;
-        try {
-          await out.write(bytes);
-        } catch (e) {
-          throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
-        }
-        this.onprogress?.({ loaded, total, lengthComputable });
-      }
-      if (lengthComputable && loaded !== total)
-        throw fail(DOWNLOAD_ERRORS.incomplete, { exception: `${loaded} of ${total} bytes` });
-      if (!startsAsPdf(head.subarray(0, Math.min(loaded, head.length)))) throw fail(DOWNLOAD_ERRORS.notPdf);
+      const { loaded, head } = await this.copyBody(reader, out, expected, fail);
+      if (expected.lengthComputable && loaded !== expected.total)
+        throw fail(DOWNLOAD_ERRORS.incomplete, { exception: `${loaded} of ${expected.total} bytes` });
+      if (!startsAsPdf(head)) throw fail(DOWNLOAD_ERRORS.notPdf);
       // the written bytes become the file's content only here
       await out.close();
     } catch (e) {
@@ -194,6 +187,36 @@ class FetchDownloader implements Downloader {
       throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
     }
     return entryOf(name);
+  }
+
+  /** Writes the answer's bytes into the partial file, telling the progress; how many, and the first five. */
+  private async copyBody(
+    reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>,
+    out: FileSystemWritableFileStream,
+    expected: { total: number; lengthComputable: boolean },
+    fail: Fail,
+  ): Promise<{ loaded: number; head: Uint8Array }> {
+    let loaded = 0;
+    const head = new Uint8Array(5);
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        throw fail(DOWNLOAD_ERRORS.connection, { exception: String(e) });
+      }
+      if (chunk.done) break;
+      const bytes = chunk.value;
+      if (loaded < head.length) head.set(bytes.subarray(0, head.length - loaded), loaded);
+      loaded += bytes.length;
+      try {
+        await out.write(bytes);
+      } catch (e) {
+        throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
+      }
+      this.onprogress?.({ loaded, ...expected });
+    }
+    return { loaded, head: head.subarray(0, Math.min(loaded, head.length)) };
   }
 }
 

@@ -81,15 +81,23 @@ export function webPlatform(wants: PlatformWants, parts: { showPdf?: PdfPresente
 
 /** Inside Capacitor: the native plugins, loaded only there; ads and analytics only when configured. */
 export async function capacitorPlatform(wants: PlatformWants): Promise<Platform> {
-  const [{ capacitorSqlPort }, { capacitorDevice }, { capacitorDateTimePicker }, shellFiles, ads, analytics] =
-    await Promise.all([
-      import('./sqlCapacitor'),
-      import('./deviceCapacitor'),
-      import('./dateTimePickerCapacitor'),
-      import('./filesCapacitor'),
-      wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
-      wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
-    ]);
+  const [
+    { capacitorSqlPort },
+    { capacitorDevice },
+    { capacitorDateTimePicker },
+    shellFiles,
+    { shellShare },
+    ads,
+    analytics,
+  ] = await Promise.all([
+    import('./sqlCapacitor'),
+    import('./deviceCapacitor'),
+    import('./dateTimePickerCapacitor'),
+    import('./filesCapacitor'),
+    import('./shareCapacitor'),
+    wants.bannerId ? import('./adsAdmob').then((m) => m.admobBanner()) : null,
+    wants.analyticsTrackerId ? import('./analyticsFirebase').then((m) => m.firebaseAnalytics()) : null,
+  ]);
   return {
     sql: capacitorSqlPort(),
     device: capacitorDevice(),
@@ -100,6 +108,6 @@ export async function capacitorPlatform(wants: PlatformWants): Promise<Platform>
     files: shellFiles.capacitorFiles(),
     downloads: shellFiles.shellDownloader(),
     opener: shellFiles.shellFileOpener(),
-    share: shellFiles.shellShare(),
+    share: shellShare(),
   };
 }

@@ -6,8 +6,6 @@
 
 /** report language of a first run, and of a run whose settings cannot be read */
 export const DEFAULT_LANGUAGE = 'English';
-/** the report languages, as stored and as sent in the request text */
-export const LANGUAGES = ['English', 'Hindi'] as const;
 /** chart style of a first run: "1" North ("2" South, "3" Bengali, "4" Western) */
 export const DEFAULT_CHART = '1';
 

@@ -13,32 +13,21 @@ import {
   type BirthDetails,
 } from './horostring';
 
-const RECORD_ORDER = [
-  'Date',
-  'Astrologer',
-  'Model',
-  'Amount',
-  'Language',
-  'Boy',
-  'Girl',
-  'ChartType',
-  'PackageNo',
-];
-const PERSON_ORDER = [
-  'Name',
-  'Gender',
-  'DOB',
-  'TOB',
-  'Country',
-  'State',
-  'District',
-  'Locality',
-  'Latitude',
-  'Longitude',
-  'Zone',
-  'TimeCorrection',
-  'L',
-];
+/**
+ * Worked examples, as the request text and the store hold them: the member order is the field
+ * order of the request text, so a member moved in the code shows here.
+ */
+const EMPTY_GIRL_TEXT =
+  '{"Name":"","Gender":"1","DOB":"","TOB":"","Country":{"long_name":"","short_name":""},"State":{"long_name":"","short_name":""},"District":{"long_name":"","short_name":""},"Locality":{"long_name":"","short_name":""},"Latitude":"","Longitude":"","Zone":"","TimeCorrection":"S","L":"L"}';
+const DEFAULT_PARTNER_TEXT =
+  '{"Name":"default","Gender":"0","DOB":"16/07/1989","TOB":"02:50:00","Country":{"long_name":"India","short_name":"IN"},"State":{"long_name":"Haryana","short_name":"HR"},"District":{"long_name":"Rohtak","short_name":"Rohtak"},"Locality":{"long_name":"Rohtak","short_name":"Rohtak"},"Latitude":"28.8909","Longitude":"76.57960000000003","Zone":"82:30E","TimeCorrection":"S","L":"L"}';
+/** the initial record made on 5 March 2016 */
+const INITIAL_TEXT =
+  '{"Date":"5/3/2016","Astrologer":"Orvanta-Web","Model":"","Amount":"0","Language":"English",' +
+  `"Boy":${EMPTY_GIRL_TEXT.replace('"Gender":"1"', '"Gender":"0"')},"Girl":${DEFAULT_PARTNER_TEXT},` +
+  '"ChartType":"1","PackageNo":"1"}';
+const RECORD_MEMBERS = Object.keys(JSON.parse(INITIAL_TEXT) as object);
+const PERSON_MEMBERS = Object.keys(JSON.parse(DEFAULT_PARTNER_TEXT) as object);
 
 function person(overrides: Partial<BirthDetails> = {}): BirthDetails {
   return { ...defaultPartner(), ...overrides };
@@ -49,7 +38,7 @@ describe('request record templates', () => {
 
   it('starts with the initial template: one person, the default partner as Girl', () => {
     const h = createHorostring(march5);
-    expect(Object.keys(h)).toEqual(RECORD_ORDER);
+    expect(JSON.stringify(h)).toBe(INITIAL_TEXT);
     expect(h).toMatchObject({
       Date: '5/3/2016',
       Astrologer: 'Orvanta-Web',
@@ -73,7 +62,7 @@ describe('request record templates', () => {
     Object.assign(h, { Model: 'web_couplefull', Language: 'Hindi', ChartType: 3 });
     h.Boy.Name = 'Someone';
     reset(h, new Date(2015, 10, 16, 9));
-    expect(Object.keys(h)).toEqual(RECORD_ORDER);
+    expect(Object.keys(h)).toEqual(RECORD_MEMBERS);
     expect(h).toMatchObject({
       Date: '16/11/2015',
       Model: '',
@@ -88,9 +77,9 @@ describe('request record templates', () => {
   });
 
   it('gives the empty person and the default partner their members in order, with the exact coordinates', () => {
-    expect(Object.keys(emptyPerson('1'))).toEqual(PERSON_ORDER);
+    expect(JSON.stringify(emptyPerson('1'))).toBe(EMPTY_GIRL_TEXT);
     const partner = defaultPartner();
-    expect(Object.keys(partner)).toEqual(PERSON_ORDER);
+    expect(JSON.stringify(partner)).toBe(DEFAULT_PARTNER_TEXT);
     expect(partner.Latitude).toBe('28.8909');
     expect(partner.Longitude).toBe('76.57960000000003');
   });
@@ -115,7 +104,7 @@ describe('copyUser', () => {
     const h = createHorostring();
     expect(copyUser(h, JSON.stringify(defaultPartner()), 'Boy')).toBe(true);
     expect(h.Boy).toEqual(defaultPartner());
-    expect(Object.keys(h.Boy)).toEqual(PERSON_ORDER);
+    expect(Object.keys(h.Boy)).toEqual(PERSON_MEMBERS);
   });
 
   it('keeps members the text lacks and makes new name pair objects', () => {
@@ -131,7 +120,7 @@ describe('copyUser', () => {
     expect(h.Girl.Country).toEqual({ long_name: 'Nepal', short_name: 'NP' });
     expect(h.Girl.Country).not.toBe(country);
     expect(h.Girl.DOB).toBe('16/07/1989');
-    expect(Object.keys(h.Girl)).toEqual(PERSON_ORDER);
+    expect(Object.keys(h.Girl)).toEqual(PERSON_MEMBERS);
   });
 
   it.each(['not json', '[1,2]', 'null', '"text"'])('leaves the person unchanged for %j', (text) => {

@@ -1,11 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../reportserver/src/app';
-import { loadSettings } from '../../reportserver/src/settings';
+import { startReferenceService, type ReferenceService } from './testing/referenceService';
 import { createHorostring, defaultPartner, PLACEHOLDER, type HorostringRecord } from '../record/horostring';
 import { HttpClient } from './http';
 import { ReportServerClient } from './reportServerClient';
@@ -14,27 +11,15 @@ import { requestText } from './requestText';
 const pair = (long_name: string, short_name: string) => ({ long_name, short_name });
 
 describe('the client against the reference report service', () => {
-  let app: FastifyInstance;
+  let service: ReferenceService;
   let base: string;
   let reportsDir: string;
-
   beforeAll(async () => {
-    reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'client-reports-'));
-    const settings = loadSettings({
-      PORT: '0',
-      REPORTS_DIR: reportsDir,
-      WORKERS: '0',
-      DIST_DIR: path.join(reportsDir, 'no-app'),
-      LOG_LEVEL: 'silent',
-    });
-    app = await buildApp(settings, { logger: false });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+    service = await startReferenceService();
+    base = service.base;
+    reportsDir = service.reportsDir;
   });
-  afterAll(async () => {
-    await app.close();
-    fs.rmSync(reportsDir, { recursive: true, force: true });
-  });
+  afterAll(() => service.close());
 
   /** The client as MainService builds it: one HTTP port with the default time limit. */
   const clientFor = (horostring: HorostringRecord) =>

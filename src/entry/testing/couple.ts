@@ -4,7 +4,7 @@ import type { PlaceAnswer } from '../../places/placeSearch';
 import { ScriptedPicker } from '../../platform/testing/picker';
 import { PLACEHOLDER, type BirthDetails } from '../../record/horostring';
 import { person } from '../../store/testing/fixtures';
-import type { CouplePerson } from '../couplePerson';
+import type { PersonEntry } from '../personEntry';
 import { datePicker, timePicker } from '../pickers';
 
 /** A woman born in Kathmandu, Nepal. */
@@ -37,7 +37,7 @@ export interface Typed {
 }
 
 /** Fills one person's fields the way a user does: name, gender, the two pickers, a place from the search. */
-export async function fillPerson(entry: CouplePerson, places: ManualPlaces, typed: Typed): Promise<void> {
+export async function fillPerson(entry: PersonEntry, places: ManualPlaces, typed: Typed): Promise<void> {
   entry.setName(typed.name);
   if (typed.gender !== undefined) entry.setGender(typed.gender);
   await datePicker(entry.dobField(), new ScriptedPicker(typed.born));

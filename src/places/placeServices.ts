@@ -3,16 +3,16 @@ import { LocationServiceBoy, LocationServiceGirl, type LocationService } from '.
 import type { PlaceSearchPort } from './placeSearch';
 
 /** The run's one country service and the two persons' place searches. */
-export interface PlacesKit {
+export interface PlaceServices {
   countries: CountryService;
   locations: { Boy: LocationService; Girl: LocationService };
 }
 
 /** Makes the run's set; the app makes it once, on the first screen that needs it. */
-export function createPlaces(parts: {
+export function createPlaceServices(parts: {
   placeSearch: () => Promise<PlaceSearchPort | null>;
   online: () => boolean;
-}): PlacesKit {
+}): PlaceServices {
   const countries = new CountryService();
   const shared = { places: parts.placeSearch, online: parts.online };
   return {

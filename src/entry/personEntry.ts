@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '../platform/dialogs';
 import type { Navigation } from '../platform/navigation';
-import type { Bound, SheetKeyboard } from '../places/bound';
+import type { Bound } from '../places/bound';
+import type { SheetKeyboard } from '../places/sheetKeyboard';
 import { countryBoy, countryGirl, INDIA, type CountryField, type ShownCountry } from '../places/countryField';
 import type { CountryService } from '../places/countryService';
 import {
@@ -25,28 +26,51 @@ import type { SessionState } from '../record/sessionState';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
 import type { TimedPromise } from '../lib/timedDeferred';
-import { missingFields, sameId, shownName, typeName, type RequiredField } from './HoroscopePersonalCtrl';
+import {
+  missingFields,
+  sameId,
+  shownName,
+  typeName,
+  type NameFieldState,
+  type RequiredField,
+} from './personForm';
 import { OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import type { PersonPicker } from './personPicker';
 import { memberField, type PickerField } from './pickers';
 
-/** What the couple screens are built with: as a single-person screen, with both place searches. */
-export interface CoupleDeps {
+/** What an entry screen is built with; `locations` holds the place search of each person it shows. */
+export interface PersonDeps {
   navigation: Navigation;
   dialogs: Dialogs;
   session: SessionState;
   horostring: HorostringRecord;
   mainService: () => Promise<MainService>;
   countries: CountryService;
-  locations: { Boy: LocationService; Girl: LocationService };
+  locations: Partial<Record<PersonMember, LocationService>>;
   keyboard?: SheetKeyboard | null;
   /** settles when the start-up read of the saved persons has ended; none: the list is read */
   personsLoaded?: Promise<void>;
 }
 
+/** What the couple screens are built with: both place searches. */
+export interface CoupleDeps extends PersonDeps {
+  locations: { Boy: LocationService; Girl: LocationService };
+}
+
+/** How a screen's person differs from the others' */
+export interface PersonEntryOptions {
+  /** where the name field keeps its text and note; none: a state of its own */
+  nameField?: NameFieldState;
+  /** the place text shown after the edit loading on entry; `placeText` unless given */
+  loadedPlace?: (person: BirthDetails) => string;
+  /** the person an edit loading that finds nothing to show leaves in the record; `clearUser`'s unless given */
+  blank?: () => BirthDetails;
+}
+
 /** A saved id held by a screen: `undefined` while the person is not (yet) a saved one. */
 export type SavedId = number | string | undefined;
 
-/** Where a couple screen keeps one person's values (`bcountrycode`, `blocation`, `BoyUserId` ...). */
+/** Where a screen keeps one person's values (`bcountrycode`, `blocation`, `BoyUserId` ...). */
 export interface PersonSlots {
   country: Bound<ShownCountry>;
   place: Bound<ShownPlace>;
@@ -72,26 +96,30 @@ export function slotsOf<C extends string, P extends string, U extends string>(
 }
 
 /**
- * One person of a couple screen: the record's `Boy` or `Girl` with the screen's shown country,
- * shown place and saved id of that person, its name, gender, date and time fields, its country and
- * place field behaviours, and the steps that put a saved person on the screen (`select`), empty it
- * (`clearUser`) and save it (`CreateEdit`).
+ * One person of an entry screen, the single-person form and each couple screen alike: the
+ * record's `Boy` or `Girl` with the screen's shown country, shown place and saved id of that
+ * person, its name, gender, date and time fields, its country and place field behaviours, and the
+ * steps that put a saved person on the screen (`select`, the edit loading), empty it (`clearUser`)
+ * and save it (`CreateEdit`).
  */
-export class CouplePerson {
-  readonly state = reactive({
-    /** the name as typed (the record holds it without outer blanks) */
-    nameTyped: '',
-    /** shown under the name field when a comma was refused */
-    nameNote: '',
-  });
+export class PersonEntry {
+  /** the name as typed (the record holds it without outer blanks), and the note under the field */
+  readonly state: NameFieldState;
   private countryField: CountryField | undefined;
   private locationField: LocationField | undefined;
+  private readonly loadedPlace: (person: BirthDetails) => string;
+  private readonly blank: (() => BirthDetails) | undefined;
 
   constructor(
     readonly member: PersonMember,
-    private readonly deps: CoupleDeps,
+    private readonly deps: PersonDeps,
     private readonly slots: PersonSlots,
-  ) {}
+    options: PersonEntryOptions = {},
+  ) {
+    this.state = options.nameField ?? reactive({ nameTyped: '', nameNote: '' });
+    this.loadedPlace = options.loadedPlace ?? placeText;
+    this.blank = options.blank;
+  }
 
   /**
    * Makes the country and place field behaviours. Called once the screen has put its person on it:
@@ -101,9 +129,12 @@ export class CouplePerson {
     const { deps, slots } = this;
     const make = this.member === 'Girl' ? countryGirl : countryBoy;
     this.countryField = make(deps.countries, slots.country, deps.keyboard);
-    const parts = { service: deps.locations[this.member], horostring: deps.horostring, shown: slots.place };
+    const service = deps.locations[this.member];
+    if (!service) throw new Error(`no place search for ${this.member}`);
     this.locationField = (this.member === 'Girl' ? locationGirl : locationBoy)({
-      ...parts,
+      service,
+      horostring: deps.horostring,
+      shown: slots.place,
       keyboard: deps.keyboard,
     });
   }
@@ -172,22 +203,27 @@ export class CouplePerson {
   }
 
   /**
-   * The edit loading on entry: the saved person whose id the route gives. Returns a short message
-   * when there is none (the form starts empty and its save adds a new person) or when its stored
-   * details cannot be read (the form starts empty and its save writes over it); "" otherwise.
-   * With no saved person at all nothing is copied, as the record was left.
+   * The edit loading on entry: the saved person whose id the route gives, its place shown as
+   * `loadedPlace` writes it. Returns a short message when there is none (the form starts empty
+   * and its save adds a new person) or when its stored details cannot be read (the form starts
+   * empty and its save writes over it); "" otherwise. With no saved person at all nothing is
+   * copied, as the record was left.
    */
   loadForEdit(routeId: string): string {
     const list = this.deps.session.UserList;
     if (list.length === 0) return '';
     const found = list.find((u) => sameId(u.userId, routeId));
     if (found && copyUser(this.deps.horostring, found.Horostring, this.member)) {
-      this.putOnScreen(found.userId);
+      this.putOnScreen(found.userId, this.loadedPlace);
       return '';
     }
-    clearUser(this.deps.horostring, this.member);
+    if (this.blank) this.deps.horostring[this.member] = this.blank();
+    else clearUser(this.deps.horostring, this.member);
     this.state.nameTyped = '';
-    if (!found) return UNKNOWN_PERSON;
+    if (!found) {
+      this.slots.userId.set(undefined);
+      return UNKNOWN_PERSON;
+    }
     this.slots.userId.set(found.userId);
     return UNREADABLE_PERSON(found.Name);
   }
@@ -224,14 +260,25 @@ export class CouplePerson {
     });
   }
 
-  private putOnScreen(userId: number | string): void {
+  private putOnScreen(userId: number | string, place: (person: BirthDetails) => string = placeText): void {
     const p = this.person;
     this.slots.userId.set(userId);
     this.slots.country.set({ country: p.Country.long_name, code: p.Country.short_name });
-    this.slots.place.set({ formatted_address: placeText(p) });
+    this.slots.place.set({ formatted_address: place(p) });
     this.state.nameTyped = String(p.Name ?? '');
     this.state.nameNote = '';
   }
+}
+
+/** What the form of a one-person entry screen binds to: its person, the picker sheet and the submit. */
+export interface PersonScreen {
+  readonly entry: PersonEntry;
+  readonly picker: PersonPicker;
+  /** a short message at the top of the form ("" for none) */
+  readonly notice: string;
+  outlined(field: RequiredField): boolean;
+  select(user: User): Promise<void>;
+  submitForm(): Promise<void>;
 }
 
 /** A person's gender read as a whole number: 0, or not a number at all, means the first person. */
