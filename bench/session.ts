@@ -1,7 +1,7 @@
 /**
  * A session's speed and weight on the first-load bench's phone profile (Chromium at 390x844,
  * CPU slowed 4x), against the floor of that bench (a blank Ionic Vue page's card visible), in one
- * run with the floor loaded between the app's rounds:
+ * run with the floor loaded between the app's chains of taps:
  *
  * - taps: for every home-screen tile and the in-app moves behind them, the time from the tap to
  *   the next screen's first field drawn (what a finger meets at its centre is that field), the
@@ -229,9 +229,12 @@ function printTaps(taps: Taps, floor: number[]): void {
 async function benchTaps(browser: Browser, base: string, floorBase: string): Promise<void> {
   const taps: Taps = new Map();
   const floor: number[] = [];
+  // the floor loaded before every chain, so it meets the machine as the taps around it do
   for (let r = 0; r < ROUNDS; r++) {
-    floor.push(await floorLoad(browser, floorBase));
-    for (const chain of CHAINS) await tapChain(browser, base, chain, taps);
+    for (const chain of CHAINS) {
+      floor.push(await floorLoad(browser, floorBase));
+      await tapChain(browser, base, chain, taps);
+    }
   }
   printTaps(taps, floor);
 }
