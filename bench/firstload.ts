@@ -13,7 +13,8 @@
  *   code; the page must not be left);
  * - drawn after a tap: when the screen of the tapped tile is drawn (its title in the frame's bar);
  * - bytes sent until the screen is in place, compressed as sent, apart from the database
- *   engine that loads beside it;
+ *   engine that loads beside it, and apart from what the app then fetches ahead for the next
+ *   screens in idle time (printed by itself);
  * - the page's JavaScript heap after a garbage collection, once the load has settled;
  *
  * then the ratios to the floor (the app's tap against the floor's card). Run `npm run build`
@@ -28,6 +29,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { quantile, startService } from './common';
 import { buildFloor, CARD_VISIBLE, serveStatic } from './floor';
+import { PREFETCH_MARK } from '../src/app/prefetch';
 
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
@@ -114,6 +116,8 @@ interface Load {
   bytes: number;
   requests: number;
   engineBytes: number;
+  /** fetched ahead for the next screens in idle time after the first load */
+  aheadBytes: number;
   byKind: Map<string, number>;
   heapBytes: number;
 }
@@ -139,12 +143,16 @@ async function load(url: string, visible: string, settled: string, executablePat
   const { browser, page } = await freshPage(executablePath);
   try {
     // Playwright reports the requests of the page and of its workers alike.
-    const finished: { url: string; bytes: number }[] = [];
+    const finished: { url: string; bytes: number; startedAt: number }[] = [];
     const pending: Promise<void>[] = [];
     page.on('requestfinished', (req) => {
       pending.push(
         req.sizes().then((s) => {
-          finished.push({ url: req.url(), bytes: s.responseBodySize + s.responseHeadersSize });
+          finished.push({
+            url: req.url(),
+            bytes: s.responseBodySize + s.responseHeadersSize,
+            startedAt: req.timing().startTime,
+          });
         }),
       );
     });
@@ -161,17 +169,22 @@ async function load(url: string, visible: string, settled: string, executablePat
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     await Promise.all(pending);
-    const { visibleMs, fcpMs } = (await page.evaluate(`({
+    const { visibleMs, fcpMs, aheadAt } = (await page.evaluate(`({
       visibleMs: window.__bench.visibleAt,
       fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    })`)) as { visibleMs: number; fcpMs: number };
+      aheadAt: performance.timeOrigin + (performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0]?.startTime ?? Infinity),
+    })`)) as { visibleMs: number; fcpMs: number; aheadAt: number };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
-    const first = finished.filter((f) => !DATABASE_ENGINE.test(new URL(f.url).pathname));
-    const engine = finished.filter((f) => DATABASE_ENGINE.test(new URL(f.url).pathname));
+    // what the app fetches ahead for the next screens, once the home screen is there and the
+    // page is idle, is no part of the first load
+    const ahead = finished.filter((f) => f.startedAt >= aheadAt);
+    const loaded = finished.filter((f) => f.startedAt < aheadAt);
+    const first = loaded.filter((f) => !DATABASE_ENGINE.test(new URL(f.url).pathname));
+    const engine = loaded.filter((f) => DATABASE_ENGINE.test(new URL(f.url).pathname));
     const byKind = new Map<string, number>();
     for (const f of first) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
     return {
@@ -180,6 +193,7 @@ async function load(url: string, visible: string, settled: string, executablePat
       bytes: first.reduce((s, f) => s + f.bytes, 0),
       requests: first.length,
       engineBytes: engine.reduce((s, f) => s + f.bytes, 0),
+      aheadBytes: ahead.reduce((s, f) => s + f.bytes, 0),
       byKind,
       heapBytes: usedSize,
     };
@@ -258,7 +272,13 @@ function describe(label: string, loads: Load[], taps: Tap[]): void {
   );
   if (last.engineBytes > 0)
     console.log(`  database engine, loaded beside it: ${kB(median(loads.map((l) => l.engineBytes)))}`);
-  console.log(`  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}`);
+  if (last.aheadBytes > 0)
+    console.log(
+      `  fetched ahead for the next screens, in idle time after it: ${kB(median(loads.map((l) => l.aheadBytes)))}`,
+    );
+  console.log(
+    `  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}${last.aheadBytes > 0 ? ' (with the code fetched ahead)' : ''}`,
+  );
 }
 
 interface Subject {

@@ -7,6 +7,8 @@
  */
 export type Idle = () => Promise<void>;
 
+export const PREFETCH_MARK = 'app: fetching the next screens ahead';
+
 /** Resolves once the page has loaded and the browser is idle (at most 2 s after load). */
 export function whenIdle(): Promise<void> {
   return new Promise((done) => {
@@ -23,8 +25,10 @@ export async function prefetchWhenIdle(
   loaders: readonly (() => Promise<unknown>)[],
   idle: Idle = whenIdle,
 ): Promise<void> {
-  for (const load of loaders) {
+  for (const [i, load] of loaders.entries()) {
     await idle();
+    // where the fetching ahead begins, for the browser's performance timeline (and benchmarks)
+    if (i === 0) performance.mark(PREFETCH_MARK);
     try {
       await load();
     } catch {
