@@ -62,11 +62,16 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
-// while the home screen is looked at, the next screens' code (and the browser's report viewer)
-void prefetchWhenIdle([
-  ...screenLoaders(LIKELY_NEXT),
-  ...(insideCapacitor() ? [] : [() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]),
-]);
+// while the home screen is looked at, the next screens' code
+void prefetchWhenIdle(screenLoaders(LIKELY_NEXT));
+// the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
+if (!insideCapacitor()) {
+  const stop = router.afterEach((to) => {
+    if (to.name !== 'main.horoscopeBank') return;
+    stop();
+    void prefetchWhenIdle([() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]);
+  });
+}
 
 /**
  * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
