@@ -1,4 +1,5 @@
 import { benchLoad } from './load.js';
+import { benchMulti } from './multi.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
 import { benchZone } from './zone.js';
@@ -10,3 +11,8 @@ if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACE
 if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);
 if (!only || only === 'load')
   await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);
+if (only === 'multi')
+  await benchMulti(
+    Number(process.env.BENCH_MULTI_ORDERS) || 200,
+    Number(process.env.BENCH_MULTI_LIMIT) || undefined,
+  );

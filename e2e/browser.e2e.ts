@@ -18,7 +18,8 @@ async function shown(page: Page) {
 
 async function openTile(page: Page, tile: string) {
   await page.locator(`#app [data-tile="${tile}"]`).click();
-  await expect(page).not.toHaveURL(/\/main\/home$/);
+  // several first visits at once, each fetching the whole build for offline use beside its screen
+  await expect(page).not.toHaveURL(/\/main\/home$/, { timeout: 15_000 });
   // the screen has settled: a screen that moves on by itself (a list with nothing in it) has done so
   await page.waitForLoadState('networkidle');
 }
@@ -43,7 +44,7 @@ test.describe('the app in a browser tab', () => {
       const byBrowser = await shown(page);
       expect(byBrowser, `back from the screen of ${tile}`).toEqual(byArrow);
     }
-    expect(await shown(page)).toEqual({ address: '/main/home', title: 'Horoscope', arrow: false });
+    expect(await shown(page)).toEqual({ address: '/main/home', title: 'Starvani', arrow: false });
 
     // from the first screen of the tab, back leaves the app as from any page
     await page.goBack();
@@ -173,8 +174,8 @@ test.describe('the app in a browser tab', () => {
     expect(res.status()).toBe(200);
     const manifest = await res.json();
     expect(manifest).toMatchObject({
-      name: 'Horoscope',
-      short_name: 'Horoscope',
+      name: 'Starvani',
+      short_name: 'Starvani',
       start_url: '/main/home',
       display: 'standalone',
       theme_color: '#2f2a6b',

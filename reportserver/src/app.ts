@@ -2,13 +2,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PlaceIndex } from './places/client.js';
 import type { ReportWriter } from './reports/store.js';
-import errors, { answerClientError, answerError } from './plugins/app/errors.js';
+import errors, { answerClientError, answerConnect, answerError } from './plugins/app/errors.js';
+import hosts from './plugins/app/hosts.js';
 import page from './plugins/app/page.js';
 import { requestSerializer } from './plugins/app/requestLog.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
 import cors from './plugins/external/cors.js';
 import helmet from './plugins/external/helmet.js';
+import openapi from './plugins/external/openapi.js';
 import rateLimit from './plugins/external/rateLimit.js';
 import staticFiles from './plugins/external/static.js';
 import chartRoutes from './routes/chart.js';
@@ -17,6 +19,7 @@ import healthRoutes from './routes/health.js';
 import placesRoutes from './routes/places.js';
 import reportRoutes from './routes/reports.js';
 import zoneRoutes from './routes/zone.js';
+import { sendError } from './errors.js';
 import { MAX_HEADER_BYTES } from './schemas/reports.js';
 import type { Settings } from './settings.js';
 
@@ -30,6 +33,12 @@ export interface BuildOptions {
   /** how report bytes reach their file, instead of a plain write (tests of failing disks) */
   reportWriter?: ReportWriter;
 }
+
+/** Trusts the nearest `hops` proxies in front of the service, however they are addressed. */
+const hopsTrusted =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
 
 /**
  * Builds the report service: the three report-server operations, the chart as JSON, the place
@@ -46,11 +55,17 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // the request text of a report runs to a few hundred characters; leave room, but not without end
     routerOptions: { maxParamLength: 200 },
     requestTimeout: 120000,
-    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    // a request without Host reaches the host check, which answers it in the error form
+    http: { maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false },
+    // X-Forwarded-For and X-Forwarded-Proto are read only from the proxies set as trusted
+    trustProxy:
+      typeof settings.trustProxy === 'number' ? hopsTrusted(settings.trustProxy) : settings.trustProxy,
     // a malformed address or an unreadable request is answered like any other error
     frameworkErrors: answerError,
     clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.on('connect', answerConnect);
+  const serves = settings.role !== 'worker';
 
   await app.register(services, {
     settings,
@@ -59,9 +74,18 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
   await app.register(errors);
   await app.register(helmet);
-  await app.register(retention);
+  await app.register(hosts);
+  // the processes that write reports delete old ones
+  if (settings.role !== 'web') await app.register(retention);
+  if (!serves) {
+    // a worker process answers its health only
+    await app.register(healthRoutes);
+    app.setNotFoundHandler(async (_req, reply) => sendError(reply, 404, 'NOT_FOUND', 'Not found'));
+    return app;
+  }
   await app.register(rateLimit);
   await app.register(cors);
+  await app.register(openapi);
 
   await app.register(zoneRoutes);
   await app.register(reportRoutes);

@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     }
     throw e;
   }
-  const app = await buildApp(settings, { preloadGazetteer: true });
+  const app = await buildApp(settings, { preloadGazetteer: settings.role !== 'worker' });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

@@ -57,8 +57,58 @@ describe('loadSettings', () => {
     ['ACCESS_ATTEMPTS_PER_MINUTE', '0'],
     ['CORS_ORIGINS', 'localhost'],
     ['CORS_ORIGINS', 'https://localhost/app'],
+    ['ROLE', 'cook'],
+    ['ROLE', 'worker'],
+    ['REDIS_URL', 'http://127.0.0.1:6379'],
+    ['REPORTS_STORE', 'tape'],
+    ['TRUST_PROXY', 'everyone'],
+    ['ALLOWED_HOSTS', 'evil example'],
   ])('stops the start for %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('keeps one process with its folder when none of the several-machine settings is given', () => {
+    expect(loadSettings({})).toMatchObject({
+      role: 'all',
+      redisUrl: undefined,
+      reportsStore: 'folder',
+      s3: undefined,
+      trustProxy: false,
+      allowedHosts: ['127.0.0.1', 'localhost'],
+    });
+  });
+
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+  ])('reads TRUST_PROXY=%j', (raw, trusted) => {
+    expect(loadSettings({ TRUST_PROXY: raw }).trustProxy).toEqual(trusted);
+  });
+
+  it('allows the listen address, localhost and the public host by default, or the hosts set', () => {
+    expect(
+      loadSettings({ HOST: '::1', PUBLIC_URL: 'https://Reports.Example.org:8443' }).allowedHosts,
+    ).toEqual(['[::1]', 'localhost', 'reports.example.org']);
+    expect(loadSettings({ ALLOWED_HOSTS: 'a.example.org, B.example.org.' }).allowedHosts).toEqual([
+      'a.example.org',
+      'b.example.org',
+    ]);
+  });
+
+  it('needs a bucket and a region for the S3 store', () => {
+    expect(() => loadSettings({ REPORTS_STORE: 's3' })).toThrow(/S3_BUCKET[\s\S]*S3_REGION/);
+    expect(
+      loadSettings({ REPORTS_STORE: 's3', S3_BUCKET: 'reports', S3_REGION: 'eu-central-1' }).s3,
+    ).toMatchObject({
+      bucket: 'reports',
+      region: 'eu-central-1',
+      prefix: 'reports/',
+      presign: false,
+      forcePathStyle: false,
+    });
   });
 });

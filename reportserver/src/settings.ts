@@ -47,7 +47,37 @@ export interface Settings {
   /** compiled tz database read for zone history */
   zoneinfoDir: string;
   logLevel: string;
+  /** what this process does: `web` answers requests, `worker` makes reports, `all` both (one machine) */
+  role: Role;
+  /** Redis holding the report jobs and the access-number counters; absent: jobs in this process */
+  redisUrl?: string;
+  /** ms a worker's hold on a job lasts without renewal; a worker silent that long loses the job to another */
+  jobLockMs: number;
+  /** where reports are kept */
+  reportsStore: StoreKind;
+  /** the S3-compatible bucket when `reportsStore` is `s3` */
+  s3?: S3Settings;
+  /** which peers may tell the client's address and scheme (`X-Forwarded-For`, `X-Forwarded-Proto`) */
+  trustProxy: TrustProxy;
+  /** lower-case host names a request's Host may carry; others are answered 421 */
+  allowedHosts: string[];
 }
+
+/** The bucket of the reports, as the S3 store takes it (its module says what each member is). */
+export interface S3Settings {
+  endpoint?: string;
+  bucket: string;
+  region: string;
+  prefix: string;
+  presign: boolean;
+  presignSeconds: number;
+  forcePathStyle: boolean;
+}
+
+export type Role = 'web' | 'worker' | 'all';
+export type StoreKind = 'folder' | 's3';
+/** false: no proxy; true: every peer; a number: that many hops; else the addresses or ranges trusted */
+export type TrustProxy = boolean | number | string[];
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -80,6 +110,72 @@ function isPublicUrl(text: string): boolean {
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+function isUrlOf(text: string, schemes: string[]): boolean {
+  try {
+    return schemes.includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const HOST_NAME =
+  '^((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\\.?|\\[[0-9A-Fa-f:.]+\\])(:\\d{1,5})?$';
+const IP_OR_RANGE = /^[0-9.]+(\/\d{1,2})?$|^[0-9a-f:.]+(\/\d{1,3})?$/i;
+
+/** TRUST_PROXY's forms: true or false, a number of hops, addresses and ranges joined by commas. */
+function isTrustProxy(text: string): boolean {
+  if (/^(true|false|\d+)$/.test(text.trim())) return true;
+  const list = text
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  return list.length > 0 && list.every((a) => IP_OR_RANGE.test(a));
+}
+
+function trustProxyOf(text: string | undefined): TrustProxy {
+  const t = (text ?? '').trim();
+  if (t === '' || t === 'false') return false;
+  if (t === 'true') return true;
+  if (/^\d+$/.test(t)) return Number(t);
+  return t
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+}
+
+/** The host part of a Host header or listen address, lower case, without a port. */
+export function hostName(host: string): string {
+  const h = host.trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  // a bare IPv6 address (a listen address) is written in brackets, as a Host header holds it
+  if ((h.match(/:/g) ?? []).length > 1) return `[${h}]`;
+  return h.replace(/:\d*$/, '').replace(/\.$/, '');
+}
+
+/** The addresses of this machine's interfaces, for a service listening on all of them. */
+function interfaceHosts(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((i) => i !== undefined)
+    .map((i) => hostName(i.address));
+}
+
+/** The hosts allowed when ALLOWED_HOSTS is not set: the listen address, localhost, the public host. */
+function defaultHosts(host: string, publicUrl: string | undefined): string[] {
+  const listen = hostName(host);
+  // listening on every interface: each of the machine's addresses is the listen address
+  const wildcard = listen === '0.0.0.0' || listen === '[::]';
+  const hosts = [...(wildcard ? interfaceHosts() : [listen]), 'localhost'];
+  if (publicUrl) hosts.push(hostName(new URL(publicUrl).host));
+  return hosts;
+}
+
+const oneOf = <T extends string>(values: readonly T[], fallback: T, problem: string) =>
+  Type.Union(
+    values.map((v) => Type.Literal(v)),
+    { default: fallback, problem },
+  );
 
 /**
  * Every setting as the environment gives it, with its default and, where it can be wrong, the
@@ -130,13 +226,57 @@ function settingsSchema() {
     ),
     DIST_DIR: Type.String({ default: 'dist' }),
     ZONEINFO_DIR: Type.String({ default: '/usr/share/zoneinfo' }),
+    // several machines: jobs on Redis, reports in a bucket, behind a proxy
+    ROLE: oneOf(['web', 'worker', 'all'] as const, 'all', 'must be web, worker or all'),
+    REDIS_URL: Type.Optional(
+      Type.Refine(
+        Type.String({ problem: 'must be a redis:// or rediss:// address, e.g. redis://127.0.0.1:6379' }),
+        (t) => isUrlOf(t, ['redis:', 'rediss:']),
+      ),
+    ),
+    JOB_LOCK_MS: whole(1000, 600000, 30000),
+    REPORTS_STORE: oneOf(['folder', 's3'] as const, 'folder', 'must be folder or s3'),
+    S3_ENDPOINT: Type.Optional(
+      Type.Refine(Type.String({ problem: 'must be an http(s) address' }), (t) =>
+        isUrlOf(t, ['http:', 'https:']),
+      ),
+    ),
+    S3_BUCKET: Type.Optional(
+      Type.String({ pattern: '^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$', problem: 'must be a bucket name' }),
+    ),
+    S3_REGION: Type.Optional(
+      Type.String({ pattern: '^[a-z0-9-]+$', problem: 'must be a region name, e.g. eu-central-1' }),
+    ),
+    S3_PREFIX: Type.String({
+      pattern: '^([A-Za-z0-9_.-]+/)*$',
+      default: 'reports/',
+      problem: 'must be folder names each ending in "/"',
+    }),
+    S3_PRESIGN: oneOf(['0', '1'] as const, '0', 'must be 0 or 1'),
+    S3_PRESIGN_SECONDS: whole(10, 604800, 300),
+    S3_FORCE_PATH_STYLE: Type.Optional(
+      Type.Union([Type.Literal('0'), Type.Literal('1')], { problem: 'must be 0 or 1' }),
+    ),
+    TRUST_PROXY: Type.Optional(
+      Type.Refine(
+        Type.String({
+          problem: 'must be true, false, a number of hops, or addresses and ranges joined by commas',
+        }),
+        isTrustProxy,
+      ),
+    ),
+    ALLOWED_HOSTS: Type.Optional(
+      Type.Array(
+        Type.String({ pattern: HOST_NAME, problem: 'must be host names joined by commas', showValue: true }),
+      ),
+    ),
   });
 }
 
 type SettingsEnv = Static<ReturnType<typeof settingsSchema>>;
 
 /** Settings whose empty value means what it says, not "the default": no origins; no access number. */
-const EMPTY_MEANT = new Set(['ACCESS_NUMBER', 'CORS_ORIGINS']);
+const EMPTY_MEANT = new Set(['ACCESS_NUMBER', 'CORS_ORIGINS', 'S3_PREFIX']);
 
 /**
  * The environment's values of the schema's settings, in the schema's types: a setting unset (or
@@ -192,8 +332,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const schema = settingsSchema();
   const given = Value.Default(schema, fromEnvironment(schema, env));
   const problems = problemsOf(schema, given);
-  if (problems.length > 0) throw new SettingsError(problems);
   const e = given as SettingsEnv;
+  // what one setting asks of another
+  if ((e.ROLE === 'web' || e.ROLE === 'worker') && !e.REDIS_URL) {
+    problems.push(`ROLE=${e.ROLE} needs REDIS_URL: without it jobs live in this one process`);
+  }
+  if (e.REPORTS_STORE === 's3') {
+    if (!e.S3_BUCKET && !problems.some((p) => p.startsWith('S3_BUCKET')))
+      problems.push('S3_BUCKET must be a bucket name');
+    if (!(e.S3_REGION || env.AWS_REGION) && !problems.some((p) => p.startsWith('S3_REGION')))
+      problems.push('S3_REGION must be a region name, e.g. eu-central-1');
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  const publicUrl =
+    e.PUBLIC_URL === undefined ? undefined : new URL(e.PUBLIC_URL).toString().replace(/\/+$/, '');
   return {
     port: e.PORT,
     host: e.HOST,
@@ -203,7 +355,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     reportsDir: path.resolve(REPO_ROOT, e.REPORTS_DIR),
     reportsMinFreeMb: e.REPORTS_MIN_FREE_MB,
     retentionDays: e.REPORT_RETENTION_DAYS,
-    publicUrl: e.PUBLIC_URL === undefined ? undefined : new URL(e.PUBLIC_URL).toString().replace(/\/+$/, ''),
+    publicUrl,
     nodeType: e.NODE_TYPE,
     queueLimit: e.QUEUE_LIMIT,
     workers: e.WORKERS,
@@ -213,5 +365,26 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     distDir: path.resolve(REPO_ROOT, e.DIST_DIR),
     zoneinfoDir: e.ZONEINFO_DIR,
     logLevel: e.LOG_LEVEL,
+    role: e.ROLE,
+    redisUrl: e.REDIS_URL,
+    jobLockMs: e.JOB_LOCK_MS,
+    reportsStore: e.REPORTS_STORE,
+    s3:
+      e.REPORTS_STORE === 's3'
+        ? {
+            endpoint: e.S3_ENDPOINT,
+            bucket: e.S3_BUCKET ?? '',
+            region: e.S3_REGION || env.AWS_REGION || '',
+            prefix: e.S3_PREFIX,
+            presign: e.S3_PRESIGN === '1',
+            presignSeconds: e.S3_PRESIGN_SECONDS,
+            // most S3-compatible servers want the bucket in the path; AWS takes it in the host
+            forcePathStyle: (e.S3_FORCE_PATH_STYLE ?? (e.S3_ENDPOINT ? '1' : '0')) === '1',
+          }
+        : undefined,
+    trustProxy: trustProxyOf(e.TRUST_PROXY),
+    allowedHosts: [
+      ...new Set(e.ALLOWED_HOSTS ? e.ALLOWED_HOSTS.map(hostName) : defaultHosts(e.HOST, publicUrl)),
+    ],
   };
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { ReportStore } from '../src/reports/store.js';
+import { FolderStore } from '../src/reports/store.js';
 import {
   ACCESS,
   freeOrder,
@@ -222,7 +222,7 @@ describe('hostile queries', () => {
     const settings = testSettings({ ACCESS_ATTEMPTS_PER_MINUTE: '1000000', WORKERS: '2' });
     fs.mkdirSync(path.join(settings.distDir, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(settings.distDir, 'index.html'), '<!doctype html><title>app</title>');
-    await new ReportStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'));
+    await new FolderStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'));
     app = await buildApp(settings, { logger: false });
     base = await listen(app);
   });
@@ -251,6 +251,9 @@ describe('hostile queries', () => {
       expect(counts['200 ']).toBeGreaterThan(0);
       expect(Object.keys(counts).length).toBeGreaterThan(2);
     },
+    // the catalogue orders among the 300 make real reports, one after another: on a machine
+    // shared with other work that takes well past the default limit, and no time is asserted
+    120000,
   );
 
   it('is still well afterwards: healthy, and makes a report', async () => {

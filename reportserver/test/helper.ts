@@ -166,12 +166,16 @@ export function rawRequest(
   method = 'GET',
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
+  const lines = [`${method} ${target} HTTP/1.1`, `Host: ${hostname}:${port}`, 'Connection: close'];
+  for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
+  return rawExchange(base, `${lines.join('\r\n')}\r\n\r\n`);
+}
+
+/** Sends these bytes, a whole request head as the test writes it, and reads the answer. */
+export function rawExchange(base: string, request: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), hostname, () => {
-      const lines = [`${method} ${target} HTTP/1.1`, `Host: ${hostname}:${port}`, 'Connection: close'];
-      for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
-      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
-    });
+    const socket = net.connect(Number(port), hostname, () => socket.write(request));
     const chunks: Buffer[] = [];
     socket.on('data', (c: Buffer) => chunks.push(c));
     socket.on('error', reject);

@@ -10,6 +10,14 @@ export class QueueFullError extends Error {
   }
 }
 
+/** The client went away before its job started, so the job was dropped unmade. */
+export class JobAbandonedError extends Error {
+  constructor() {
+    super('the client left before the report was started');
+    this.name = 'JobAbandonedError';
+  }
+}
+
 export class JobTimeoutError extends Error {
   constructor() {
     super('report generation took too long');
@@ -79,12 +87,36 @@ export class WorkerQueue<J, R> {
     return { running: this.slots.filter((s) => s.busy).length, waiting: this.waiting.length };
   }
 
-  submit(job: J): Promise<R> {
+  /**
+   * Runs a job when a worker is free. When `signal` aborts while the job still waits (its
+   * client has gone), the job is dropped unmade; once started it runs to its end.
+   */
+  submit(job: J, signal?: AbortSignal): Promise<R> {
     if (this.closed) return Promise.reject(new Error('report queue is closed'));
+    if (signal?.aborted) return Promise.reject(new JobAbandonedError());
     const free = this.slots.some((s) => !s.busy);
     if (!free && this.waiting.length >= this.opts.limit) return Promise.reject(new QueueFullError());
     return new Promise<R>((resolve, reject) => {
-      this.waiting.push({ job, resolve, reject });
+      const dropped = () => {
+        const i = this.waiting.indexOf(pending);
+        if (i >= 0) {
+          this.waiting.splice(i, 1);
+          reject(new JobAbandonedError());
+        }
+      };
+      const pending: Pending<J, R> = {
+        job,
+        resolve: (r) => {
+          signal?.removeEventListener('abort', dropped);
+          resolve(r);
+        },
+        reject: (e) => {
+          signal?.removeEventListener('abort', dropped);
+          reject(e);
+        },
+      };
+      signal?.addEventListener('abort', dropped, { once: true });
+      this.waiting.push(pending);
       this.pump();
     });
   }

@@ -3,6 +3,7 @@ import { constants as fsConstants } from 'node:fs';
 import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
 /** Report names: 144 random bits in base64url, so addresses cannot be guessed or listed. */
 const NAME_RE = /^[A-Za-z0-9_-]{24}\.pdf$/;
@@ -35,11 +36,50 @@ const plainWriter: ReportWriter = { write: (file, pdf) => file.writeFile(pdf) };
 
 const reasonOf = (e: unknown): string => (e as NodeJS.ErrnoException)?.code ?? String(e);
 
-/** What stops the folder from taking reports now, or null when it can. */
-export type FolderProblem = { code: 'REPORTS_UNWRITABLE' | 'REPORTS_DISK_LOW'; message: string } | null;
+/** What stops the store from taking reports now, or null when it can. */
+export type StoreProblem = { code: 'REPORTS_UNWRITABLE' | 'REPORTS_DISK_LOW'; message: string } | null;
+
+/** Bytes `start` to `end` of a report, both included, as an HTTP range names them; no end: to the last. */
+export interface ByteRange {
+  start: number;
+  end?: number;
+}
+
+/** A stored report as it is sent: its whole size, and the bytes asked for. */
+export interface StoredReport {
+  /** size of the whole report */
+  size: number;
+  /** the bytes asked for: the whole report, or the range */
+  body: Buffer | Readable;
+  /** the bytes sent, when a range was asked for and the report reaches it */
+  range?: { start: number; end: number };
+}
+
+/**
+ * Where reports are kept under unguessable names: a folder on this machine (or one shared by
+ * several), or an S3-compatible bucket. Every store writes a report whole or not at all.
+ */
+export interface ReportStore {
+  /** Checks at start-up that reports can be written; throws a message naming what to mend. */
+  init(): Promise<void>;
+  /** Keeps a new report and answers its name; throws {@link ReportWriteError} when it cannot. */
+  save(pdf: Buffer): Promise<string>;
+  /** Whether reports can be written now, or what stops it. */
+  problem(minFreeBytes: number): Promise<StoreProblem>;
+  /** Deletes the reports written more than `maxAgeMs` ago; answers how many. */
+  sweep(maxAgeMs: number, now?: number): Promise<number>;
+  /**
+   * A stored report, or null when there is none of that name. With a `range` that starts past
+   * the end, `range` is absent from the answer and `body` empty, so the caller can answer 416.
+   */
+  open(name: string, range?: ByteRange): Promise<StoredReport | null>;
+  /** A short-lived address the report can be fetched from directly, or null to serve it here. */
+  signedAddress(name: string): Promise<string | null>;
+  close(): Promise<void>;
+}
 
 /** Keeps generated reports in one folder under unguessable names. */
-export class ReportStore {
+export class FolderStore implements ReportStore {
   private lastFault?: string;
 
   constructor(
@@ -90,7 +130,7 @@ export class ReportStore {
    * Whether the folder can take reports now: a file can be written in it and its disk has at
    * least `minFreeBytes` free.
    */
-  async problem(minFreeBytes: number): Promise<FolderProblem> {
+  async problem(minFreeBytes: number): Promise<StoreProblem> {
     try {
       await this.probe();
     } catch {
@@ -103,10 +143,17 @@ export class ReportStore {
     return null;
   }
 
+  /**
+   * Writes one byte to a new file and deletes it: an empty file takes no block, so only a byte
+   * written shows that a full disk can take nothing more.
+   */
   private async probe(): Promise<void> {
     const file = path.join(this.dir, `.probe-${randomBytes(6).toString('hex')}`);
-    await fs.writeFile(file, '', { flag: 'wx' });
-    await fs.unlink(file);
+    try {
+      await fs.writeFile(file, '\n', { flag: 'wx' });
+    } finally {
+      await fs.unlink(file).catch(() => undefined);
+    }
   }
 
   /**
@@ -150,6 +197,37 @@ export class ReportStore {
       await file.close();
     }
   }
+
+  async open(name: string, range?: ByteRange): Promise<StoredReport | null> {
+    if (!range) {
+      const pdf = await this.read(name);
+      return pdf && { size: pdf.length, body: pdf };
+    }
+    if (!isReportName(name)) return null;
+    let file: FileHandle;
+    try {
+      file = await fs.open(path.join(this.dir, name), fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    } catch {
+      return null;
+    }
+    try {
+      const st = await file.stat();
+      if (!st.isFile()) return null;
+      if (range.start >= st.size) return { size: st.size, body: Buffer.alloc(0) };
+      const end = Math.min(range.end ?? st.size - 1, st.size - 1);
+      const body = Buffer.alloc(end - range.start + 1);
+      await file.read(body, 0, body.length, range.start);
+      return { size: st.size, body, range: { start: range.start, end } };
+    } finally {
+      await file.close();
+    }
+  }
+
+  async signedAddress(): Promise<string | null> {
+    return null;
+  }
+
+  async close(): Promise<void> {}
 
   /** The path and size of a stored report (a plain file, not a link), or null. */
   async find(name: string): Promise<{ file: string; size: number } | null> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { ACCESS, freeOrder, listen, testSettings, xmlText } from '../../test/helper.js';
+import { ACCESS, freeOrder, listen, reportUrl, testSettings, xmlText } from '../../test/helper.js';
 
 describe('wrong access numbers', () => {
   let app: FastifyInstance;
@@ -34,5 +34,25 @@ describe('wrong access numbers', () => {
       expect(xmlText(await res.text())).toMatch(/\/reports\/[A-Za-z0-9_-]{24}\.pdf$/);
     }
     expect((await withNumber('3333333333')).status).toBe(429);
+  });
+
+  it('are counted once for both order routes', async () => {
+    const other = await buildApp(testSettings({ ACCESS_ATTEMPTS_PER_MINUTE: '3' }), { logger: false });
+    try {
+      const order = (op: 'GetFreeHoroscope' | 'GetPaidHoroscope') =>
+        other.inject({ url: reportUrl(op, { Lmt1: '0000000000', ModelName: 'web-starvaniweb' }) });
+      const statuses = [];
+      for (const op of [
+        'GetFreeHoroscope',
+        'GetPaidHoroscope',
+        'GetFreeHoroscope',
+        'GetPaidHoroscope',
+      ] as const) {
+        statuses.push((await order(op)).statusCode);
+      }
+      expect(statuses).toEqual([403, 403, 403, 429]);
+    } finally {
+      await other.close();
+    }
   });
 });

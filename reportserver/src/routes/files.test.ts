@@ -4,12 +4,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { ReportStore } from '../reports/store.js';
+import { FolderStore } from '../reports/store.js';
 import { testSettings } from '../../test/helper.js';
 
 describe('GET /reports/:name', () => {
   let app: FastifyInstance;
-  let store: ReportStore;
+  let store: FolderStore;
   let name: string;
   const pdf = Buffer.from(
     '%PDF-1.7\n% a stand-in file: the route serves bytes, it does not read them\n%%EOF\n',
@@ -20,7 +20,7 @@ describe('GET /reports/:name', () => {
     // a file beside the folder that no address may reach
     fs.writeFileSync(path.join(settings.reportsDir, '..', 'secret.txt'), 'secret');
     app = await buildApp(settings, { logger: false });
-    store = new ReportStore(settings.reportsDir);
+    store = new FolderStore(settings.reportsDir);
     name = await store.save(pdf);
   });
   afterAll(() => app.close());
@@ -33,8 +33,29 @@ describe('GET /reports/:name', () => {
     expect(res.rawPayload.equals(pdf)).toBe(true);
   });
 
+  it.each([
+    ['bytes=0-4', 206, 'bytes 0-4/', '%PDF-'],
+    ['bytes=5-', 206, 'bytes 5-', pdf.subarray(5).toString()],
+    // not understood (a suffix, several ranges): the whole report, as a server may answer
+    ['bytes=-5', 200, undefined, pdf.toString()],
+    ['bytes=0-1,3-4', 200, undefined, pdf.toString()],
+  ])('answers Range %s with %i', async (range, status, contentRange, body) => {
+    const res = await app.inject({ url: `/reports/${name}`, headers: { range } });
+    expect(res.statusCode).toBe(status);
+    if (contentRange) expect(res.headers['content-range']).toContain(contentRange);
+    expect(res.headers['content-length']).toBe(String(Buffer.byteLength(body)));
+    expect(res.payload).toBe(body);
+  });
+
+  it('answers a range past the end 416 with the size', async () => {
+    const res = await app.inject({ url: `/reports/${name}`, headers: { range: `bytes=${pdf.length}-` } });
+    expect(res.statusCode).toBe(416);
+    expect(res.headers['content-range']).toBe(`bytes */${pdf.length}`);
+    expect(res.headers['x-error-code']).toBe('RANGE_NOT_SATISFIABLE');
+  });
+
   it('deletes the reports older than the kept age, and nothing else in the folder', async () => {
-    const sweepStore = new ReportStore(fs.mkdtempSync(path.join(store.dir, '..', 'sweep-')));
+    const sweepStore = new FolderStore(fs.mkdtempSync(path.join(store.dir, '..', 'sweep-')));
     const old = await sweepStore.save(pdf);
     const fresh = await sweepStore.save(pdf);
     const other = path.join(sweepStore.dir, 'notes.txt');

@@ -7,7 +7,9 @@ import { birthsOf } from '../request/births.js';
 import { parseHoroString } from '../request/horostring.js';
 import { reportOptions } from '../request/options.js';
 import type { ReportJob } from '../reports/engine.js';
-import { JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { JobsUnreachableError } from '../reports/jobs.js';
+import { JobAbandonedError, JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { JobRefusedError } from '../reports/redisJobs.js';
 import { ReportWriteError } from '../reports/store.js';
 import { ReportQuery } from '../schemas/reports.js';
 import type { Settings } from '../settings.js';
@@ -24,7 +26,14 @@ export function accessGranted(given: string | undefined, expected: string): bool
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Scheme and host of report addresses: the setting, else the address the client used. */
+/** What the app repeats: an order answered "Error" for one of these may succeed later. */
+const PASSING = [QueueFullError, JobTimeoutError, JobAbandonedError, JobsUnreachableError, JobRefusedError];
+
+/**
+ * Scheme and host of report addresses: the setting, else the address the client used (its Host,
+ * which the host check has found allowed, and the scheme a trusted proxy tells or the
+ * connection's own).
+ */
 function publicBase(req: FastifyRequest, settings: Settings): string {
   if (settings.publicUrl) return settings.publicUrl;
   const host = req.host;
@@ -35,7 +44,7 @@ function publicBase(req: FastifyRequest, settings: Settings): string {
 }
 
 const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { settings, reportQueue: queue, reportStore: store, zoneinfo } = app;
+  const { settings, reportJobs: jobs, zoneinfo } = app;
 
   async function order(
     q: { HoroString?: string; Lmt1?: string; ModelName?: string },
@@ -65,45 +74,47 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     };
     const base = publicBase(req, settings);
     reply.type(XML_CONTENT_TYPE);
-    let pdf: Buffer;
+    // a client that hangs up before its job starts leaves nothing to make
+    const gone = new AbortController();
+    const onClose = () => {
+      if (!reply.raw.writableFinished) gone.abort();
+    };
+    reply.raw.once('close', onClose);
+    let name: string;
     try {
-      pdf = await queue.submit(job);
+      name = await jobs.make(job, gone.signal);
     } catch (e) {
-      // busy or overrun: the app repeats a request answered "Error"
-      if (e instanceof QueueFullError || e instanceof JobTimeoutError) {
+      // busy, overrun, jobs out of reach: the app repeats a request answered "Error"
+      if (PASSING.some((kind) => e instanceof kind)) {
         req.log.warn({ reason: (e as Error).name }, 'report refused');
         return xmlString('Error');
       }
-      throw e;
-    }
-    let name: string;
-    try {
-      name = await store.save(pdf);
-    } catch (e) {
-      // a full or read-only folder: the order may succeed later, so it is answered "Error",
-      // which the app repeats; the fault is logged when it starts, not for every order after
+      // a full or read-only folder: the order may succeed later, so it is answered "Error" too;
+      // the fault is logged when it starts, not for every order after
       if (!(e instanceof ReportWriteError)) throw e;
       if (!e.repeated) req.log.error({ err: e.cause, reason: e.reason }, 'report could not be written');
       return xmlString('Error');
+    } finally {
+      reply.raw.off('close', onClose);
     }
-    req.log.info({ model: model.wireId, bytes: pdf.length }, 'report made');
+    req.log.info({ model: model.wireId }, 'report made');
     return xmlString(`${base}/reports/${name}`);
   }
 
+  // guessing the access number is slowed per client address, one count for both routes (in
+  // Redis when the service has one, so every web process counts alike); an order with the right
+  // number is neither counted nor held back
+  const wrongNumbers = app.rateLimit({
+    max: settings.accessAttemptsPerMinute,
+    timeWindow: 60000,
+    allowList: (req: FastifyRequest) =>
+      accessGranted((req.query as { Lmt1?: unknown }).Lmt1 as string | undefined, settings.accessNumber),
+  });
   // every order makes a report: no HEAD twin that would make one without a body to show for it
   const opts = {
     schema: { querystring: ReportQuery },
     exposeHeadRoute: false,
-    config: {
-      // guessing the access number is slowed per client address; an order with the right number
-      // is neither counted nor held back
-      rateLimit: {
-        max: settings.accessAttemptsPerMinute,
-        timeWindow: 60000,
-        allowList: (req: FastifyRequest) =>
-          accessGranted((req.query as { Lmt1?: unknown }).Lmt1 as string | undefined, settings.accessNumber),
-      },
-    },
+    onRequest: wrongNumbers,
   };
   app.get(FREE_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, true));
   app.get(PAID_REPORT_PATH, opts, (req, reply) => order(req.query, req, reply, false));

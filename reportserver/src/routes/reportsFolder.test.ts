@@ -109,4 +109,39 @@ describe('a reports folder that cannot take reports', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('x-error-code')).toBe(code);
   });
+
+  describe('on a disk that is completely full', () => {
+    let disk: string | undefined;
+    afterEach(async () => {
+      if (disk) await run('umount', [disk]).catch(() => undefined);
+      disk = undefined;
+    });
+
+    // a small memory disk needs the right to mount one (CI runs as root); elsewhere it is left out
+    const mounted = async (): Promise<string | undefined> => {
+      const dir = tempFolder('full-disk-');
+      try {
+        await run('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', dir]);
+        return dir;
+      } catch {
+        return undefined;
+      }
+    };
+
+    it('answers /health 503 even with REPORTS_MIN_FREE_MB=0: the probe writes a byte, not an empty file', async (ctx) => {
+      disk = await mounted();
+      if (!disk) return ctx.skip();
+      const settings = testSettings({ REPORTS_DIR: disk, REPORTS_MIN_FREE_MB: '0' });
+      app = await buildApp(settings, { logger: false });
+      const base = await listen(app);
+      expect((await fetch(`${base}/health`)).status).toBe(200);
+      // fill every block: an empty file could still be made, a byte cannot
+      await run('sh', ['-c', `dd if=/dev/zero of=${path.join(disk, 'fill')} bs=4k 2>/dev/null || true`]);
+      fs.writeFileSync(path.join(disk, 'empty'), '');
+      const health = await fetch(`${base}/health`);
+      expect(health.status).toBe(503);
+      expect(health.headers.get('x-error-code')).toBe('REPORTS_UNWRITABLE');
+      expect(xmlText(await (await fetch(base + freeOrder())).text())).toBe('Error');
+    });
+  });
 });

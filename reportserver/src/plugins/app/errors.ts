@@ -50,6 +50,20 @@ export function answerClientError(err: NodeJS.ErrnoException, socket: Socket): v
     return;
   }
   const [status, code, text] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'BAD_REQUEST', 'Bad request'];
+  writeRawError(socket, status, code, text);
+}
+
+/** The service is no proxy: a CONNECT is answered in the error form, then the connection closed. */
+export function answerConnect(_req: unknown, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  writeRawError(socket, 405, 'METHOD_NOT_ALLOWED', 'Method not allowed', 'Allow: GET, OPTIONS\r\n');
+}
+
+/** An error answer written straight to a connection that has no request object to answer. */
+function writeRawError(socket: Socket, status: number, code: string, text: string, extra = ''): void {
   const body = Buffer.from(text);
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
@@ -57,6 +71,7 @@ export function answerClientError(err: NodeJS.ErrnoException, socket: Socket): v
       `Content-Length: ${body.length}\r\n` +
       `X-Error-Code: ${code}\r\n` +
       'X-Content-Type-Options: nosniff\r\n' +
+      extra +
       'Connection: close\r\n\r\n' +
       body.toString(),
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app.js';
-import { ReportStore } from '../../reports/store.js';
+import { FolderStore } from '../../reports/store.js';
 import { listen, memoryLog, rawRequest, testSettings } from '../../../test/helper.js';
 import { loggedPath } from './requestLog.js';
 
@@ -13,7 +13,7 @@ describe('report names in the request log', () => {
   beforeAll(async () => {
     const settings = testSettings();
     app = await buildApp(settings, { logger: log.logger });
-    name = await new ReportStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'));
+    name = await new FolderStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'));
     base = await listen(app);
   });
   afterAll(() => app.close());

@@ -1,12 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
 import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
 import type { ChartAnswer } from '../../reports/compute.js';
 import { ReportQueue, WorkerQueue } from '../../reports/queue.js';
 import type { ChartJob } from '../../reports/tasks.js';
 import { StartupError } from '../../errors.js';
-import { ReportStore, type ReportWriter } from '../../reports/store.js';
+import { EmbeddedJobs, LocalReportMaker, type JobLoad, type ReportJobs } from '../../reports/jobs.js';
+import { RedisJobs, RedisWorker } from '../../reports/redisJobs.js';
+import { S3Store } from '../../reports/s3Store.js';
+import { FolderStore, type ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
 import { ZoneInfo } from '../../zone/tzif.js';
 
@@ -15,7 +19,8 @@ declare module 'fastify' {
     settings: Settings;
     zoneinfo: ZoneInfo;
     reportStore: ReportStore;
-    reportQueue: ReportQueue;
+    /** where orders become reports: this process, or jobs on Redis */
+    reportJobs: ReportJobs;
     chartQueue: WorkerQueue<ChartJob, ChartAnswer>;
     places: PlaceIndex;
   }
@@ -33,6 +38,43 @@ export interface ServicesOptions {
 }
 
 /**
+ * The report jobs as the settings ask: without Redis, this process's worker threads; with it,
+ * the orders' side (role web), the workers' side (role worker), or both (role all).
+ */
+function reportJobsOf(settings: Settings, store: ReportStore, log: FastifyBaseLogger): ReportJobs {
+  const { redisUrl: url, role } = settings;
+  const local = () =>
+    new LocalReportMaker(
+      new ReportQueue({
+        workers: settings.workers,
+        // a worker process takes only as many jobs as it has threads: the rest wait in Redis
+        limit: url ? 0 : settings.queueLimit,
+        timeoutMs: settings.jobTimeoutMs,
+      }),
+      store,
+    );
+  if (!url) return new EmbeddedJobs(local());
+  const worker = () =>
+    new RedisWorker(local(), { url, concurrency: settings.workers, lockMs: settings.jobLockMs, log });
+  if (role === 'worker') return worker();
+  const orders = new RedisJobs({ url, limit: settings.queueLimit, timeoutMs: settings.jobTimeoutMs, log });
+  if (role === 'web') return orders;
+  const w = worker();
+  return {
+    make: (job, signal) => orders.make(job, signal),
+    ready: async () => {
+      await Promise.all([orders.ready(), w.ready()]);
+    },
+    load: (): Promise<JobLoad> => orders.load(),
+    problem: () => orders.problem(),
+    close: async () => {
+      await orders.close();
+      await w.close();
+    },
+  };
+}
+
+/**
  * The service's shared parts, made once and handed to every route: the settings, the tz
  * database, the report store and queue, and the place search. Each is closed with the app.
  */
@@ -41,18 +83,19 @@ export default fp<ServicesOptions>(
     if (!fs.existsSync(path.join(settings.zoneinfoDir, 'Asia', 'Kolkata'))) {
       throw new StartupError(`No tz database in ${settings.zoneinfoDir} (install the tzdata package)`);
     }
-    const store = new ReportStore(settings.reportsDir, reportWriter);
+    const store: ReportStore =
+      settings.reportsStore === 's3' && settings.s3
+        ? new S3Store(settings.s3)
+        : new FolderStore(settings.reportsDir, reportWriter);
     try {
       await store.init();
     } catch (e) {
       throw new StartupError((e as Error).message, { cause: e });
     }
-    const queue = new ReportQueue({
-      workers: settings.workers,
-      limit: settings.queueLimit,
-      timeoutMs: settings.jobTimeoutMs,
-    });
-    app.addHook('onClose', () => queue.close());
+    app.addHook('onClose', () => store.close());
+    const jobs = reportJobsOf(settings, store, app.log);
+    app.addHook('onClose', () => jobs.close());
+    await jobs.ready();
     // charts on threads of their own: many chart requests can neither hold up the main thread
     // nor take the report workers
     const chartQueue = new WorkerQueue<ChartJob, ChartAnswer>({
@@ -70,7 +113,7 @@ export default fp<ServicesOptions>(
     app.decorate('settings', settings);
     app.decorate('zoneinfo', new ZoneInfo(settings.zoneinfoDir));
     app.decorate('reportStore', store);
-    app.decorate('reportQueue', queue);
+    app.decorate('reportJobs', jobs);
     app.decorate('chartQueue', chartQueue);
     app.decorate('places', places);
   },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app.js';
-import { ReportStore } from '../../reports/store.js';
+import { FolderStore } from '../../reports/store.js';
 import { freeOrder, listen, rawRequest, testSettings } from '../../../test/helper.js';
 
 const ZONE = '/gettimeZone/Service.asmx/GetTimeCorrAndZone?DOB=26/12/1979&dLatitude=28.89&dLongitude=76.58';
@@ -14,7 +14,7 @@ describe('CORS for the phone shell', () => {
   beforeAll(async () => {
     const settings = testSettings();
     app = await buildApp(settings, { logger: false });
-    report = `/reports/${await new ReportStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'))}`;
+    report = `/reports/${await new FolderStore(settings.reportsDir).save(Buffer.from('%PDF-1.7\n%%EOF\n'))}`;
     base = await listen(app);
   });
   afterAll(() => app.close());
