@@ -309,7 +309,7 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
 /** The whole road, again and again, weighed at home after each walk. */
 async function benchWalks(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await freshPage(browser, base);
-  const viewer = page.getByRole('dialog', { name: /\.pdf$/ });
+  const viewer = page.locator('.viewer[role="dialog"]');
   try {
     await cdp.send('HeapProfiler.enable');
     await page.goto('/main/home');

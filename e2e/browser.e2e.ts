@@ -90,7 +90,7 @@ test.describe('the app in a browser tab', () => {
   test('forward after the browser’s back changes nothing, and the next back leaves', async ({ page }) => {
     await page.goto('/health');
     await page.goto('/main/home');
-    await openTile(page, 'detailed');
+    await page.locator('#app [data-tile="detailed"]').click();
     await expect(page).toHaveURL(/\/main\/horoscopeInfo$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/home$/);

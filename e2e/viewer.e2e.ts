@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { storeOrders } from './support/orders';
 
-const viewer = (page: Page) => page.getByRole('dialog', { name: /\.pdf$/ });
+const viewer = (page: Page) => page.locator('.viewer[role="dialog"]');
 const pages = (page: Page) => viewer(page).locator('.page');
 const pageSection = (page: Page, n: number) => viewer(page).locator(`.page[data-page="${n}"]`);
 

@@ -23,8 +23,6 @@ export class BrowserBack {
   private raised = false;
   /** a step back of our own, to take the entry away again, is under way */
   private dropping = false;
-  /** a putting in step is waiting for the next screen to be drawn */
-  private syncing = false;
   private app: { router: Router; navigation: RouterNavigation; back: () => void } | undefined;
 
   constructor(private readonly inner: RouterHistory) {
@@ -58,27 +56,10 @@ export class BrowserBack {
    */
   follow(router: Router, navigation: RouterNavigation, back: () => void): void {
     this.app = { router, navigation, back };
-    this.sync();
     watch(
       () => [navigation.canGoBack(), navigation.current().visit, openLayers.count],
-      () => this.syncAfterPaint(),
-      { flush: 'post' },
-    );
-  }
-
-  /**
-   * The browser's entries are put in step once the screen a move leads to is on screen: each
-   * change of the browser's history takes a while on a slow phone, and the tap's answer is the
-   * screen, not the entry.
-   */
-  private syncAfterPaint(): void {
-    if (this.syncing) return;
-    this.syncing = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.syncing = false;
-        this.sync();
-      }),
+      () => this.sync(),
+      { flush: 'post', immediate: true },
     );
   }
 
