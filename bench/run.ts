@@ -1,4 +1,5 @@
 import { benchLoad } from './load.js';
+import { benchLongNames } from './longNames.js';
 import { benchMulti } from './multi.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
@@ -10,6 +11,7 @@ const only = process.argv[2];
 if (!only || only === 'zone') await benchZone(Number(process.env.BENCH_ZONE_COUNT) || 2000);
 if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACES_COUNT) || 300);
 if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);
+if (!only || only === 'names') await benchLongNames(Number(process.env.BENCH_NAME_RUNS) || 5);
 if (!only || only === 'load')
   await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);
 if (!only || only === 'service')

@@ -16,7 +16,8 @@ import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
-import { createAppRouter } from './app/router';
+import { prefetchWhenIdle } from './app/prefetch';
+import { createAppRouter, LIKELY_NEXT, screenLoaders } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import type { ReportTitle } from './platform/files';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
@@ -89,6 +90,16 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+// while the home screen is looked at, the next screens' code
+void prefetchWhenIdle(screenLoaders(LIKELY_NEXT));
+// the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
+if (!insideCapacitor()) {
+  const stop = router.afterEach((to) => {
+    if (to.name !== 'main.horoscopeBank') return;
+    stop();
+    void prefetchWhenIdle([() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]);
+  });
+}
 if (workers) keepForOffline();
 
 /**

@@ -17,15 +17,21 @@ describe('REPORT_PLANS', () => {
     },
   );
 
-  it('keeps the free reports to cover, planets, periods and the matching', () => {
-    expect(REPORT_PLANS['web-starvaniweb'].sections).toEqual(['cover', 'planets', 'vimshottari']);
+  it('keeps the free reports to cover, planets, panchang, periods and the matching, the matching first', () => {
+    expect(REPORT_PLANS['web-starvaniweb'].sections).toEqual(['cover', 'planets', 'panchang', 'vimshottari']);
     expect(REPORT_PLANS['Web-FreeMatching'].sections).toEqual([
       'cover',
-      'planets',
-      'vimshottari',
       'matching',
+      'planets',
+      'panchang',
+      'vimshottari',
     ]);
   });
+
+  it.each(MODELS.filter((m) => m.couple).map((m) => m.productId))(
+    '%s opens with the matching, right after the cover',
+    (id) => expect(reportPlan(id)?.sections.slice(0, 2)).toEqual(['cover', 'matching']),
+  );
 
   it('gives the fullest report every single-person section', () => {
     const single = SECTION_IDS.filter((id) => id !== 'matching');

@@ -19,11 +19,12 @@ const plan = (
 ): ReportPlan => ({ sections, years, sectionYears });
 
 const FREE_SINGLE: ReportPlan = {
-  sections: ['cover', 'planets', 'vimshottari'],
+  sections: ['cover', 'planets', 'panchang', 'vimshottari'],
   years: 0,
 };
 const FREE_COUPLE: ReportPlan = {
-  sections: ['cover', 'planets', 'vimshottari', 'matching'],
+  // the matching first, so the score and its verdict open the report
+  sections: ['cover', 'matching', 'planets', 'panchang', 'vimshottari'],
   years: 0,
 };
 
@@ -35,40 +36,85 @@ export const REPORT_PLANS: Readonly<Record<string, ReportPlan>> = {
     [
       'cover',
       'planets',
+      'panchang',
       'divisional',
       'ashtakavarga',
       'strength',
       'vimshottari',
       'periods',
+      'graphs',
       'transits',
       'annual',
       'fixedHouse',
+      'remedial',
       'numerology',
     ],
     30,
+    { remedial: 10 },
   ),
   web_transitdecade: plan(
-    ['cover', 'planets', 'divisional', 'vimshottari', 'periods', 'transits', 'numerology'],
+    [
+      'cover',
+      'planets',
+      'panchang',
+      'divisional',
+      'vimshottari',
+      'periods',
+      'graphs',
+      'transits',
+      'numerology',
+    ],
     10,
     { transits: 5 },
   ),
-  web_compactchart: plan(['cover', 'planets', 'vimshottari', 'periods', 'annual'], 5),
+  web_compactchart: plan(['cover', 'planets', 'panchang', 'vimshottari', 'periods', 'graphs', 'annual'], 5),
   web_nataltables: plan(
-    ['cover', 'planets', 'divisional', 'ashtakavarga', 'strength', 'vimshottari', 'periods'],
+    [
+      'cover',
+      'planets',
+      'panchang',
+      'divisional',
+      'ashtakavarga',
+      'strength',
+      'vimshottari',
+      'periods',
+      'graphs',
+    ],
     10,
   ),
-  web_remedymajor: plan(['cover', 'planets', 'fixedHouse', 'vimshottari', 'periods'], 50, { fixedHouse: 10 }),
-  web_remedyfive: plan(['cover', 'planets', 'fixedHouse', 'vimshottari'], 5),
-  web_remedytwo: plan(['cover', 'planets', 'fixedHouse', 'vimshottari'], 2),
-  web_annualfull: plan(['cover', 'planets', 'vimshottari', 'annual'], 1),
-  web_annualbrief: plan(['cover', 'planets', 'annual'], 1),
-  web_digitforecast: plan(['cover', 'numerology'], 1),
+  web_remedymajor: plan(
+    ['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'periods', 'graphs'],
+    50,
+    { fixedHouse: 10, remedial: 10 },
+  ),
+  web_remedyfive: plan(
+    ['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'graphs'],
+    5,
+  ),
+  web_remedytwo: plan(['cover', 'planets', 'panchang', 'fixedHouse', 'remedial', 'vimshottari', 'graphs'], 2),
+  web_annualfull: plan(['cover', 'planets', 'panchang', 'vimshottari', 'annual'], 1),
+  web_annualbrief: plan(['cover', 'planets', 'panchang', 'annual'], 1),
+  web_digitforecast: plan(['cover', 'panchang', 'numerology', 'graphs'], 1),
   // the matching first, as the couple models' main table, then both persons' charts and tables
   web_couplefull: plan(
-    ['cover', 'matching', 'planets', 'divisional', 'ashtakavarga', 'strength', 'vimshottari', 'periods'],
+    [
+      'cover',
+      'matching',
+      'planets',
+      'panchang',
+      'divisional',
+      'ashtakavarga',
+      'strength',
+      'vimshottari',
+      'periods',
+      'graphs',
+    ],
     10,
   ),
-  web_couplebrief: plan(['cover', 'matching', 'planets', 'divisional', 'vimshottari', 'periods'], 5),
+  web_couplebrief: plan(
+    ['cover', 'matching', 'planets', 'panchang', 'divisional', 'vimshottari', 'periods', 'graphs'],
+    5,
+  ),
 };
 
 /** The plan of a model id as the catalogue holds it; undefined for an unknown id. */

@@ -16,6 +16,7 @@ import {
   type DashaCycle,
   type Period,
 } from '@horoscope/astro/dasha';
+import { kalachakra, narayana, TRIBHAGI_CYCLE } from './classicalPeriods';
 import type { PersonChart, PlanetName } from '@horoscope/astro/types';
 import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES, signLord } from '@horoscope/astro/zodiac';
 
@@ -26,6 +27,9 @@ export const PERIOD_SYSTEM_IDS = [
   'dwadashottari',
   'chaturashitiSama',
   'chara',
+  'kalachakra',
+  'narayana',
+  'tribhagi',
 ] as const;
 export type PeriodSystemId = (typeof PERIOD_SYSTEM_IDS)[number];
 
@@ -313,6 +317,14 @@ export function periodSystems(
       nak('dwadashottari'),
       nak('chaturashitiSama'),
       charaPeriods(person, w),
+      { id: 'kalachakra', ...kalachakra(person, w) },
+      { id: 'narayana', ...narayana(person, w, charaLord) },
+      {
+        id: 'tribhagi',
+        cycleYears: TRIBHAGI_CYCLE.totalYears,
+        // from the lord of the Moon's nakshatra, as Vimshottari
+        maha: cyclePeriods(TRIBHAGI_CYCLE, nakshatra % 9, elapsed, w),
+      },
     ],
   };
 }

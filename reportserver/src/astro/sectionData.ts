@@ -6,7 +6,12 @@
  */
 import { annualChart, type AnnualChart } from './annual';
 import { ashtakavarga, type Ashtakavarga } from './ashtakavarga';
+import { avakhada, type Avakhada } from './avakhada';
 import { fixedHouseChart, type FixedHouseChart } from './fixedHouse';
+import { marsAfflicted } from '@horoscope/astro/matching';
+import { panchang, type Panchang } from './panchang';
+import { pastDebts, remedialYears, type Remedial } from './remedial';
+import { lifeGraph, yearScores, type YearScore } from './yearScores';
 import { numerology, type Numerology } from './numerology';
 import { periodSystems, type PeriodsData } from './periods';
 import { computeTransits, type Transits } from './transits';
@@ -27,6 +32,9 @@ export const COMPUTED_SECTION_IDS = [
   'annual',
   'fixedHouse',
   'numerology',
+  'panchang',
+  'remedial',
+  'graphs',
 ] as const;
 
 export type CoreSectionId = (typeof CORE_SECTION_IDS)[number];
@@ -53,7 +61,27 @@ export interface SectionDataMap {
   fixedHouse: FixedHouseChart[];
   /** per person: birth, destiny and name numbers */
   numerology: Numerology[];
+  /** per person: the panchang of the birth moment, the Avakhada table and the Mars affliction */
+  panchang: BirthPanchang[];
+  /** per person: the remedial school's yearly charts over the section's years, and the past debts */
+  remedial: Remedial[];
+  /** per person: year-by-year scores over the section's years and the personal years of life */
+  graphs: YearGraphs[];
 }
+
+export interface BirthPanchang {
+  panchang: Panchang;
+  avakhada: Avakhada;
+  manglik: boolean;
+}
+
+export interface YearGraphs {
+  scores: YearScore[];
+  life: ReturnType<typeof lifeGraph>;
+}
+
+/** Years of life the life graph of the numbers runs over. */
+export const LIFE_GRAPH_YEARS = 81;
 
 /** The computed data of one report: present for every computed section of its model that has a module. */
 export type SectionData = Partial<SectionDataMap>;
@@ -111,6 +139,27 @@ const COMPUTE: { [K in ComputedSectionId]?: Compute<K> } = {
     }),
   fixedHouse: ({ chart }) => chart.persons.map((p) => fixedHouseChart(p)),
   numerology: ({ births }) => births.map((b) => numerology(b.name, b.localDate)),
+  panchang: ({ births, chart }) =>
+    chart.persons.map((p, i) => ({
+      panchang: panchang(births[i]),
+      avakhada: avakhada(p),
+      manglik: marsAfflicted(p),
+    })),
+  remedial: ({ chart, from, years }) =>
+    chart.persons.map((p) => ({
+      years: remedialYears(
+        fixedHouseChart(p),
+        new Date(p.utc),
+        from,
+        Math.min(ANNUAL_MAX_YEARS, Math.max(1, years)),
+      ),
+      debts: pastDebts(fixedHouseChart(p)),
+    })),
+  graphs: ({ births, chart, from, years }) =>
+    chart.persons.map((p, i) => ({
+      scores: yearScores(p, from, Math.min(TRANSIT_MAX_YEARS, Math.max(1, years)), chart.settings.nodeType),
+      life: lifeGraph(births[i].localDate, LIFE_GRAPH_YEARS),
+    })),
 };
 
 export function isComputedSection(id: SectionId): id is ComputedSectionId {

@@ -4,6 +4,7 @@
  */
 import { FONT_BOLD, FONT_REGULAR } from './fonts.js';
 import type { Texts } from './i18n.js';
+import { PALETTE } from './palette.js';
 
 export type Doc = PDFKit.PDFDocument;
 
@@ -18,8 +19,11 @@ function scaled(scale: number): Sizes {
   return out;
 }
 const CELL_PAD = { x: 5, y: 2.5 };
+/** Part of the page a section needs free to start on it rather than on a new page. */
+const SECTION_ROOM = 0.4;
+const ACCENT = PALETTE.accent;
 const RULE = '#9a9a9a';
-const HEADER_FILL = '#ece7de';
+const HEADER_FILL = PALETTE.primaryTint;
 export const TEXT = '#111111';
 
 export interface Column {
@@ -74,13 +78,43 @@ export class Layout {
     }
   }
 
-  newPage(): void {
+  /**
+   * Set when a section begins: its first page break becomes a rule and a gap when more than
+   * `SECTION_ROOM` of the page is still free, so short sections share pages instead of leaving
+   * them half empty.
+   */
+  sectionStart = false;
+
+  /** A new page; at a section's start only when less than `need` points (or the section room) are free. */
+  newPage(need = 0): void {
+    const soft = this.sectionStart;
+    this.sectionStart = false;
+    const free = this.bottom - this.y - 24;
+    if (soft && free > Math.max(need, SECTION_ROOM * (this.bottom - PAGE.margin))) {
+      this.gap(10);
+      this.doc
+        .save()
+        .lineWidth(1.2)
+        .strokeColor(ACCENT)
+        .moveTo(PAGE.margin, this.y)
+        .lineTo(PAGE.margin + 60, this.y)
+        .stroke()
+        .restore();
+      this.gap(14);
+      return;
+    }
+    this.breakPage();
+  }
+
+  /** Always a new page: for content that does not fit where it is. */
+  private breakPage(): void {
     this.doc.addPage();
     this.y = PAGE.margin;
   }
 
   ensure(height: number): void {
-    if (this.y + height > this.bottom) this.newPage();
+    this.sectionStart = false;
+    if (this.y + height > this.bottom) this.breakPage();
   }
 
   gap(h: number): void {
@@ -110,7 +144,7 @@ export class Layout {
   heading(text: string, size: number, keepWith = 60): void {
     const h = this.textHeight(text, size, CONTENT_WIDTH, true);
     this.ensure(h + keepWith);
-    this.doc.font(FONT_BOLD).fontSize(size).fillColor(TEXT);
+    this.doc.font(FONT_BOLD).fontSize(size).fillColor(PALETTE.primary);
     this.doc.text(text, PAGE.margin, this.y, { width: CONTENT_WIDTH });
     this.y += h + size * 0.4;
   }
@@ -165,8 +199,50 @@ export class Layout {
       .restore();
   }
 
+  private fitted = new Map<string, Column[]>();
+
+  /**
+   * The columns widened where a header word would not fit its column (a header never breaks
+   * inside a word), the width taken from the columns with the most room beside their own header.
+   */
+  fitHeaders(columns: Column[]): Column[] {
+    const key = `${this.tableSize}|${columns.map((c) => `${c.width}:${c.header}`).join('|')}`;
+    let out = this.fitted.get(key);
+    if (out) return out;
+    this.doc.font(FONT_BOLD).fontSize(this.tableSize);
+    const need = columns.map((c) =>
+      c.header === ''
+        ? 0
+        : Math.max(...c.header.split(/\s+/).map((w) => this.doc.widthOfString(w))) + 2 * CELL_PAD.x + 1,
+    );
+    out = columns.map((c) => ({ ...c }));
+    for (let i = 0; i < out.length; i++) {
+      let short = need[i] - out[i].width;
+      while (short > 0.01) {
+        // the column with the most room to spare gives what it can
+        let donor = -1;
+        let spare = 0;
+        out.forEach((c, j) => {
+          const room = c.width - Math.max(need[j], 3 * CELL_PAD.x + 20);
+          if (j !== i && room > spare) {
+            spare = room;
+            donor = j;
+          }
+        });
+        if (donor < 0) break;
+        const take = Math.min(short, spare);
+        out[donor].width -= take;
+        out[i].width += take;
+        short -= take;
+      }
+    }
+    this.fitted.set(key, out);
+    return out;
+  }
+
   /** Height a table would take when drawn whole. */
-  tableHeight(columns: Column[], rows: Row[]): number {
+  tableHeight(given: Column[], rows: Row[]): number {
+    const columns = this.fitHeaders(given);
     const header = this.rowHeight(
       columns,
       columns.map((c) => c.header),
@@ -179,7 +255,8 @@ export class Layout {
    * Draws a table at `x`. With `breakPages` it continues on new pages and repeats its header
    * there; without, the caller has made room for it.
    */
-  table(columns: Column[], rows: Row[], x = PAGE.margin, breakPages = true): void {
+  table(given: Column[], rows: Row[], x = PAGE.margin, breakPages = true): void {
+    const columns = this.fitHeaders(given);
     const headerCells = columns.map((c) => c.header);
     const headerH = this.rowHeight(columns, headerCells, true);
     // a table whose headers are all empty is a plain label/value list
@@ -205,7 +282,7 @@ export class Layout {
     for (const row of rows) {
       const h = this.rowHeight(columns, row.cells, !!row.bold);
       if (breakPages && this.y + h > this.bottom) {
-        this.newPage();
+        this.breakPage();
         drawHeader();
       }
       this.drawRow(x, this.y, columns, row.cells, h, !!row.bold);

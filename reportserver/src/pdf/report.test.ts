@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { computeSections } from '../astro/sectionData.js';
+import { reportPlan } from '../reportPlans.js';
 import { chartResult, partnerFixture, singleFixture, type FixturePerson } from '../testing/fixtures.js';
 import { renderReport } from './report.js';
 import { readPdf } from '../testing/testPdf.js';
@@ -6,14 +8,23 @@ import { CHART_STYLES, LANGUAGES, type ChartStyle, type Language } from '../requ
 import type { ReportRequest } from './types.js';
 
 function request(people: FixturePerson[], language: Language, chartStyle: ChartStyle): ReportRequest {
+  const modelId = people.length === 2 ? 'Web-FreeMatching' : 'web-starvaniweb';
+  const births = people.map((p) => p.birth);
+  const chart = chartResult(people);
+  const generatedAt = new Date('2026-12-23T03:00:00Z');
   return {
     title: people.length === 2 ? 'Marriage Matching Report' : 'Free Horoscope',
-    modelId: people.length === 2 ? 'Web-FreeMatching' : 'web-starvaniweb',
+    modelId,
     language,
     chartStyle,
-    births: people.map((p) => p.birth),
-    chart: chartResult(people),
-    generatedAt: new Date('2026-12-23T03:00:00Z'),
+    births,
+    chart,
+    // the free reports' computed part: the panchang and Avakhada table of each birth
+    data: computeSections(births, chart, reportPlan(modelId)!.sections, {
+      from: generatedAt,
+      years: () => 0,
+    }),
+    generatedAt,
   };
 }
 
@@ -35,8 +46,9 @@ describe('renderReport', () => {
       const { text, pages } = await readPdf(pdf);
       expect(text).toContain(req.title);
       for (const p of people) expect(text).toContain(p.birth.name);
-      // cover, then per person a planet page and two dasha pages, then the matching page
-      expect(pages).toBe(1 + people.length * 3 + (couple ? 1 : 0));
+      // cover (with a couple's score), the matching page, then per person a planet page, a
+      // panchang page and two dasha pages
+      expect(pages).toBe(1 + people.length * 4 + (couple ? 1 : 0));
       if (language === 'English') {
         expect(text).toContain('Planet positions');
         expect(text).toContain(`Page ${pages} of ${pages}`);
@@ -75,7 +87,7 @@ describe('renderReport', () => {
     person.birth.place = 'Thiruvananthapuram, Kerala, India, Thiruvananthapuram District, South Zone';
     const req = request([person, partnerFixture()], 'English', 2);
     const { text, pages } = await readPdf(await renderReport(req));
-    expect(pages).toBe(8);
+    expect(pages).toBe(10);
     expect(text.replace(/\s+/g, ' ')).toContain('Thiruvananthapuram District');
   });
 
@@ -111,11 +123,11 @@ describe('renderReport', () => {
     expect((await renderReport(a)).equals(first)).toBe(true);
   });
 
-  it('keeps the three-page-per-person layout for a crowded chart', async () => {
+  it('keeps the four-page-per-person layout for a crowded chart', async () => {
     const { pages } = await readPdf(
       await renderReport(request([singleFixture({ crowded: true })], 'Hindi', 3)),
     );
-    expect(pages).toBe(4);
+    expect(pages).toBe(5);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { hasSectionData, isComputedSection, type SectionId } from '../astro/sect
 import { reportPlan, type ReportPlan } from '../reportPlans.js';
 import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
+import { installTextLayer } from './scripts.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { drawReadingGroups } from './readings.js';
 import { SECTIONS, type RenderContext, type Section } from './renderers/index.js';
@@ -51,9 +52,40 @@ export function renderedSections(plan: ReportPlan): SectionId[] {
   return plan.sections.filter((id) => SECTIONS[id] !== undefined && hasSectionData(id));
 }
 
+/** Letters of a name that headings, captions and table headers show; the cover shows more. */
+export const HEADING_NAME_LETTERS = 60;
+export const COVER_NAME_LETTERS = 200;
+const LETTERS = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A name as the report prints it: whole up to `max` letters, else its first letters and an
+ * ellipsis, so no name entered can make a report long or slow.
+ */
+export function shownName(name: string, max = HEADING_NAME_LETTERS): string {
+  // no name of up to `max` UTF-16 units can have more letters than that
+  if (name.length <= max) return name;
+  let kept = '';
+  let count = 0;
+  for (const { segment } of LETTERS.segment(name)) {
+    if (++count > max)
+      return `${[...LETTERS.segment(kept)]
+        .slice(0, max - 1)
+        .map((l) => l.segment)
+        .join('')}…`;
+    kept += segment;
+  }
+  return name;
+}
+
 /** Renders the whole report and resolves with the PDF bytes. */
-export async function renderReport(req: ReportRequest): Promise<Buffer> {
-  const plan = checkRequest(req);
+export async function renderReport(whole: ReportRequest): Promise<Buffer> {
+  const plan = checkRequest(whole);
+  // the charts' names are those of headings; the births' names those of the cover
+  const req: ReportRequest = {
+    ...whole,
+    births: whole.births.map((b) => ({ ...b, name: shownName(b.name, COVER_NAME_LETTERS) })),
+    chart: { ...whole.chart, persons: whole.chart.persons.map((p) => ({ ...p, name: shownName(p.name) })) },
+  };
   const fonts = reportFonts();
   const doc = new PDFDocument({
     size: 'A4',
@@ -71,6 +103,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
   doc.registerFont(FONT_REGULAR, fonts.regular as unknown as Buffer);
   doc.registerFont(FONT_BOLD, fonts.bold as unknown as Buffer);
   shareShapedWords(doc, [FONT_BOLD, FONT_REGULAR]);
+  installTextLayer(doc, { regular: FONT_REGULAR, bold: FONT_BOLD });
   const t = texts(req.language);
   const layout = new Layout(doc, t);
   const ctx: RenderContext = { layout, t, req, plan };
@@ -81,6 +114,7 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
     const data = isComputedSection(id) ? req.data?.[id] : undefined;
     if (isComputedSection(id) && data === undefined)
       throw new Error(`the data of section ${id} was not computed`);
+    layout.sectionStart = true;
     section.render(ctx, data as never);
     const readings = req.readings;
     const perPerson = readings?.sections[id];

@@ -10,10 +10,13 @@ const opts = { nodeType: 'mean' as const, now: NOW };
 const textOf = (productId: string) => WORKED_EXAMPLE.replace('web-starvaniweb', wireModelId(productId));
 
 describe('chartOfRequest', () => {
-  it('answers the free report with the chart alone', () => {
+  it('answers the free report with the chart and the panchang of the birth', () => {
     const a = chartOfRequest(WORKED_EXAMPLE, opts);
     expect(a.model).toBe('web-starvaniweb');
-    expect(a.sections).toEqual({});
+    expect(Object.keys(a.sections)).toEqual(['panchang']);
+    const p = a.sections.panchang![0];
+    expect(p.panchang.nakshatra.number).toBe(a.persons[0].planets.Moon.nakshatra);
+    expect(p.avakhada.moonSign).toBe(a.persons[0].planets.Moon.sign);
     expect(a.persons).toHaveLength(1);
   });
 

@@ -257,7 +257,15 @@ describe('GET /api/chart', () => {
     const text = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-couplefull');
     const body = (await app.inject(`/api/chart?${new URLSearchParams({ HoroString: text })}`)).json();
     expect(body.model).toBe('web_couplefull');
-    expect(Object.keys(body.sections).sort()).toEqual(['ashtakavarga', 'divisional', 'periods', 'strength']);
+    expect(Object.keys(body.sections).sort()).toEqual([
+      'ashtakavarga',
+      'divisional',
+      'graphs',
+      'panchang',
+      'periods',
+      'strength',
+    ]);
+    expect(body.sections.graphs[1].scores).toHaveLength(10);
     expect(body.sections.divisional).toHaveLength(2);
     expect(body.sections.ashtakavarga[1].sarvaTotal).toBe(337);
     expect(body.sections.periods[0].systems.map((s: { id: string }) => s.id)).toContain('chara');

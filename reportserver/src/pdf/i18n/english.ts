@@ -2,6 +2,12 @@
 import { DIVISION_NAMES } from '@horoscope/astro/varga';
 import { NAKSHATRA_NAMES, SIGN_NAMES } from '@horoscope/astro/zodiac';
 import type { Texts } from './texts.js';
+import { hindi } from './hindi.js';
+
+/** Names of tithis, yogas, karanas, weekdays and the Avakhada classes, each its own English name. */
+const PANCHANG_NAMES: Record<string, string> = Object.fromEntries(
+  Object.keys(hindi.panchang.names).map((name) => [name, name]),
+);
 
 export const english: Texts = {
   textScale: 1,
@@ -111,6 +117,18 @@ export const english: Texts = {
       chara: {
         name: 'Chara dasha (Jaimini)',
         rule: "Starts at birth with the ascendant's sign, then runs forward through the signs if the ninth sign from the ascendant is Aries, Taurus, Gemini, Libra, Scorpio or Sagittarius, else backward. A sign's years are the signs counted from it to its lord (forward for those six signs, backward for the others) less one, 12 with the lord in the sign; Scorpio and Aquarius take the stronger of their two lords (the one outside the sign, else the one with more planets beside it, else the one further on in its sign). The second round gives each sign 12 years less its first. A period's twelve equal sub-periods run from the next sign, forward for those six signs and backward for the others, its own sign last.",
+      },
+      kalachakra: {
+        name: 'Kalachakra dasha',
+        rule: "Starts from the pada of the Moon's nakshatra: its nine signs in turn, each for its years (Aries 7, Taurus 16, Gemini 9, Cancer 21, Leo 5, Virgo 9, Libra 16, Scorpio 7, Sagittarius 10, Capricorn 4, Aquarius 4, Pisces 10); the savya nakshatras (the groups of three from Ashwini, Punarvasu, Hasta, Mula and Purva Bhadrapada) take the savya signs, the others the same signs backward. The part of the pada the Moon has passed, times the pada's years, is gone at birth; after the ninth sign the next pada's signs follow. Sub-periods: the pada's nine signs from the period's own, each by its years.",
+      },
+      narayana: {
+        name: 'Narayana dasha (Jaimini)',
+        rule: "Starts from the ascendant sign, or from the seventh when more planets stand there. From a movable sign the signs follow one another, from a fixed sign every sixth, from a dual sign the angles, then the signs after them, then those before them; forward from an odd sign, backward from an even one. A sign's years are the signs counted from it to its lord (forward for an odd sign, backward for an even one) less one, 12 with the lord in it; Scorpio and Aquarius take the stronger lord as in the Chara dasha. A second round gives each sign the rest of 12. Sub-periods: twelve equal parts from the period's own sign, in the dasha's direction.",
+      },
+      tribhagi: {
+        name: 'Tribhagi dasha',
+        rule: "Vimshottari's nine lords in its order, each for a third of its years, from the lord of the Moon's nakshatra for the part of the nakshatra yet to pass; the round of 40 years runs three times in 120 years. Sub-periods in Vimshottari's order and shares.",
       },
     },
     yoginis: {
@@ -282,5 +300,146 @@ export const english: Texts = {
     letters: 'Letters',
     rules:
       'Birth number: the day of birth, its digits added until one digit remains. Destiny number: all digits of the date of birth added until one digit remains. Name number: the Chaldean values of the letters of the name as entered, accents dropped, added and reduced to one digit. Lucky numbers: the birth, destiny and name numbers, each once. Lucky dates: the days of a month that reduce to the birth or the destiny number.',
+  },
+  panchang: {
+    title: 'Panchang and Avakhada',
+    heading: 'Panchang of the birth moment',
+    rule: "Tithi: each 12° of the Moon's distance from the Sun, from the new Moon; karana: each half tithi; yoga: each 13°20' of the sum of the sidereal longitudes of Sun and Moon; vara: the weekday from sunrise to sunrise. Times are local, found to the minute.",
+    element: 'Element',
+    value: 'At birth',
+    from: 'Began',
+    to: 'Ends',
+    tithi: 'Tithi',
+    vara: 'Vara (weekday)',
+    nakshatra: 'Nakshatra',
+    yoga: 'Yoga',
+    karana: 'Karana',
+    sunrise: 'Sunrise that day',
+    pada: 'pada',
+    avakhada: 'Avakhada table',
+    varna: 'Varna',
+    vashya: 'Vashya',
+    yoni: 'Yoni',
+    gana: 'Gana',
+    nadi: 'Nadi',
+    moonSign: 'Moon sign',
+    moonSignLord: "Lord of the Moon's sign",
+    nakshatraLord: 'Lord of the nakshatra',
+    manglik: 'Manglik status',
+    manglikYes: 'Manglik: Mars in house 1, 2, 4, 7, 8 or 12 from the ascendant or the Moon',
+    manglikNo: 'Not manglik: Mars outside houses 1, 2, 4, 7, 8 and 12 from the ascendant and the Moon',
+    paksha: { Shukla: 'Shukla', Krishna: 'Krishna' },
+    // the English names of the panchang and the Avakhada classes are the names themselves
+    names: PANCHANG_NAMES,
+  },
+  remedial: {
+    title: 'Yearly charts of the remedial school',
+    rule: 'Rule of the yearly charts: in the n-th year of life every planet moves on n - 1 houses from its house in the fixed-house chart, so the chart turns one house a year and the birth chart comes back in the 13th, 25th and 37th years. The planet that comes to house 1 leads the year and gives its remedy; with house 1 empty, the Moon does.',
+    year: 'Year of life {0}',
+    leads: 'Leads the year: {0}',
+    remedy: 'Remedy',
+    debts: 'Past debts (rin)',
+    debtsRule: 'Each debt is shown by one of its planets in one of its houses of the fixed-house chart.',
+    noDebts: 'The chart shows none of the eight past debts.',
+    shownBy: 'Shown by',
+    eases: 'What eases it',
+    debt: {
+      ancestors: {
+        name: "Ancestors' debt (Pitri rin)",
+        rule: 'Venus, Mercury or Rahu in house 2, 5, 9 or 12',
+        eases:
+          'Family members give an equal share of money together for one good cause, and the family place of worship is kept up.',
+      },
+      self: {
+        name: 'Debt of oneself (Swa rin)',
+        rule: 'Venus, Saturn, Rahu or Ketu in house 5',
+        eases: 'A shared fire offering with the family, and care for the customs of the household.',
+      },
+      mother: {
+        name: "Mother's debt (Matri rin)",
+        rule: 'Ketu in house 4',
+        eases: 'Silver given with respect to the mother or an elder woman; flowing water kept clean.',
+      },
+      women: {
+        name: 'Debt to women (Stri rin)',
+        rule: 'Sun, Rahu or Ketu in house 2 or 7',
+        eases: 'Cows fed together by the family on one day; the women of the house treated with honour.',
+      },
+      relatives: {
+        name: "Relatives' debt (Sambandhi rin)",
+        rule: 'Mercury or Ketu in house 1 or 8',
+        eases: 'Help for relatives in need; medicine given to the sick.',
+      },
+      daughter: {
+        name: 'Debt to daughters and sisters (Behen rin)',
+        rule: 'Moon in house 3 or 6',
+        eases:
+          'Yellow cowries given together with the family; sisters and daughters helped at their weddings.',
+      },
+      cruelty: {
+        name: 'Debt of cruelty (Nirdayi rin)',
+        rule: 'Sun, Moon or Mars in house 10 or 11',
+        eases:
+          'Labourers and the poor fed on one day by the family; no harm done to those who depend on you.',
+      },
+      unborn: {
+        name: 'Debt of the unborn (Ajanma rin)',
+        rule: 'Sun, Venus or Mars in house 12',
+        eases:
+          'Coconuts offered into flowing water together with relatives; kindness to those far from home.',
+      },
+    },
+    planetRemedy: {
+      Sun: 'Offer water to the rising Sun; keep promises to your father.',
+      Moon: 'Keep a silver vessel of water by the bed; serve your mother.',
+      Mars: 'Give sweets on Tuesdays; keep away from quarrels.',
+      Mercury: 'Feed green fodder to cows; keep your words true.',
+      Jupiter: 'Wear a saffron mark; respect teachers and elders.',
+      Venus: 'Give curd or white cloth to the needy; honour your partner.',
+      Saturn: 'Feed crows and help workers; avoid alcohol.',
+      Rahu: 'Keep the floor of the house clean; give coal or barley into flowing water.',
+      Ketu: 'Feed dogs; give a blanket to the poor.',
+    },
+  },
+  graphs: {
+    title: 'Year-by-year graphs',
+    year: 'Year',
+    score: 'Score (0 to 10)',
+    outlook: 'Outlook',
+    health: 'Health',
+    finance: 'Finance',
+    emotion: 'Emotion',
+    outlookTitle: 'Outlook year by year, {0} years',
+    domainsTitle: 'Health, finance and emotion, {0} years',
+    coupleTitle: 'Both persons year by year, {0} years',
+    rule: "How a year is scored: 5, plus 1 when the running Vimshottari maha lord is a natural benefic (Jupiter, Venus, Mercury, Moon) or minus 1 when not, and 1 more when it sits in house 1, 4, 5, 7, 9 or 10 of the birth chart or 1 less in house 6, 8 or 12; half of both for the antar lord; Jupiter's transit adds 1 in the 2nd, 5th, 7th, 9th or 11th sign from the Moon; Saturn's adds 1 in the 3rd, 6th or 11th and takes 1 in the 12th, 1st, 2nd, 4th or 8th. Health, finance and emotion add 1 for Jupiter and take 1 for Saturn in their own houses from the Moon (health 1, 6, 8; finance 2, 11; emotion 4, 5, 7). Each year is read on 2 July; scores stay within 0 and 10.",
+    lifeTitle: 'Life graph of the personal years',
+    lifeRule:
+      'The personal year of a calendar year: the digits of the birth day, the birth month and that year added and reduced to one digit. The graph runs from the year of birth; the number of this year is marked.',
+    periods: 'Running periods',
+    fromMoon: '{0} from the Moon',
+    personalYear: 'Personal year',
+    thisYear: 'This year: personal year {0}',
+    readings: {
+      1: 'a year of beginnings: start what you have planned',
+      2: 'a year of partnership and patience',
+      3: 'a year of expression, friends and creative work',
+      4: 'a year of work and foundations',
+      5: 'a year of change, travel and new ideas',
+      6: 'a year of home, family and duty',
+      7: 'a year of study and reflection',
+      8: 'a year of effort rewarded, money and standing',
+      9: 'a year of endings and clearing the way',
+    },
+  },
+  cover: {
+    preparedFor: 'Prepared for',
+    born: 'Born {0} at {1}, {2}',
+    score: 'Matching score',
+    outOf: 'out of {0}',
+    kootas: 'Points of the eight kootas',
+    koota: 'Koota',
+    points: 'Points',
+    max: 'Of',
   },
 };

@@ -43,7 +43,10 @@ export interface Texts {
       | 'shodashottari'
       | 'dwadashottari'
       | 'chaturashitiSama'
-      | 'chara',
+      | 'chara'
+      | 'kalachakra'
+      | 'narayana'
+      | 'tribhagi',
       { name: string; rule: string }
     >;
     yoginis: Record<string, string>;
@@ -204,5 +207,91 @@ export interface Texts {
     value: string;
     letters: string;
     rules: string;
+  };
+  /** the panchang of the birth moment, the Avakhada table and the Manglik status */
+  panchang: {
+    title: string;
+    heading: string;
+    rule: string;
+    element: string;
+    value: string;
+    from: string;
+    to: string;
+    tithi: string;
+    vara: string;
+    nakshatra: string;
+    yoga: string;
+    karana: string;
+    sunrise: string;
+    pada: string;
+    avakhada: string;
+    varna: string;
+    vashya: string;
+    yoni: string;
+    gana: string;
+    nadi: string;
+    moonSign: string;
+    moonSignLord: string;
+    nakshatraLord: string;
+    manglik: string;
+    manglikYes: string;
+    manglikNo: string;
+    paksha: Record<string, string>;
+    /** the names of tithis, yogas, karanas, weekdays and the Avakhada classes, by their English names */
+    names: Record<string, string>;
+  };
+  /** the remedial school's yearly charts and past debts */
+  remedial: {
+    title: string;
+    rule: string;
+    /** {0} year of life */
+    year: string;
+    /** {0} planet */
+    leads: string;
+    remedy: string;
+    debts: string;
+    debtsRule: string;
+    noDebts: string;
+    shownBy: string;
+    eases: string;
+    debt: Record<string, { name: string; rule: string; eases: string }>;
+    planetRemedy: Record<string, string>;
+  };
+  /** the year-by-year graphs */
+  graphs: {
+    title: string;
+    year: string;
+    score: string;
+    outlook: string;
+    health: string;
+    finance: string;
+    emotion: string;
+    /** {0} years */
+    outlookTitle: string;
+    domainsTitle: string;
+    coupleTitle: string;
+    rule: string;
+    lifeTitle: string;
+    lifeRule: string;
+    periods: string;
+    /** {0} planet */
+    fromMoon: string;
+    personalYear: string;
+    /** {0} number */
+    thisYear: string;
+    readings: Record<number, string>;
+  };
+  /** the cover's own words */
+  cover: {
+    preparedFor: string;
+    /** {0} date, {1} time, {2} place */
+    born: string;
+    score: string;
+    /** {0} maximum */
+    outOf: string;
+    kootas: string;
+    koota: string;
+    points: string;
+    max: string;
   };
 }

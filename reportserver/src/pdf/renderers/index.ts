@@ -8,10 +8,13 @@ import { ashtakavarga } from './ashtakavarga.js';
 import { cover } from './cover.js';
 import { divisional } from './divisional.js';
 import { fixedHouse } from './fixedHouse.js';
+import { graphs } from './graphs.js';
 import { matching } from './matching.js';
 import { numerology } from './numerology.js';
+import { panchang } from './panchang.js';
 import { periods } from './periods.js';
 import { planets } from './planets.js';
+import { remedial } from './remedial.js';
 import { strength } from './strength.js';
 import { transits } from './transits.js';
 import type { Section } from './types.js';
@@ -32,4 +35,7 @@ export const SECTIONS: { [K in SectionId]?: Section<K> } = {
   annual,
   fixedHouse,
   numerology,
+  panchang,
+  remedial,
+  graphs,
 };

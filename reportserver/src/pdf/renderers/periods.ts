@@ -14,8 +14,11 @@ import type { RenderContext, Section } from './types.js';
 
 const YOGINI_PLANET = new Map<string, string>(YOGINIS.map((y) => [y.lord, y.planet]));
 
+/** Systems whose periods are signs, not planets. */
+const SIGN_SYSTEMS = new Set<string>(['chara', 'kalachakra', 'narayana']);
+
 function lordLabel(t: Texts, system: PeriodSystem['id'] | 'vimshottari', lord: string): string {
-  if (system === 'chara') return t.signs[(SIGN_NAMES as readonly string[]).indexOf(lord)];
+  if (SIGN_SYSTEMS.has(system)) return t.signs[(SIGN_NAMES as readonly string[]).indexOf(lord)];
   if (system === 'yogini') {
     const planet = YOGINI_PLANET.get(lord) as PlanetName;
     return `${t.calc.yoginis[lord] ?? lord} (${t.planets[planet]})`;
@@ -86,7 +89,7 @@ function periodSystem(
   const { layout, t } = ctx;
   const C = t.calc;
   const def = C.systems[s.id];
-  const title = s.id === 'chara' ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
+  const title = SIGN_SYSTEMS.has(s.id) ? def.name : `${def.name} (${s.cycleYears} ${C.years})`;
   // the heading, its rule and the first rows of its table go together
   const ruleH = layout.textHeight(def.rule, layout.s.table, CONTENT_WIDTH);
   layout.ensure(layout.textHeight(title, layout.s.h2, CONTENT_WIDTH, true) + ruleH + 140);
@@ -105,7 +108,7 @@ function periodSystem(
         rows: m.antar.map(row),
       })),
       // a yogini's name and planet, and a sign's full name, need the width of two blocks a row
-      s.id === 'yogini' || s.id === 'chara' ? 2 : 3,
+      s.id === 'yogini' || SIGN_SYSTEMS.has(s.id) ? 2 : 3,
     );
   });
 }

@@ -44,7 +44,8 @@ function planetRows(p: PersonChart, t: Texts): Row[] {
 function planetPage({ layout, t, req }: RenderContext, p: PersonChart): void {
   const { doc } = layout;
   const L = t.labels;
-  layout.newPage();
+  // the table whole on the page where it starts; the charts follow it, on the next page if need be
+  layout.newPage(260);
   layout.heading(`${L.planetPositions} — ${p.name}`, layout.s.h1);
   const w = [84, 86, 58, 124, 44, 44, 0];
   w[6] = CONTENT_WIDTH - w.slice(0, 6).reduce((a, b) => a + b, 0);
