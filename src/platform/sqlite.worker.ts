@@ -30,6 +30,16 @@ const OPEN_WAIT_MS = 10_000;
 const DATABASE_BUSY =
   'the database is held by another page of the app (another tab or window) and was not let go in time';
 
+type InstallOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & {
+  /** documented by the library, missing from its types: try again after a failed install */
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+const INSTALL_OPTIONS: InstallOptions = {
+  name: POOL_NAME,
+  initialCapacity: 6,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 let sqlite3: Sqlite3 | undefined;
 let pool: Pool | undefined;
 let db: OoDatabase | undefined;
@@ -129,11 +139,7 @@ async function open(name: string): Promise<void> {
     if (!pool) {
       pool = await whenFree(deadline, () =>
         // a failed install is cached by name unless asked to try again
-        engine.installOpfsSAHPoolVfs({
-          name: POOL_NAME,
-          initialCapacity: 6,
-          forceReinitIfPreviouslyFailed: true,
-        }),
+        engine.installOpfsSAHPoolVfs(INSTALL_OPTIONS),
       );
     } else if (pool.isPaused()) {
       const paused = pool;
