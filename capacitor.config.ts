@@ -3,7 +3,7 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.orvanta.horoscope',
-  appName: 'Horoscope',
+  appName: 'Starvani',
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },

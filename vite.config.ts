@@ -5,6 +5,7 @@ import { ionicComponentsSideEffectFree } from './build/ionicComponents';
 import { shippedLicences } from './build/licences';
 import { precompress } from './build/precompress';
 import { prerenderHome } from './build/prerenderHome';
+import { serviceWorker } from './build/serviceWorker';
 import { startChunks } from './build/startChunks';
 
 /** A path in the project, wherever the build is started from. */
@@ -29,6 +30,7 @@ export default defineConfig({
     ionicComponentsSideEffectFree(),
     prerenderHome(),
     ...licences.main,
+    serviceWorker(),
     precompress(),
   ],
   // The SQLite worker loads its own wasm file; keep it out of dependency pre-bundling.

@@ -11,7 +11,22 @@ import {
 } from './support/orders';
 import { startService } from './support/service';
 
-const viewer = (page: Page) => page.getByRole('dialog', { name: /\.pdf$/ });
+const viewer = (page: Page) => page.locator('.viewer[role="dialog"]');
+/** The viewer's title: the person or couple, then the model's title. */
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+
+/** The name the viewer's "Save to device" gives the file. */
+async function savedName(page: Page): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    viewer(page).getByRole('button', { name: 'Save to device' }).click(),
+  ]);
+  return download.suggestedFilename();
+}
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 const card = (page: Page, name: string) => page.locator('article.order', { hasText: name });
 const textLayer = (page: Page) => viewer(page).locator('.textLayer');
 
@@ -72,6 +87,11 @@ test.describe('horoscope bank', () => {
     await expect(viewer(page)).toBeVisible({ timeout: 30_000 });
     await expect(textLayer(page).first()).toContainText('Kavya Iyer');
     await expect(textLayer(page).first()).toContainText('Free Horoscope');
+    // named by its person and its model, not by the stored file's name
+    await expect(viewer(page)).toHaveAccessibleName('Kavya Iyer, Free Horoscope');
+    await expect(viewerTitle(page)).toHaveText(/^\s*Kavya Iyer,\s*Free Horoscope\s*$/);
+    expect(await savedName(page)).toBe(`Kavya Iyer - Free Horoscope - ${today()}.pdf`);
+    await page.screenshot({ path: test.info().outputPath('viewer.png') });
     await expectAccessible(page, '[role="dialog"]');
 
     const [order] = await storedOrders(page);
@@ -92,6 +112,22 @@ test.describe('horoscope bank', () => {
     expect((await storedOrders(page))[0].Kundli.name).toBe(fileName);
   });
 
+  test('an old link to an order that is not stored says so, lists the bank and leads home', async ({
+    page,
+  }) => {
+    await withOrders(page, [{ boy: { Name: 'Kavya Iyer', Gender: 1 } }]);
+    await page.goto('/main/horoscopeBank/77');
+    await expect(
+      page.getByRole('heading', { name: 'This report is not in your horoscope bank' }),
+    ).toBeVisible();
+    await expect(card(page, 'Kavya Iyer')).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('order-not-there.png') });
+    await page.getByRole('button', { name: 'Go to home' }).click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+  });
+
   test('a free matching order opens its report with both persons', async ({ page }) => {
     await withOrders(page, [
       {
@@ -106,6 +142,9 @@ test.describe('horoscope bank', () => {
     const firstPage = textLayer(page).first();
     await expect(firstPage).toContainText('Arjun Mehta');
     await expect(firstPage).toContainText('Sita Devi');
+    await expect(viewer(page)).toHaveAccessibleName('Arjun Mehta & Sita Devi, Free Matching');
+    expect(await savedName(page)).toBe(`Arjun Mehta & Sita Devi - Free Matching - ${today()}.pdf`);
+    // the stored file keeps its own name
     expect((await reportFiles(page))[0]).toMatch(/^Arjun_Mehta_Web-FreeMatching_/);
   });
 
@@ -117,6 +156,7 @@ test.describe('horoscope bank', () => {
     expect(new URL((await paid).url()).searchParams.get('ModelName')).toBe('web-nataltables');
     await expect(viewer(page)).toBeVisible({ timeout: 60_000 });
     await expect(textLayer(page).first()).toContainText('Priya Nair');
+    await expect(viewer(page)).toHaveAccessibleName('Priya Nair, Natal Tables');
     expect((await reportFiles(page))[0]).toMatch(/^Priya_Nair_web_nataltables_/);
   });
 

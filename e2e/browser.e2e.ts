@@ -26,7 +26,8 @@ async function shown(page: Page) {
 async function openTile(page: Page, tile: string) {
   await appInReach(page);
   await page.locator(`#app [data-tile="${tile}"]`).click();
-  // the address changes once the screen's code has come, which on a loaded machine takes a while
+  // the address changes once the screen's code has come: on a loaded machine, and on a first
+  // visit that fetches the whole build for offline use beside its screen, that takes a while
   await expect(page).not.toHaveURL(/\/main\/home$/, { timeout: SCREEN_CODE_MS });
   // the screen has settled: a screen that moves on by itself (a list with nothing in it) has done so
   await page.waitForLoadState('networkidle');
@@ -52,7 +53,7 @@ test.describe('the app in a browser tab', () => {
       const byBrowser = await shown(page);
       expect(byBrowser, `back from the screen of ${tile}`).toEqual(byArrow);
     }
-    expect(await shown(page)).toEqual({ address: '/main/home', title: 'Horoscope', arrow: false });
+    expect(await shown(page)).toEqual({ address: '/main/home', title: 'Starvani', arrow: false });
 
     // from the first screen of the tab, back leaves the app as from any page
     await page.goBack();
@@ -192,8 +193,8 @@ test.describe('the app in a browser tab', () => {
     expect(res.status()).toBe(200);
     const manifest = await res.json();
     expect(manifest).toMatchObject({
-      name: 'Horoscope',
-      short_name: 'Horoscope',
+      name: 'Starvani',
+      short_name: 'Starvani',
       start_url: '/main/home',
       display: 'standalone',
       theme_color: '#2f2a6b',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { enterPerson, type NewPerson } from './support/entry';
+import { storePersons } from './support/orders';
 
 const languageButton = (page: Page) => page.getByRole('button', { name: /Select Language/ });
 const chartButton = (page: Page) => page.getByRole('button', { name: /Select Chart/ });
@@ -25,18 +26,29 @@ async function openMenu(page: Page) {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
+/** Saves persons in the app opened at home; resolves with their ids. */
+async function saved(page: Page, ...names: [string, 0 | 1][]): Promise<number[]> {
+  await page.goto('/main/home');
+  await expect(page.locator('.tiles > button')).toHaveCount(6);
+  return storePersons(
+    page,
+    names.map(([Name, Gender]) => ({ Name, Gender, DOB: '16/07/1989', TOB: '02:50:00' })),
+  );
+}
+
 test.describe('confirmation screen', () => {
-  test('a couple: two person blocks, the default partner shown with its coordinates, zone and time correction', async ({
+  test('a couple opened by its address: the saved persons shown with their coordinates, zone and time correction', async ({
     page,
   }) => {
-    // Until a couple is entered, the record's second person is the default partner.
-    await page.goto('/main/confirm/Web-FreeMatching/matching/1/2');
+    const [boy, girl] = await saved(page, ['Arjun Mehta', 0], ['Sita Devi', 1]);
+    await page.goto(`/main/confirm/Web-FreeMatching/matching/${boy}/${girl}`);
     await expect(page.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
     await expect(page.getByText('Free Matching', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Personal Details' })).toHaveCount(2);
+    await expect(page.locator('[data-person=Girl] .row dd').first()).toHaveText('Sita Devi');
     expect(await rows(page, 'Girl')).toEqual([
-      ['Name:', 'default'],
-      ['Gender:', 'Male'],
+      ['Name:', 'Sita Devi'],
+      ['Gender:', 'Female'],
       ['Date of Birth:', '16/07/1989'],
       ['Time of Birth:', '02:50:00'],
       ['Place of Birth:', 'Rohtak, Haryana, India'],
@@ -50,23 +62,45 @@ test.describe('confirmation screen', () => {
     await expectAccessible(page);
 
     await page.locator('[data-person=Girl]').getByRole('button', { name: 'Edit' }).click();
-    await expect(page).toHaveURL(/\/main\/girl\/edit\/Web-FreeMatching\/\/2$/);
+    await expect(page).toHaveURL(new RegExp(`/main/girl/edit/Web-FreeMatching//${girl}$`));
+  });
+
+  test.describe('an old link to persons that are not saved', () => {
+    for (const [what, address] of [
+      ['one person', '/main/confirm/web-starvaniweb/personal/41/'],
+      ['a couple', '/main/confirm/Web-FreeMatching/matching/41/42'],
+    ] as const)
+      test(`${what}: says they are not there, offers no order, and leads home`, async ({ page }) => {
+        await saved(page, ['Arjun Mehta', 0]);
+        await page.goto(address);
+        await expect(
+          page.getByRole('heading', { name: 'These birth details are not on this device' }),
+        ).toBeVisible();
+        await expect(makeNow(page)).toHaveCount(0);
+        await expect(page.getByText(', ,')).toHaveCount(0);
+        await expectAccessible(page);
+        await page.screenshot({ path: test.info().outputPath('persons-not-there.png') });
+        await page.getByRole('button', { name: 'Go to home' }).click();
+        await expect(page).toHaveURL(/\/main\/home$/);
+      });
   });
 
   test('a single person: one block; "Edit" opens the single-person form for that person', async ({
     page,
   }) => {
-    await page.goto('/main/confirm/web_digitforecast/personal/7/');
+    const [id] = await saved(page, ['Ravi Kumar', 0]);
+    await page.goto(`/main/confirm/web_digitforecast/personal/${id}/`);
     await expect(page.getByText('Digit Forecast', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Personal Details' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Edit' }).click();
-    await expect(page).toHaveURL(/\/main\/personal\/edit\/web_digitforecast\/7$/);
+    await expect(page).toHaveURL(new RegExp(`/main/personal/edit/web_digitforecast/${id}$`));
   });
 
   test('the language and chart popovers mark the choice, store it in the settings row, and it survives a reload', async ({
     page,
   }) => {
-    await page.goto('/main/confirm/Web-FreeMatching/matching/1/2');
+    const [boy, girl] = await saved(page, ['Arjun Mehta', 0], ['Sita Devi', 1]);
+    await page.goto(`/main/confirm/Web-FreeMatching/matching/${boy}/${girl}`);
 
     await languageButton(page).click();
     await expect(langPop(page)).toBeVisible();
@@ -122,6 +156,7 @@ test.describe('confirmation screen', () => {
   });
 
   test('"MAKE NOW" tapped twice stores one order and moves to the bank with its id', async ({ page }) => {
+    await saved(page, ['Ravi Kumar', 0]);
     await page.goto('/main/confirm/web-starvaniweb/personal/1/');
     await makeNow(page).dblclick();
     await expect(page).toHaveURL(/\/main\/horoscopeBank\/1$/);

@@ -55,6 +55,69 @@ async function enterGita(page: Page): Promise<[number, number]> {
   return [Number(boy), Number(girl)];
 }
 
+test("the clear button empties the person at once, and its notice's Undo puts it back", async ({ page }) => {
+  await freeMatching(page);
+  await field(page, 'Name').fill('Arjun');
+  await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
+  await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+
+  await button(page, 'Clear').click();
+  await expect(field(page, 'Name')).toHaveValue('');
+  await expect(field(page, 'Date of Birth')).toHaveValue('');
+  await expect(field(page, 'Place of Birth')).toHaveValue('');
+  const notice = page.locator('ion-toast');
+  await expect(notice).toContainText('Birth details cleared');
+  await expectAccessible(page, 'ion-toast');
+  await page.screenshot({ path: test.info().outputPath('cleared-notice.png') });
+
+  await notice.getByRole('button', { name: 'Undo' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(field(page, 'Name')).toHaveValue('Arjun');
+  await expect(field(page, 'Date of Birth')).toHaveValue('07/03/1985');
+  await expect(field(page, 'Place of Birth')).toHaveValue('Rohtak, Haryana, India');
+});
+
+test.describe('a reload never shows a person nobody entered', () => {
+  /** What the form shows of the fixed default partner: none of its values. */
+  async function noDefaultPartner(page: Page) {
+    await expect(page.locator('ion-input input[value="default"]')).toHaveCount(0);
+    await expect(page.locator('ion-input input[value="16/07/1989"]')).toHaveCount(0);
+    await expect(page.locator('ion-input input[value="02:50:00"]')).toHaveCount(0);
+  }
+
+  test('the second-person screen reloaded: an empty form, and its submit carries the first person', async ({
+    page,
+  }) => {
+    await freeMatching(page);
+    await enterArjun(page);
+    await page.reload();
+    await expect(heading(page, 'Person - 2')).toBeVisible();
+    await expect(field(page, 'Name')).toHaveValue('');
+    await expect(field(page, 'Date of Birth')).toHaveValue('');
+    await expect(field(page, 'Time of Birth')).toHaveValue('');
+    await expect(field(page, 'Place of Birth')).toHaveValue('');
+    await noDefaultPartner(page);
+    await page.screenshot({ path: test.info().outputPath('second-person-reloaded.png') });
+
+    await enterGita(page);
+    await expect(page.locator('[data-person=Boy] .row dd').first()).toHaveText('Arjun');
+    await expect(page.locator('[data-person=Girl] .row dd').first()).toHaveText('Gita');
+  });
+
+  for (const address of [
+    '/main/personal/confirm/web-starvaniweb',
+    '/main/boy/match/Web-FreeMatching',
+    '/main/matching/match/Web-FreeMatching',
+  ])
+    test(`${address} reloaded shows an empty form`, async ({ page }) => {
+      await page.goto(address);
+      await page.reload();
+      await expect(field(page, 'Name').first()).toBeVisible();
+      await expect(field(page, 'Name').first()).toHaveValue('');
+      await noDefaultPartner(page);
+    });
+});
+
 test.describe('couple entry', () => {
   test('Free Matching: two new persons entered on the two screens are saved and passed to the confirmation', async ({
     page,
@@ -193,7 +256,7 @@ test.describe('couple entry', () => {
     await enterArjun(page);
     const [boyId, girlId] = await enterGita(page);
     const confirmation = page.url();
-    const person = (member: 'Boy' | 'Girl') => page.locator(`section[data-person="${member}"]`);
+    const person = (member: 'Boy' | 'Girl') => page.locator(`[data-person="${member}"]`);
     await expect(person('Girl')).toContainText('Gita');
 
     await person('Boy').getByRole('button', { name: 'Edit' }).click();
@@ -226,6 +289,8 @@ test.describe('accessibility of the couple screens and their sheets', () => {
   test('the first-person screen with its sheets, the second-person screen and the one-page form pass the check', async ({
     page,
   }) => {
+    // one check per screen and sheet, each with the targets measured
+    test.setTimeout(120_000);
     await freeMatching(page);
     await expectAccessible(page);
 

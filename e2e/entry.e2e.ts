@@ -111,6 +111,8 @@ test.describe('single-person entry', () => {
 
 test.describe('accessibility of the entry screens and their sheets', () => {
   test('the entry screen and its sheets pass the automated check', async ({ page }) => {
+    // one check per sheet, each with the targets measured
+    test.setTimeout(90_000);
     await page.goto('/main/home');
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
     await expect(page.getByRole('heading', { name: 'Enter Birth Details' })).toBeVisible();

@@ -115,7 +115,7 @@ test.describe('home screen drawn by the page itself', () => {
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect(copyTiles(page)).toHaveCount(6);
-    await expect(copy(page).getByRole('heading', { name: 'Horoscope' })).toBeVisible();
+    await expect(copy(page).getByRole('heading', { name: 'Starvani' })).toBeVisible();
     await expect(copy(page).getByRole('button', { name: 'Menu' })).toBeVisible();
     await picturesDrawn(page, '#first-paint .tiles');
     expect(await page.locator('#app').innerHTML()).toBe('');
@@ -195,7 +195,7 @@ test.describe('home screen drawn by the page itself', () => {
     page.on('load', () => loads++);
     await page.goto('/');
     await expect(liveTiles(page)).toHaveCount(6);
-    await expect(page.locator('#home-main > ion-header ion-title')).toHaveText('Horoscope');
+    await expect(page.locator('#home-main > ion-header ion-title')).toHaveText('Starvani');
     expect([refused, loads]).toEqual([2, 2]);
     // drawn: a later failure may load the page afresh again
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);

@@ -106,11 +106,18 @@ test.describe('menu and about sheet', () => {
     const sheet = page.locator('ion-modal.about-sheet');
     await expect(sheet).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await expect(sheet.getByRole('heading', { name: 'Horoscope' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Starvani' })).toBeVisible();
     await expect(sheet).toContainText(/Version \d+\.\d+\.\d+/);
-    const origin = new URL(page.url()).origin;
-    await expect(sheet).toContainText(origin);
+    // whose service makes the reports: its host name, whole
+    const host = new URL(page.url()).host;
+    await expect(sheet.locator('[data-service-host]')).toHaveText(host);
     await expect(sheet).toContainText('on this device only');
+    await expect(sheet.locator('[data-list="libraries"]')).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal.about-sheet');
+    await page.screenshot({ path: test.info().outputPath('about.png') });
+
+    // the licences, one level down
+    await sheet.getByRole('button', { name: 'Open-source licences' }).click();
     await expect(sheet).toContainText('GeoNames');
     await expect(sheet).toContainText('CC BY 4.0');
     await expect(sheet).toContainText('Noto Sans Devanagari');
@@ -128,6 +135,9 @@ test.describe('menu and about sheet', () => {
     expect(text).toMatch(/^vue \S+: MIT\n\nThe MIT License/m);
     expect(text).toMatch(/^pdfjs-dist \S+: Apache-2\.0\n\n\s*Apache License/m);
     await expectAccessible(page, 'ion-modal.about-sheet');
+    await page.screenshot({ path: test.info().outputPath('licences.png') });
+    await sheet.getByRole('button', { name: 'Back' }).click();
+    await expect(sheet.getByRole('button', { name: 'Open-source licences' })).toBeFocused();
 
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();

@@ -11,7 +11,7 @@ import {
 } from './support/entry';
 import { reportFileHead, reportFiles, storedOrders } from './support/orders';
 
-const viewer = (page: Page) => page.getByRole('dialog', { name: /\.pdf$/ });
+const viewer = (page: Page) => page.locator('.viewer[role="dialog"]');
 const makeNow = (page: Page) => page.getByRole('button', { name: 'MAKE NOW' });
 
 const ASHA: NewPerson = {

@@ -8,13 +8,17 @@ import './theme.css';
 import App from './App.vue';
 import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
+import { closeAllLayers, followOverlays } from './app/backLayers';
 import { BrowserBack } from './app/browserBack';
+import { UPDATED } from './app/messages';
+import { newBuildStarted, registerWorker, takeWaitingBuild } from './app/offline';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
 import { createAppRouter } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
+import type { ReportTitle } from './platform/files';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
@@ -25,10 +29,18 @@ const ionic = import('./templates/frameDefinitions');
 // a failure is dealt with where it is awaited (below); until then it is not an unhandled one
 ionic.catch(() => undefined);
 const RELOADED = 'app.frameReloaded';
+/** how long after the load the service worker is registered */
+const OFFLINE_AFTER_MS = 2000;
+
+// A new build that an earlier run fetched in the background is taken at this start: the page
+// loads afresh with it, once. Not awaited: the page's copy of the home screen stays meanwhile.
+const workers = !insideCapacitor() && import.meta.env.PROD && 'serviceWorker' in navigator;
+if (workers) void takeWaitingBuild(navigator.serviceWorker, () => location.reload()).catch(() => false);
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
-const showPdf = (file: File) => import('./app/pdfViewer').then((viewer) => viewer.showPdf(file));
+const showPdf = (file: File, title?: ReportTitle) =>
+  import('./app/pdfViewer').then((viewer) => viewer.showPdf(file, title));
 const config = readConfig(import.meta.env);
 const wants = {
   bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
@@ -42,6 +54,11 @@ const router = browserBack ? createAppRouter(browserBack.history) : createAppRou
 const navigation = new RouterNavigation(router);
 const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
 browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
+// Back closes what lies open over the screen first; a screen's sheets and popovers go with it.
+followOverlays();
+router.afterEach((to, from) => {
+  if (to.fullPath !== from.fullPath) closeAllLayers();
+});
 
 // The router first, then the start block; Ionic's settings before the app is drawn (below).
 const app = createApp(App).use(router);
@@ -61,6 +78,7 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+if (workers) keepForOffline();
 
 /**
  * Without Ionic's code (the connection dropped as the app started) nothing can be drawn, and the
@@ -80,6 +98,33 @@ function reloadOnce(error: unknown, copy: FirstPaint): never {
   if (again) location.reload();
   else copy.giveBack();
   throw error;
+}
+
+/**
+ * Two seconds after the page has loaded, once the browser is idle, the service worker is registered, so the
+ * installed web app opens with no network; the first start of a new build says so.
+ */
+function keepForOffline(): void {
+  const later = () => {
+    registerWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+    let storage: Storage | null = null;
+    try {
+      storage = localStorage;
+    } catch {
+      // no local storage: no notice
+    }
+    // the app's script is named after its content, and so after the build
+    if (newBuildStarted(storage, new URL(import.meta.url).pathname)) void ctx.dialogs.notice(UPDATED);
+  };
+  // a little after the first screen's own loads (the database engine among them), which the
+  // worker's fetching of the whole build would otherwise compete with
+  const idle = () =>
+    setTimeout(
+      () => ('requestIdleCallback' in window ? requestIdleCallback(later, { timeout: 3000 }) : later()),
+      OFFLINE_AFTER_MS,
+    );
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 function forgetReload(): void {

@@ -105,6 +105,29 @@ export async function storeOrders(page: Page, wanted: StoredOrder[]): Promise<nu
   }, texts);
 }
 
+/** Saves persons through the page's MainService, as an entry screen saves them; resolves with their ids. */
+export async function storePersons(page: Page, wanted: StoredPerson[]): Promise<number[]> {
+  const details = wanted.map((p) => JSON.parse(user(p).Horostring) as Record<string, unknown>);
+  await appMounted(page);
+  return page.evaluate(async (persons) => {
+    const mounted = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__?: { _context: { provides: Record<symbol, unknown> } };
+      }
+    ).__vue_app__;
+    if (!mounted) throw new Error('the app is not mounted');
+    const provides = mounted._context.provides;
+    const ctx = Object.getOwnPropertySymbols(provides)
+      .map((s) => provides[s] as { mainService?: () => Promise<{ addUser(p: unknown): Promise<number> }> })
+      .find((v) => typeof v?.mainService === 'function');
+    if (!ctx?.mainService) throw new Error('no app context');
+    const service = await ctx.mainService();
+    const ids: number[] = [];
+    for (const p of persons) ids.push(await service.addUser(p));
+    return ids;
+  }, details);
+}
+
 /** The names of the files in the reports folder of the page's origin. */
 export function reportFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

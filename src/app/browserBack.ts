@@ -1,6 +1,7 @@
 import { watch } from 'vue';
 import type { Router, RouterHistory } from 'vue-router';
 import { addressOf } from '../lib/routes';
+import { closeTopLayer, openLayers } from './backLayers';
 import type { RouterNavigation } from './navigation';
 
 /** What the browser's history tells its listeners of a back or forward. */
@@ -56,7 +57,7 @@ export class BrowserBack {
   follow(router: Router, navigation: RouterNavigation, back: () => void): void {
     this.app = { router, navigation, back };
     watch(
-      () => [navigation.canGoBack(), navigation.current().visit],
+      () => [navigation.canGoBack(), navigation.current().visit, openLayers.count],
       () => this.sync(),
       { flush: 'post', immediate: true },
     );
@@ -69,7 +70,8 @@ export class BrowserBack {
   /** Puts the browser's entries in step with the app's back arrow. */
   private sync(): void {
     if (!this.app || this.dropping) return;
-    const wanted = this.app.navigation.canGoBack();
+    // the browser's back closes what lies open over the screen first, on the home screen too
+    const wanted = this.app.navigation.canGoBack() || openLayers.count > 0;
     if (wanted && !this.raised) {
       // The entry below names the screen before, which is what a page loaded there anew (after a
       // reload of this one) should show.
@@ -99,8 +101,10 @@ export class BrowserBack {
     if (this.raised && info.delta < 0) {
       // the browser's back: the app's back arrow, which replaces the address it landed on
       this.raised = false;
-      if (this.app.navigation.canGoBack()) this.app.back();
+      if (closeTopLayer()) this.inner.replace(this.currentAddress());
+      else if (this.app.navigation.canGoBack()) this.app.back();
       else this.inner.replace(this.currentAddress());
+      this.sync();
       return;
     }
     if (!this.raised && info.delta > 0) {

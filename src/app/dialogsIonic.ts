@@ -1,10 +1,12 @@
-import { alertController, loadingController } from '@ionic/core/components';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { Loading, PopupButton, PopupOptions } from '../platform/dialogs';
 
 defineAlert();
 defineLoading();
+defineToast();
 
 export async function alert(title: string, text: string): Promise<void> {
   const a = await alertController.create({
@@ -34,6 +36,26 @@ export async function loading(text: string): Promise<Loading> {
   const l = await loadingController.create({ message: text, spinner: 'crescent' });
   await l.present();
   return { dismiss: () => void l.dismiss() };
+}
+
+/** How long a notice shows: long enough to read it and reach its button. */
+const NOTICE_MS = 6000;
+
+export async function notice(text: string, action?: string): Promise<boolean> {
+  // above the screen's footer button when that stands at the foot of the screen, which the
+  // notice would otherwise cover
+  const last = document.querySelector<HTMLElement>('#home-main .footer');
+  const footer = last && last.getBoundingClientRect().bottom > window.innerHeight - 24 ? last : null;
+  const t = await toastController.create({
+    message: text,
+    duration: NOTICE_MS,
+    position: 'bottom',
+    ...(footer ? { positionAnchor: footer } : {}),
+    cssClass: 'app-notice',
+    buttons: action ? [{ text: action, role: 'action' }] : [],
+  });
+  await t.present();
+  return (await t.onDidDismiss()).role === 'action';
 }
 
 export async function popup(

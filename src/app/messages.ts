@@ -1,5 +1,9 @@
 /** The shell's own texts, in one place. */
 
+import { APP_NAME } from '../lib/appName';
+
+export { APP_NAME };
+
 /** title of the standard failure alert */
 export const OOPS = 'Oops!!!';
 
@@ -39,14 +43,19 @@ export const ABOUT_EVENT = { category: 'Settings', action: 'About Us' } as const
 export const ABOUT = {
   title: 'About',
   close: 'Close',
-  appName: 'Horoscope',
-  what: 'Vedic-astrology reports as PDF files: a free birth chart, a free couple matching and detailed reports, in English or Hindi, with North, South, Bengali or Western charts.',
-  serviceHeading: 'Report service',
-  service: 'Reports are made by the report service at',
-  serviceMissing: '(none set in this build)',
-  serviceSends: 'To make a report, the birth details of its persons are sent to it.',
-  dataHeading: 'Your data',
-  data: 'The birth details you enter, your orders and your settings are kept on this device only, in the app’s own database. Downloaded reports are kept in the reports folder “Horoscopes” on this device. Deleting an order deletes its report.',
+  appName: APP_NAME,
+  version: 'Version',
+  what: 'Vedic-astrology reports as PDF files. Enter the birth details of one person or of a couple, choose a report, its language (English or Hindi) and its chart style (North, South, Bengali or Western), and the report is made for you: a free birth chart, a free couple matching, or one of twelve detailed reports.',
+  serviceHeading: 'Who makes the reports',
+  service: 'Your reports are made by the report service at',
+  serviceMissing: 'no report service is set in this build',
+  serviceSends:
+    'To make a report, the app sends it the birth details of the report’s persons: name, gender, date, time and place of birth. Nothing else is sent.',
+  dataHeading: 'What is kept on this device',
+  data: 'The birth details you enter, your orders and your report settings are kept on this device only, in the app’s own storage. Downloaded reports are kept there too, in the folder “Horoscopes”, so they open without a connection. Deleting an order deletes its report.',
+  licencesLink: 'Open-source licences',
+  licencesIntro: 'The app is made with these open-source packages and data, under their licences.',
+  back: 'Back',
   creditsHeading: 'Data and fonts',
   librariesHeading: 'Libraries',
   librariesFailed: 'The list of libraries could not be loaded.',
@@ -76,7 +85,7 @@ export const CREDITS = [
 ] as const;
 
 /** the frame's buttons, and its title where a route names none */
-export const FRAME = { back: 'Back', menu: 'Menu', title: 'Horoscope' } as const;
+export const FRAME = { back: 'Back', menu: 'Menu', title: APP_NAME } as const;
 
 /** the report viewer */
 export const PDF_VIEWER = {
@@ -88,7 +97,11 @@ export const PDF_VIEWER = {
   share: 'Share report',
   save: 'Save to device',
   pages: 'Pages',
+  page: (n: number, of: number) => `Page ${n} of ${of}`,
 } as const;
 
 /** a screen that is not built yet */
 export const COMING = 'This screen is on its way.';
+
+/** the notice at the first start of a new build of the web app */
+export const UPDATED = `${APP_NAME} has been updated to its latest version.`;

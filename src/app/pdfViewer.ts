@@ -1,16 +1,25 @@
 import { createApp, type App } from 'vue';
 import PdfViewer from '../templates/pdfViewer.vue';
+import type { ReportTitle } from '../platform/files';
+import { openLayer } from './backLayers';
 
 /**
  * The browser's PDF viewer: a full-screen layer over the app that shows one report with PDF.js.
  * It is fetched only when a report is opened, and PDF.js with it.
  */
-let open: { app: App; host: HTMLElement; returnFocus: Element | null; ended: () => void } | null = null;
+let open: {
+  app: App;
+  host: HTMLElement;
+  returnFocus: Element | null;
+  ended: () => void;
+  dropLayer?: () => void;
+} | null = null;
 
 function closeViewer(): void {
   if (!open) return;
-  const { app, host, returnFocus, ended } = open;
+  const { app, host, returnFocus, ended, dropLayer } = open;
   open = null;
+  dropLayer?.();
   // closed (or replaced by another report) before its first page was drawn: it was shown all
   // the same, and whoever waits for it goes on
   ended();
@@ -20,8 +29,11 @@ function closeViewer(): void {
   if (returnFocus instanceof HTMLElement) returnFocus.focus();
 }
 
-/** Shows the file; settles once its first page is drawn, or rejects when it cannot be read. */
-export function showPdf(file: File): Promise<void> {
+/**
+ * Shows the file, named by `title`; settles once its first page is drawn, or rejects when it
+ * cannot be read. Back closes it first, as it closes a phone's own viewer.
+ */
+export function showPdf(file: File, title?: ReportTitle): Promise<void> {
   closeViewer();
   const returnFocus = document.activeElement;
   const host = document.createElement('div');
@@ -31,6 +43,7 @@ export function showPdf(file: File): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const app = createApp(PdfViewer, {
       file,
+      title,
       onShown: () => resolve(),
       onFailed: (e: unknown) => {
         // a file the viewer cannot read is a failed opening, not a shown one
@@ -39,8 +52,9 @@ export function showPdf(file: File): Promise<void> {
       },
       onClose: closeViewer,
     });
-    const shown = { app, host, returnFocus, ended: () => resolve() };
+    const shown: NonNullable<typeof open> = { app, host, returnFocus, ended: () => resolve() };
     open = shown;
+    shown.dropLayer = openLayer(closeViewer);
     app.mount(host);
   });
 }

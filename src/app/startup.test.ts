@@ -1,3 +1,4 @@
+import { openLayer } from './backLayers';
 import { fileDoubles } from '../platform/testing/files';
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase, memoryPort, type MemoryDatabase } from '../platform/sqlMemory';
@@ -178,6 +179,21 @@ describe('start-up', () => {
     expect(navigation.current().name).toBe('main.home');
     expect(navigation.canGoBack()).toBe(false);
     expect(device.pressBack()).toBe(false);
+  });
+
+  it('the device back button closes what lies open over the screen before it moves', async () => {
+    const { device, navigation } = await start(await openMemoryDatabase());
+    navigation.go('main.horoscopeInfo');
+    const closed: string[] = [];
+    openLayer(() => closed.push('menu'));
+    openLayer(() => closed.push('viewer'));
+    expect(device.pressBack()).toBe(true);
+    expect(closed).toEqual(['viewer']);
+    expect(device.pressBack()).toBe(true);
+    expect(closed).toEqual(['viewer', 'menu']);
+    expect(navigation.current().name).toBe('main.horoscopeInfo');
+    expect(device.pressBack()).toBe(true);
+    expect(navigation.current().name).toBe('main.home');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { AdUnitIds, AppConfig } from './config';
 import type { Platform } from '../platform/platform';
 import type { SessionState } from '../record/sessionState';
 import type { Navigation } from '../platform/navigation';
+import { closeTopLayer } from './backLayers';
 import { deviceBack } from './MenuCtrl';
 import { DEFAULT_CHART, DEFAULT_LANGUAGE } from '../record/constants';
 
@@ -107,6 +108,7 @@ export function startUp({ session, platform, config, navigation, storage }: Star
     session.ChartType = DEFAULT_CHART;
   }
 
-  platform.device.onBackButton(() => deviceBack(navigation));
+  // what lies open over the screen (viewer, sheet, picker, menu) closes first
+  platform.device.onBackButton(() => closeTopLayer() || deviceBack(navigation));
   return work;
 }

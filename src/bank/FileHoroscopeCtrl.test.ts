@@ -184,7 +184,23 @@ describe('FileHoroscopeCtrl on entry', () => {
     b.ctrl.GetPurchaseList(1);
     await settle();
     expect(b.free.calls).toHaveLength(1);
+    expect(b.ctrl.state.orderMissing).toBe(false);
   });
+
+  it.each([
+    ['an id no order has, beside others', [newOrder()], '7', true],
+    ['an id, with no order at all', [], '7', true],
+    ['no id', [newOrder()], '', false],
+  ])(
+    'opened with %s: says whether the order is not there, and starts nothing',
+    async (_what, orders, id, missing) => {
+      const b = await bank(orders, id);
+      expect(b.ctrl.state.orderMissing).toBe(missing);
+      expect(b.free.calls.length + b.downloads.made.length).toBe(0);
+      b.ctrl.home();
+      expect(b.ctrl['deps'].navigation.current().name).toBe('main.home');
+    },
+  );
 });
 
 describe('FileHoroscopeCtrl.download', () => {

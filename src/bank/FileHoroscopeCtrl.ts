@@ -22,7 +22,14 @@ import {
   TRY_LATER,
 } from './messages';
 import { MATCHING_MODELS } from '../catalogue/KundliModel';
-import { fileRecord, noFileRecorded, progressPercent, sameFile, shareContent } from './reportFile';
+import {
+  fileRecord,
+  noFileRecorded,
+  progressPercent,
+  reportTitle,
+  sameFile,
+  shareContent,
+} from './reportFile';
 
 /** Whether an order carries two persons: one of a model for a couple. */
 export const isCoupleOrder = (order: Order) => MATCHING_MODELS.includes(order.Purchase.Model);
@@ -82,6 +89,8 @@ export class FileHoroscopeCtrl {
     bars: {} as Record<string, boolean>,
     /** the in-app share sheet's content while it is open */
     sheet: null as ShareContent | null,
+    /** the screen was opened for an order that is not stored (an old link): it says so */
+    orderMissing: false,
   });
 
   private readonly routeOrderId: string;
@@ -107,11 +116,19 @@ export class FileHoroscopeCtrl {
           this.state.purchaseList = markRaw([...list].sort((a, b) => b.orderId - a.orderId));
           this.state.bars = {};
           if (this.routeOrderId === '' || flag !== 0) return;
+          let found = false;
           for (const order of this.state.purchaseList)
-            if (sameId(order.orderId, this.routeOrderId)) this.download(order);
+            if (sameId(order.orderId, this.routeOrderId)) {
+              found = true;
+              this.download(order);
+            }
+          this.state.orderMissing = !found;
         },
-        // an empty table, or a store that cannot answer: the shown list stays
-        () => undefined,
+        // an empty table, or a store that cannot answer: the shown list stays; an order named by
+        // the route is then not there either
+        () => {
+          if (this.routeOrderId !== '' && flag === 0) this.state.orderMissing = true;
+        },
       );
   }
 
@@ -129,7 +146,7 @@ export class FileHoroscopeCtrl {
           // the file has gone from the folder: the report is generated anew
           if (found.length === 0) this.create_download(order);
           for (const f of found)
-            this.deps.fileService.openPdf(f).catch((message: unknown) => {
+            this.deps.fileService.openPdf(f, reportTitle(order)).catch((message: unknown) => {
               this.hideLoading();
               this.log(message);
             });
@@ -253,7 +270,7 @@ export class FileHoroscopeCtrl {
             .then((service) => service.UpdateDownload(order.orderId, JSON.stringify(file)))
             .then(
               () =>
-                deps.fileService.openPdf(file).then(
+                deps.fileService.openPdf(file, reportTitle(order)).then(
                   () => {
                     this.GetPurchaseList(1);
                     done();
@@ -313,6 +330,11 @@ export class FileHoroscopeCtrl {
         },
         () => undefined,
       );
+  }
+
+  /** The way home from an order that is not there. */
+  home(): void {
+    this.deps.navigation.goRoot('main.home');
   }
 
   isCouple(order: Order): boolean {

@@ -7,6 +7,7 @@ import {
   type FileEntry,
   type FileOpenerPort,
   type FilesPort,
+  type ReportTitle,
 } from '../platform/files';
 import type { FileRecord } from '../record/types';
 import { LOG_CODE, LOG_OPENED, LOG_SOURCE, LOG_TARGET, openFailed } from './messages';
@@ -92,9 +93,12 @@ export class FileService {
       .then((entries) => entries.map(fileRecord));
   }
 
-  /** Shows the file in the PDF viewer; rejects with "Error status: ... - Error message: ...". */
-  openPdf(file: FileRecord): Promise<unknown> {
-    return this.opener.open(encodeAddress(file.nativeURL), PDF_TYPE).then(
+  /**
+   * Shows the file in the PDF viewer, which names the report by `title` where it can; rejects with
+   * "Error status: ... - Error message: ...".
+   */
+  openPdf(file: FileRecord, title?: ReportTitle): Promise<unknown> {
+    return this.opener.open(encodeAddress(file.nativeURL), PDF_TYPE, title).then(
       (answer) => {
         this.log(answer);
         this.log(LOG_OPENED);

@@ -51,3 +51,18 @@ export const CLOSE = 'Close';
 /** the accessible names of an order's download button and of the share sheet's text */
 export const DOWNLOAD = 'Download';
 export const SHARE_TEXT_LABEL = 'Text to share';
+
+/** the viewer's titles of the two free models, which the catalogue does not hold */
+export const FREE_HOROSCOPE_TITLE = 'Free Horoscope';
+export const FREE_MATCHING_TITLE = 'Free Matching';
+/** between the two names of a couple in the viewer's title */
+export const COUPLE_JOIN = ' & ';
+/** between the pieces of a saved report's name: person, model title, date */
+export const SAVED_NAME_JOIN = ' - ';
+/** a saved report's name when its person and model are unknown */
+export const SAVED_NAME_FALLBACK = 'Report';
+/** the bank opened for an order that is not stored on this device (an old link) */
+export const ORDER_NOT_THERE = 'This report is not in your horoscope bank';
+export const ORDER_NOT_THERE_TEXT =
+  'The link names an order that is not on this device: deleted, or made on another phone.';
+export const GO_HOME = 'Go to home';

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../record/types';
-import { encodeAddress, lastPiece, progressPercent, reportFileName, shareContent } from './reportFile';
+import {
+  encodeAddress,
+  lastPiece,
+  progressPercent,
+  reportFileName,
+  reportTitle,
+  savedReportName,
+  shareContent,
+} from './reportFile';
 
 describe('reportFileName', () => {
   it.each([
@@ -171,5 +179,71 @@ describe('shareContent', () => {
 
   it('ends with an empty link for an order never generated', () => {
     expect(shareContent(order('')).message.endsWith('\nDownload Link : ')).toBe(true);
+  });
+});
+
+describe('reportTitle and savedReportName: what the viewer names a report', () => {
+  const saved = (Name: string) => ({
+    userId: 1,
+    Name,
+    Gender: 0 as const,
+    DOB: '',
+    TOB: '',
+    POB: '',
+    Horostring: '{}',
+  });
+  const order = (model: string, boy: string, girl = 'default'): Order => ({
+    orderId: 1,
+    User: { Boy: saved(boy), Girl: saved(girl) },
+    Url: '',
+    Kundli: { name: '', fullPath: '', nativeURL: '' },
+    Purchase: { Model: model },
+  });
+
+  it.each([
+    ['the free birth chart', order('web-starvaniweb', 'Amit Sharma'), 'Amit Sharma', 'Free Horoscope'],
+    [
+      'the free matching, with both persons',
+      order('Web-FreeMatching', 'Amit Sharma', 'Priya Verma'),
+      'Amit Sharma & Priya Verma',
+      'Free Matching',
+    ],
+    ['a catalogue model, by its title', order('web_nataltables', 'Sita'), 'Sita', 'Natal Tables'],
+    ['a couple model', order('web_couplebrief', 'Ram', 'Sita'), 'Ram & Sita', 'Couple Brief'],
+    [
+      'a one-person model never shows the default partner',
+      order('web_nataltables', 'Ram', 'default'),
+      'Ram',
+      'Natal Tables',
+    ],
+    ['an id the catalogue does not hold shows as it is', order('web_gone', 'Ram'), 'Ram', 'web_gone'],
+  ])('%s', (_what, o, people, model) => {
+    expect(reportTitle(o)).toEqual({ people, model });
+  });
+
+  it.each([
+    [
+      'person, model and the day',
+      'Amit Sharma',
+      'Free Horoscope',
+      'Amit Sharma - Free Horoscope - 2026-03-05.pdf',
+    ],
+    ['a couple', 'Ram & Sita', 'Couple Full', 'Ram & Sita - Couple Full - 2026-03-05.pdf'],
+    ['what a file system refuses becomes a blank', 'A/B: "C"?', 'X*Y', 'A B C - X Y - 2026-03-05.pdf'],
+    [
+      'a leading dot would hide the file',
+      '.hidden',
+      'Free Horoscope',
+      'hidden - Free Horoscope - 2026-03-05.pdf',
+    ],
+    ['nothing to name it by', '', '', '2026-03-05.pdf'],
+  ])('%s', (_what, people, model, name) => {
+    expect(savedReportName({ people, model }, new Date(2026, 2, 5, 23, 59))).toBe(name);
+  });
+
+  it('a file without a date is named by its person and model alone', () => {
+    expect(savedReportName({ people: 'Ram', model: 'Free Horoscope' }, new Date(NaN))).toBe(
+      'Ram - Free Horoscope.pdf',
+    );
   });
 });

@@ -1,5 +1,15 @@
+import { KundliModel, MATCHING_MODELS } from '../catalogue/KundliModel';
+import type { ReportTitle } from '../platform/files';
+import { FREE_HOROSCOPE_MODEL, FREE_MATCHING_MODEL } from '../record/constants';
 import type { FileRecord, Order } from '../record/types';
-import { SHARE_SUBJECT } from './messages';
+import {
+  COUPLE_JOIN,
+  FREE_HOROSCOPE_TITLE,
+  FREE_MATCHING_TITLE,
+  SAVED_NAME_FALLBACK,
+  SAVED_NAME_JOIN,
+  SHARE_SUBJECT,
+} from './messages';
 
 /**
  * The last piece of a report address: what follows its last "/" (the whole address without one,
@@ -82,4 +92,55 @@ export function shareContent(order: Order): { message: string; subject: string }
       `\nDownload Link : ${order.Url}`,
     subject: SHARE_SUBJECT + boy.Name,
   };
+}
+
+/** A model's title as a person reads it: the catalogue's, the free models' own, else its id. */
+export function modelTitle(model: string): string {
+  if (model === FREE_HOROSCOPE_MODEL) return FREE_HOROSCOPE_TITLE;
+  if (model === FREE_MATCHING_MODEL) return FREE_MATCHING_TITLE;
+  return KundliModel.get(model)?.title ?? model;
+}
+
+/**
+ * What the viewer shows of an order's report: its person (both, for a couple) and its model's
+ * title.
+ *
+ * @example reportTitle(freeMatchingOrder) // { people: "Amit Sharma & Priya Verma", model: "Free Matching" }
+ */
+export function reportTitle(order: Order): ReportTitle {
+  const boy = String(order.User.Boy.Name ?? '').trim();
+  const girl = String(order.User.Girl.Name ?? '').trim();
+  const couple = MATCHING_MODELS.includes(order.Purchase.Model) && girl !== '';
+  return {
+    people: couple ? `${boy}${COUPLE_JOIN}${girl}` : boy,
+    model: modelTitle(order.Purchase.Model),
+  };
+}
+
+/**
+ * The name a report is saved or shared under from the viewer: person, model title and the day
+ * the file was made, readable, with nothing a file system refuses. The stored file keeps its own
+ * name.
+ *
+ * @example savedReportName({ people: 'Amit Sharma', model: 'Free Horoscope' }, new Date(2026, 11, 25)) // "Amit Sharma - Free Horoscope - 2026-12-25.pdf"
+ */
+export function savedReportName(title: ReportTitle, made: Date): string {
+  const day = Number.isNaN(made.getTime())
+    ? ''
+    : `${made.getFullYear()}-${String(made.getMonth() + 1).padStart(2, '0')}-${String(made.getDate()).padStart(2, '0')}`;
+  const name = [title.people, title.model, day]
+    .map((piece) =>
+      piece
+        // characters that some file system refuses, and control characters, become blanks
+        // eslint-disable-next-line no-control-regex
+        .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .filter((piece) => piece !== '')
+    .join(SAVED_NAME_JOIN)
+    .replace(/^\.+/, '')
+    .slice(0, 120)
+    .trim();
+  return `${name || SAVED_NAME_FALLBACK}.pdf`;
 }

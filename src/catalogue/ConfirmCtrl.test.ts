@@ -468,4 +468,36 @@ describe('ConfirmCtrl after a fresh start on its address', () => {
     await flushPromises();
     expect(horostring.Boy).toEqual(GIRL);
   });
+
+  it.each([
+    ['a person of an old link is not saved', { model: 'web-starvaniweb', boyuserId: '99' }, 'missing'],
+    [
+      'the second person of a couple is not saved',
+      { model: 'Web-FreeMatching', type: 'matching', girluserId: '98' },
+      'missing',
+    ],
+    ['no person named at all', { model: 'web-starvaniweb', boyuserId: '' }, 'missing'],
+    ['every person is saved', { model: 'Web-FreeMatching', type: 'matching' }, 'shown'],
+  ])(
+    '%s: decided once the saved persons are read, and no order is made for it',
+    async (_what, params, persons) => {
+      const { deps, navigation, session, personsRead, settingsRead } = await freshStart({
+        model: params.model,
+      });
+      const current = navigation.current().params;
+      navigation.go('main.confirm', { ...current, ...params });
+      const ctrl = new ConfirmCtrl(deps);
+      expect(ctrl.state.persons).toBe('checking');
+      const made = ctrl.createkundli();
+      personsRead();
+      settingsRead();
+      await made;
+      expect(ctrl.state.persons).toBe(persons);
+      expect(await storedOrders(session)).toHaveLength(persons === 'missing' ? 0 : 1);
+      if (persons === 'missing') {
+        ctrl.home();
+        expect(navigation.current().name).toBe('main.home');
+      }
+    },
+  );
 });

@@ -100,6 +100,11 @@ export class ConfirmCtrl {
     chartPop: { open: false, event: null as Event | null },
     /** from the tap on "MAKE NOW" until the store has answered: one tap makes one order */
     creating: false,
+    /**
+     * after a fresh start on this address: 'checking' until the saved persons are read, then
+     * 'missing' when a person the route names is not saved (an old link); 'shown' otherwise
+     */
+    persons: 'shown' as 'checking' | 'shown' | 'missing',
   });
 
   /** settles once the screen holds what it shows; an order waits for it */
@@ -126,7 +131,13 @@ export class ConfirmCtrl {
         : FREE_MATCHING_TITLE;
     this.type = this.params.type ?? '';
     h.PackageNo = this.matching ? '2' : '1';
+    if (freshStart) this.state.persons = 'checking';
     this.ready = freshStart ? this.restore(navigation.current().visit) : Promise.resolve();
+  }
+
+  /** The way home from an address whose persons are not there. */
+  home(): void {
+    this.deps.navigation.goRoot('main.home');
   }
 
   /**
@@ -144,12 +155,16 @@ export class ConfirmCtrl {
     }
     const ids: [PersonMember, string | undefined][] = [['Boy', this.params.boyuserId]];
     if (this.matching) ids.push(['Girl', this.params.girluserId]);
+    let missing = false;
     for (const [member, id] of ids) {
       const saved = session.UserList.find(
         (u) => id !== undefined && id !== '' && String(u.userId) === id.trim(),
       );
       if (saved) copyUser(this.h, saved.Horostring, member);
+      else missing = true;
     }
+    // no confirmation of persons nobody entered: the screen says they are not there
+    this.state.persons = missing ? 'missing' : 'shown';
   }
 
   /** a couple: two person blocks */
@@ -232,6 +247,11 @@ export class ConfirmCtrl {
     }
     const loading = await dialogs.loading(CREATING_HOROSCOPE);
     await this.ready;
+    if (this.state.persons === 'missing') {
+      loading.dismiss();
+      this.state.creating = false;
+      return;
+    }
     // The couple models carry the entered second person; every other one the default partner.
     const second = MATCHING_MODELS.includes(model) ? this.h.Girl : defaultPartner();
     const purchase: Purchase = free ? { Model: model, Token: FREE_TOKEN } : { Model: model };

@@ -57,3 +57,9 @@ export const TIME_CORRECTION_LABELS: Readonly<Record<string, string>> = Object.f
 export const PAID_CONFIRM_VIEW = 'Horoscope Paid Confirm';
 export const PAID_PREFER_EVENT = 'Paid Horoscope Prefer to Make';
 export const FREE_CONFIRM_VIEW = 'Horoscope Free Confirm';
+
+/** the confirmation screen of an address whose persons are not saved on this device (an old link) */
+export const PERSONS_NOT_THERE = 'These birth details are not on this device';
+export const PERSONS_NOT_THERE_TEXT =
+  'The link names a person who is not saved here: deleted, or saved on another phone. Start again from the home screen.';
+export const GO_HOME = 'Go to home';

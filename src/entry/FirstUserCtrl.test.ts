@@ -6,7 +6,7 @@ import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { FirstUserCtrl } from './FirstUserCtrl';
-import { LOW_INTERNET, NEXT, OOPS, SAVING, SUBMIT, UNKNOWN_PERSON } from './messages';
+import { CLEARED, LOW_INTERNET, NEXT, OOPS, SAVING, SUBMIT, UNDO, UNKNOWN_PERSON } from './messages';
 import { SecondUserCtrl } from './SecondUserCtrl';
 import { aWhile, fillPerson, kathmandu, ravi, sita, until, type Typed } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
@@ -164,6 +164,41 @@ describe('an edit screen opened before the saved persons have been read', () => 
   });
 });
 
+describe('the second-person screen after a reload on its address', () => {
+  it("shows an empty form, never the default partner, and puts the route's first person back once the persons are read", async () => {
+    const w = await world('main.matchGirl', {
+      action: 'match',
+      model: 'Web-FreeMatching',
+      boyId: '1',
+      girlId: '',
+    });
+    // the record as the app's start made it: the default partner as its second person
+    expect(w.horostring.Girl.Name).toBe('default');
+    let read!: () => void;
+    const personsLoaded = new Promise<void>((r) => (read = r));
+    const ctrl = new SecondUserCtrl({ ...w.deps, personsLoaded });
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+    expect(ctrl.entry.nameShown).toBe('');
+    await w.service.addUser(ravi());
+    read();
+    await aWhile();
+    expect(w.horostring.Boy.Name).toBe('Ravi');
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+  });
+
+  it('a second person entered before (going back to the screen) stays as it is', async () => {
+    const w = await world('main.matchGirl', {
+      action: 'match',
+      model: 'Web-FreeMatching',
+      boyId: '',
+      girlId: '',
+    });
+    w.horostring.Girl = sita();
+    new SecondUserCtrl(w.deps);
+    expect(w.horostring.Girl).toEqual(sita());
+  });
+});
+
 describe('entry to the second-person screen', () => {
   it('keeps the record as the first-person screen left it; India shown and searched', async () => {
     const w = await second({ action: 'match', boyId: '1' });
@@ -211,6 +246,7 @@ describe('the submit of the first-person screen', () => {
       },
     ]);
     expect(w.dialogs.calls).toEqual([
+      ...(clear ? [['notice', CLEARED, UNDO]] : []),
       ['loading', SAVING],
       ['dismiss', SAVING],
     ]);
@@ -379,6 +415,46 @@ describe('the person picker sheet and the clear button', () => {
     });
     expect([w.ctrl.entry.nameShown, w.ctrl.entry.missing]).toEqual(['', ['name', 'dob', 'tob', 'place']]);
     await w.ctrl.submitForm();
-    expect([server.requests, w.dialogs.calls]).toEqual([[], []]);
+    expect([server.requests, w.dialogs.calls]).toEqual([[], [['notice', CLEARED, UNDO]]]);
+  });
+
+  it.each([
+    ['the first-person screen', 'main.matchBoy' as const],
+    ['the second-person screen', 'main.matchGirl' as const],
+  ])(
+    "on %s the notice's undo puts the cleared person back, in the record and on the screen",
+    async (_what, name) => {
+      const w = await (name === 'main.matchBoy' ? first : second)({ action: 'match' }, { saved: [sita()] });
+      await w.ctrl.select(w.session.UserList[0]);
+      const member = w.ctrl.entry.member;
+      const shown = JSON.stringify(w.ctrl.state);
+      w.dialogs.noticeAnswers.push(true);
+      await w.ctrl.clearUser();
+      expect(w.dialogs.calls).toEqual([['notice', CLEARED, UNDO]]);
+      expect(w.horostring[member]).toEqual(sita());
+      expect(JSON.stringify(w.ctrl.state)).toBe(shown);
+      expect([w.ctrl.entry.nameShown, w.ctrl.entry.userId, w.ctrl.entry.missing]).toEqual(['Sita', 1, []]);
+    },
+  );
+
+  it('an undo after the screen was left changes nothing; a notice let go by keeps the form cleared', async () => {
+    const w = await second({ action: 'match' }, { saved: [sita()] });
+    await w.ctrl.select(w.session.UserList[0]);
+    let tap!: (undo: boolean) => void;
+    w.dialogs.notice = (text, action) => {
+      w.dialogs.calls.push(['notice', text, action]);
+      return new Promise((r) => (tap = r));
+    };
+    const cleared = w.ctrl.clearUser();
+    w.navigation.go('main.home');
+    tap(true);
+    await cleared;
+    expect(w.horostring.Girl).toEqual(emptyPerson(1));
+
+    const again = await second({ action: 'match' }, { saved: [sita()] });
+    await again.ctrl.select(again.session.UserList[0]);
+    await again.ctrl.clearUser();
+    expect(again.horostring.Girl).toEqual(emptyPerson(1));
+    expect(again.ctrl.state.GirlUserId).toBeUndefined();
   });
 });

@@ -76,9 +76,9 @@ export class HoroscopeMatchingCtrl {
     if (await this.person(memberOfGender(gender)).select(user)) this.picker.close();
   }
 
-  /** "clear": "Girl" empties the second person, any other value the first */
-  clearUser(which: string): void {
-    this.person(which === 'Girl' ? 'Girl' : 'Boy').clearUser();
+  /** "clear": "Girl" empties the second person, any other value the first; a notice offers to undo it */
+  clearUser(which: string): Promise<void> {
+    return this.person(which === 'Girl' ? 'Girl' : 'Boy').clearWithUndo();
   }
 
   /**

@@ -82,10 +82,10 @@ export abstract class CouplePersonScreen implements PersonScreen {
     this.picker.close();
   }
 
-  /** the clear button */
-  clearUser(): void {
-    this.entry.clearUser();
+  /** the clear button: `clearUser` at once, with a short notice that offers to undo it */
+  clearUser(): Promise<void> {
     this.form.notice = '';
+    return this.entry.clearWithUndo();
   }
 
   /**

@@ -81,3 +81,13 @@ export const CLEAR_PERSON = 'Clear';
 /** the buttons of the date and time sheet */
 export const PICKER_CANCEL = 'Cancel';
 export const PICKER_DONE = 'Done';
+/** the date sheet's list that picks a year in one go */
+export const PICKER_YEAR = 'Year';
+
+/** under a date or time of birth that lies in the future */
+export const FUTURE_DATE = 'The date of birth cannot be after today.';
+export const FUTURE_TIME = 'The time of birth cannot be later than now.';
+
+/** the notice after the clear button, and its button that puts the person back */
+export const CLEARED = 'Birth details cleared';
+export const UNDO = 'Undo';

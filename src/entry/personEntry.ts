@@ -34,7 +34,7 @@ import {
   type NameFieldState,
   type RequiredField,
 } from './personForm';
-import { OOPS, SAVE_TIMED_OUT, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import { CLEARED, OOPS, SAVE_TIMED_OUT, UNDO, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
 import type { PersonPicker } from './personPicker';
 import { memberField, type PickerField } from './pickers';
 
@@ -235,6 +235,33 @@ export class PersonEntry {
     this.slots.country.set({ ...INDIA });
     this.slots.userId.set(undefined);
     this.state.nameTyped = '';
+    this.state.nameNote = '';
+  }
+
+  /**
+   * The clear button: `clearUser` at once, then a short notice that offers to undo it; the undo
+   * puts the person back as it was, in the record and on the screen (its saved id too), while
+   * the screen is still the one shown.
+   */
+  async clearWithUndo(): Promise<void> {
+    const before = {
+      person: this.person,
+      country: this.slots.country.get(),
+      place: this.slots.place.get(),
+      userId: this.slots.userId.get(),
+      nameTyped: this.state.nameTyped,
+    };
+    this.clearUser();
+    const nav = this.deps.navigation;
+    const { visit } = nav.current();
+    const undo = await this.deps.dialogs.notice(CLEARED, UNDO);
+    if (!undo || nav.current().visit !== visit) return;
+    // clearUser put new objects in their places: the old ones are as they were
+    this.deps.horostring[this.member] = before.person;
+    this.slots.country.set(before.country);
+    this.slots.place.set(before.place);
+    this.slots.userId.set(before.userId);
+    this.state.nameTyped = before.nameTyped;
     this.state.nameNote = '';
   }
 

@@ -1,6 +1,7 @@
 import { sameGender, type BirthDetails } from '../record/horostring';
 import { idValue } from '../store/persons';
 import { NAME_NO_COMMA } from './messages';
+import { futureBirthField } from './pickers';
 
 /**
  * What every entry form does with one person's fields, whatever screen shows them: the name as
@@ -37,13 +38,21 @@ export function typeName(field: NameFieldState, person: BirthDetails, typed: str
   person.Name = nameValue(text);
 }
 
-/** Whether one person's required fields hold values, given its shown place text. */
-export function missingFields(person: BirthDetails, placeTextShown: string): RequiredField[] {
+/**
+ * Whether one person's required fields hold values, given its shown place text. A date or time of
+ * birth in the future (from a saved person, or a clock that was moved) is no value the form takes.
+ */
+export function missingFields(
+  person: BirthDetails,
+  placeTextShown: string,
+  now: Date = new Date(),
+): RequiredField[] {
   const missing: RequiredField[] = [];
   if (nameValue(String(person.Name ?? '')) === '' || String(person.Name).includes(',')) missing.push('name');
   if (!sameGender(person.Gender, 0) && !sameGender(person.Gender, 1)) missing.push('gender');
-  if (!person.DOB) missing.push('dob');
-  if (!person.TOB) missing.push('tob');
+  const future = futureBirthField(person.DOB, person.TOB, now);
+  if (!person.DOB || future === 'dob') missing.push('dob');
+  if (!person.TOB || future === 'tob') missing.push('tob');
   if (!placeTextShown) missing.push('place');
   return missing;
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPicker } from '../platform/testing/picker';
-import { datePicker, memberField, timeFormater, timePicker, type PickerField } from './pickers';
+import {
+  birthNote,
+  datePicker,
+  futureBirthField,
+  memberField,
+  timeFormater,
+  timePicker,
+  type PickerField,
+} from './pickers';
+import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
 
 /** A field over one text, recording its writes and focus changes. */
 function field(initial = '') {
@@ -37,7 +46,7 @@ describe('datePicker', () => {
   ])('opens on the day the field holds (%j)', async (value, start) => {
     const picker = new ScriptedPicker(null);
     await datePicker(field(value).f, picker, NOW);
-    expect(picker.requests).toEqual([{ mode: 'date', start }]);
+    expect(picker.requests).toEqual([{ mode: 'date', start, max: NOW }]);
   });
 
   it.each(['', '26/12/1979'])('a cancel leaves %j as it was and takes the focus away', async (value) => {
@@ -158,5 +167,55 @@ describe('memberField', () => {
     record.Girl = { DOB: '', TOB: '' };
     f.write('07/03/1985');
     expect(record.Girl.DOB).toBe('07/03/1985');
+  });
+});
+
+describe('no birth in the future', () => {
+  it('the date picker ends today, opens on today for a later day, and never writes a later day', async () => {
+    const picker = new ScriptedPicker(new Date(2024, 3, 10));
+    const { f, text } = field('01/01/2030');
+    await datePicker(f, picker, NOW);
+    expect(picker.requests).toEqual([{ mode: 'date', start: NOW, max: NOW }]);
+    expect(text()).toBe('09/04/2024');
+  });
+
+  it.each([
+    ['born today: the clock ends at the current minute', '09/04/2024', NOW],
+    ['born on an earlier day: the whole clock', '08/04/2024', undefined],
+    ['no day yet: the whole clock', '', undefined],
+  ])('%s', async (_what, dob, max) => {
+    const person = { DOB: dob, TOB: '' };
+    const picker = new ScriptedPicker(null);
+    await timePicker(
+      memberField(() => person, 'TOB'),
+      picker,
+      NOW,
+    );
+    expect(picker.requests[0]!.max).toEqual(max);
+  });
+
+  it.each([
+    ['a day after today', '10/04/2024', '', 'dob'],
+    ['a year after', '09/04/2025', '08:00:00', 'dob'],
+    ['today, a minute after now', '09/04/2024', '08:06:00', 'tob'],
+    ['today, this very minute', '09/04/2024', '08:05:00', null],
+    ['today, no time yet', '09/04/2024', '', null],
+    ['yesterday, late', '08/04/2024', '23:59:00', null],
+    ['no date', '', '23:59:00', null],
+  ])('%s: %s %s is refused at %s', (_what, dob, tob, refused) => {
+    expect(futureBirthField(dob, tob, NOW)).toBe(refused);
+  });
+});
+
+describe('the note under a date or time of birth', () => {
+  it.each([
+    ['a later day, at once', { DOB: '10/04/2024', TOB: '' }, 'dob', false, FUTURE_DATE],
+    ['a later minute today, at once', { DOB: '09/04/2024', TOB: '08:06:00' }, 'tob', false, FUTURE_TIME],
+    ['the date of a later minute is fine', { DOB: '09/04/2024', TOB: '08:06:00' }, 'dob', false, ''],
+    ['an empty field once outlined', { DOB: '', TOB: '' }, 'tob', true, REQUIRED],
+    ['an empty field before a submit', { DOB: '', TOB: '' }, 'dob', false, ''],
+    ['a past moment', { DOB: '08/04/2024', TOB: '23:00:00' }, 'tob', false, ''],
+  ] as const)('%s', (_what, person, field, outlined, note) => {
+    expect(birthNote(person, field, outlined, NOW)).toBe(note);
   });
 });

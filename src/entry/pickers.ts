@@ -4,6 +4,7 @@
  * the app relies on: "dd/mm/yyyy" and "HH:mm:00".
  */
 import type { DateTimePickerPort } from '../platform/dateTimePicker';
+import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
 
 /** A read-only date or time field bound to one text member of the request record. */
 export interface PickerField {
@@ -13,6 +14,8 @@ export interface PickerField {
   write(text: string): void;
   /** takes the input focus away from the field, so the next tap opens the picker again */
   blur(): void;
+  /** a time field's day: the "dd/mm/yyyy" date of birth its time belongs to */
+  day?(): string;
 }
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -68,8 +71,10 @@ export async function datePicker(
     field.write(dateText(now));
     return;
   }
-  const chosen = await picker.pick({ mode: 'date', start: dateStart(field.value(), now) });
-  if (chosen) field.write(dateText(chosen));
+  // no birth is in the future: the picker ends today, and opens there on a later day
+  const start = dateStart(field.value(), now);
+  const chosen = await picker.pick({ mode: 'date', start: start > now ? now : start, max: now });
+  if (chosen) field.write(dateText(chosen > now ? now : chosen));
   field.blur();
 }
 
@@ -86,7 +91,13 @@ export async function timePicker(
     writeTime(field, timeText(now));
     return;
   }
-  const chosen = await picker.pick({ mode: 'time', start: timeStart(field.value(), now) });
+  // born today: the clock ends at the current minute
+  const today = field.day?.() === dateText(now);
+  const chosen = await picker.pick({
+    mode: 'time',
+    start: timeStart(field.value(), now),
+    ...(today ? { max: now } : {}),
+  });
   if (chosen) writeTime(field, timeText(chosen));
   field.blur();
 }
@@ -109,6 +120,7 @@ export function memberField(
       person()[member] = member === 'TOB' ? timeFormater(text) : text;
     },
     blur,
+    ...(member === 'TOB' ? { day: () => person().DOB } : {}),
   };
 }
 
@@ -160,4 +172,48 @@ export function timeFormater(value: string): string {
   // An instant out of the Date range (a huge number of milliseconds) is no time: left as it is.
   if (!instant || Number.isNaN(instant.getTime())) return value;
   return clock(instant);
+}
+
+/** The moment a date and time of birth name, local time; null when they name none. */
+export function birthMoment(dob: string, tob: string): Date | null {
+  const d = /^(\d\d)\/(\d\d)\/(\d{4})$/.exec(String(dob ?? ''));
+  if (!d) return null;
+  const t = /^(\d\d):(\d\d)/.exec(String(tob ?? ''));
+  const moment = new Date(0);
+  moment.setFullYear(Number(d[3]), Number(d[2]) - 1, Number(d[1]));
+  moment.setHours(t ? Number(t[1]) : 0, t ? Number(t[2]) : 0, 0, 0);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
+/**
+ * Which field holds a birth in the future, if any: the date when its day is after today, the time
+ * when the day is today and the time after the current minute. A saved person, or a clock that
+ * was moved back, can bring such a moment into a form.
+ */
+export function futureBirthField(dob: string, tob: string, now: Date = new Date()): 'dob' | 'tob' | null {
+  const day = birthMoment(dob, '');
+  if (!day) return null;
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (day > today) return 'dob';
+  const moment = birthMoment(dob, tob);
+  const minute = new Date(now);
+  minute.setSeconds(0, 0);
+  if (moment && /^\d\d:\d\d/.test(String(tob ?? '')) && moment > minute) return 'tob';
+  return null;
+}
+
+/**
+ * The note under a date or time of birth field: that it lies in the future, at once; that it is
+ * required, once a submit has outlined it; "" for none.
+ */
+export function birthNote(
+  person: { DOB: string; TOB: string },
+  field: 'dob' | 'tob',
+  outlined: boolean,
+  now: Date = new Date(),
+): string {
+  if (futureBirthField(person.DOB, person.TOB, now) === field)
+    return field === 'dob' ? FUTURE_DATE : FUTURE_TIME;
+  return outlined ? REQUIRED : '';
 }

@@ -4,6 +4,8 @@
  * and the tests all read the same patterns.
  */
 
+import { APP_NAME } from './appName';
+
 export const FRAME_ADDRESS = '/main';
 export const DEFAULT_ADDRESS = '/main/home';
 
@@ -34,7 +36,7 @@ export interface RouteDef {
 }
 
 export const ROUTES = [
-  { name: 'main.home', pattern: '/home', params: [], layout: 'home', title: 'Horoscope' },
+  { name: 'main.home', pattern: '/home', params: [], layout: 'home', title: APP_NAME },
   {
     name: 'main.horoscopeInfo',
     pattern: '/horoscopeInfo',

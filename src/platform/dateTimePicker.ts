@@ -9,6 +9,11 @@ export interface PickerRequest {
   mode: PickerMode;
   /** the date-time the picker opens on; in time mode only its clock time matters */
   start: Date;
+  /**
+   * the latest moment that can be picked (no birth is in the future): in date mode the day of it,
+   * in time mode its clock time on its own day (given only when the day of birth is that day)
+   */
+  max?: Date;
 }
 
 export interface DateTimePickerPort {

@@ -13,11 +13,13 @@ const FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSSZ";
 export function capacitorDateTimePicker(): DateTimePickerPort | null {
   if (!Capacitor.isPluginAvailable('DatePicker')) return null;
   return {
-    async pick({ mode, start }) {
+    async pick({ mode, start, max }) {
       try {
         const { value } = await DatePicker.present({
           mode,
-          date: start.toISOString(),
+          // on the latest day, the time picker opens on that day, so its clock stops at the latest time
+          date: (max && mode === 'time' ? onDayOf(max, start) : start).toISOString(),
+          ...(max ? { max: max.toISOString() } : {}),
           theme: 'light',
           is24h: true,
           android: { format: FORMAT, theme: 'light', is24h: true },
@@ -31,4 +33,11 @@ export function capacitorDateTimePicker(): DateTimePickerPort | null {
       }
     },
   };
+}
+
+/** The clock time of `time` on the day of `day`. */
+function onDayOf(day: Date, time: Date): Date {
+  const d = new Date(day);
+  d.setHours(time.getHours(), time.getMinutes(), 0, 0);
+  return d;
 }

@@ -35,6 +35,11 @@ export interface Dialogs {
   confirm(title: string, text: string): Promise<boolean>;
   /** a loading overlay with a spinner, until dismissed */
   loading(text: string): Promise<Loading>;
+  /**
+   * a short notice at the foot of the screen that goes by itself after a few seconds, with one
+   * button when `action` is given; answers true when that button was tapped
+   */
+  notice(text: string, action?: string): Promise<boolean>;
   /** a popup with a title, an HTML-free body and buttons; answers the chosen button's result */
   popup(
     title: string,

@@ -98,9 +98,20 @@ export interface OpenerError {
   message: string;
 }
 
+/** What a viewer says a report is: its person or couple, and its model's title. */
+export interface ReportTitle {
+  /** "Amit Sharma", or "Amit Sharma & Priya Verma" for a couple */
+  people: string;
+  /** the model's title ("Free Horoscope", "Couple Full") */
+  model: string;
+}
+
 export interface FileOpenerPort {
-  /** Shows the file at `filePath` (an encoded `nativeURL`); rejects with an `OpenerError`. */
-  open(filePath: string, contentType: string): Promise<unknown>;
+  /**
+   * Shows the file at `filePath` (an encoded `nativeURL`); rejects with an `OpenerError`. A viewer
+   * of the app's own shows `title` in place of the file's name; the phone's viewer has its own.
+   */
+  open(filePath: string, contentType: string, title?: ReportTitle): Promise<unknown>;
 }
 
 export interface ShareContent {

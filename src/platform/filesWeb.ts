@@ -12,6 +12,7 @@ import {
   type FileOpenerPort,
   type FilesPort,
   type OpenerError,
+  type ReportTitle,
   type ReportsFolder,
 } from './files';
 
@@ -225,12 +226,12 @@ export function fetchDownloader(): DownloaderPort {
 }
 
 /** Shows one PDF file to the user (the in-app viewer); settles once it is shown. */
-export type PdfPresenter = (file: File) => Promise<void>;
+export type PdfPresenter = (file: File, title?: ReportTitle) => Promise<void>;
 
 /** The opener of the browser: the file from OPFS, handed to the in-app viewer. */
 export function webFileOpener(present: PdfPresenter): FileOpenerPort {
   return {
-    async open(filePath, contentType) {
+    async open(filePath, contentType, title) {
       const refuse = (status: string, message: string): OpenerError => ({ status, message });
       if (contentType !== 'application/pdf') throw refuse('NOT_SUPPORTED', `no viewer for ${contentType}`);
       let file: File;
@@ -240,7 +241,7 @@ export function webFileOpener(present: PdfPresenter): FileOpenerPort {
         throw refuse('FILE_NOT_FOUND', e instanceof Error ? e.message : String(e));
       }
       try {
-        await present(file);
+        await present(file, title);
       } catch (e) {
         throw refuse('VIEWER_FAILED', e instanceof Error ? e.message : String(e));
       }

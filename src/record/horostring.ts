@@ -101,6 +101,14 @@ export function defaultPartner(): BirthDetails {
   };
 }
 
+/**
+ * Whether a person is the default partner itself, member for member: what the record's `Girl`
+ * holds from the initial and home templates until an entry screen puts a person there.
+ */
+export function isDefaultPartner(p: BirthDetails): boolean {
+  return JSON.stringify(p) === JSON.stringify(defaultPartner());
+}
+
 /** Local date as day/month/year without leading zeros: 5 March 2016 is "5/3/2016". */
 export function recordDate(now: Date): string {
   return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;

@@ -14,7 +14,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 export function installIonic(app: App): void {
   // No transitions: a new screen replaces the old one at once.
-  app.use(IonicVue, { animated: false, backButtonText: '' });
+  // the device's back button is the app's own (start-up), which closes Ionic's overlays first
+  app.use(IonicVue, { animated: false, backButtonText: '', hardwareBackButton: false });
   for (const define of [
     defineApp,
     defineHeader,

@@ -5,6 +5,7 @@ type Call =
   | ['systemAlert', string]
   | ['confirm', string, string]
   | ['loading', string]
+  | ['notice', string, string | undefined]
   | ['dismiss', string]
   | ['popup', string, string, readonly PopupButton[]]
   | ['popup', string, string, readonly PopupButton[], PopupOptions];
@@ -14,6 +15,8 @@ export class RecordingDialogs implements Dialogs {
   readonly calls: Call[] = [];
   readonly confirmAnswers: boolean[] = [];
   readonly popupAnswers: (string | undefined)[] = [];
+  /** whether a notice's button is tapped, notice by notice; untouched notices go by */
+  readonly noticeAnswers: boolean[] = [];
 
   async alert(title: string, text: string): Promise<void> {
     this.calls.push(['alert', title, text]);
@@ -28,6 +31,10 @@ export class RecordingDialogs implements Dialogs {
   async loading(text: string): Promise<Loading> {
     this.calls.push(['loading', text]);
     return { dismiss: () => this.calls.push(['dismiss', text]) };
+  }
+  async notice(text: string, action?: string): Promise<boolean> {
+    this.calls.push(['notice', text, action]);
+    return this.noticeAnswers.shift() ?? false;
   }
   async popup(
     title: string,
