@@ -4,7 +4,7 @@
  *
  *   main.ts
  *   app/ templates/                    shell, composition root, router, layouts (may import each other)
- *   bank/ catalogue/ entry/ places/    screen controllers and field behaviours, in this order:
+ *   bank/ chart/ catalogue/ entry/ places/  screen controllers and field behaviours, in this order:
  *                                      a feature imports only the features after it
  *   service/                           MainService: joins store and server
  *   store/ server/                     database operations; the report-server client
@@ -17,6 +17,7 @@ const layers = [
   ['main', '^src/main\\.ts$'],
   ['shell', '^src/((app|templates)/|App\\.vue$|theme\\.css$)'],
   ['bank', '^src/bank/'],
+  ['chart', '^src/chart/'],
   ['catalogue', '^src/catalogue/'],
   ['entry', '^src/entry/'],
   ['places', '^src/places/'],
@@ -33,6 +34,7 @@ const below = {
   main: [
     'shell',
     'bank',
+    'chart',
     'catalogue',
     'entry',
     'places',
@@ -43,8 +45,21 @@ const below = {
     'record',
     'lib',
   ],
-  shell: ['bank', 'catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
-  bank: ['catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  shell: [
+    'bank',
+    'chart',
+    'catalogue',
+    'entry',
+    'places',
+    'service',
+    'store',
+    'server',
+    'platform',
+    'record',
+    'lib',
+  ],
+  bank: ['chart', 'catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
+  chart: ['catalogue', 'entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   catalogue: ['entry', 'places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   entry: ['places', 'service', 'store', 'server', 'platform', 'record', 'lib'],
   places: ['service', 'store', 'server', 'platform', 'record', 'lib'],
@@ -68,9 +83,13 @@ const below = {
  *   pdf/                             the report PDF
  *   catalogue.ts reportPlans.ts      the models and what each report holds
  *   request/                         the request text read into fields, births, language and style
+ *   readings/                        the reading engine: rules over the computed chart, and their texts
  *   places/                          the offline gazetteer behind the place routes
  *   astro/ zone/                     leaves: the chart computation; the tz history and zone lookup
  *   errors.ts                        HttpError: the one form of error answer, thrown from any layer
+ *
+ * Under them all stands the shared astronomy package (packages/astro/, @horoscope/astro), which
+ * any layer of the service or the app may import and which imports nothing of either.
  *
  * request/ makes the chart's input (astro's BirthInput) from the text's fields and reads birth
  * times through zone/, so it stands above both. Tests are not a layer: a test drives the service
@@ -86,6 +105,7 @@ const serviceLayers = [
   ['pdf', '^reportserver/src/pdf/'],
   ['catalogue', '^reportserver/src/(catalogue|reportPlans)\\.ts$'],
   ['request', '^reportserver/src/request/'],
+  ['readings', '^reportserver/src/readings/'],
   ['places', '^reportserver/src/places/'],
   ['astro', '^reportserver/src/astro/'],
   ['zone', '^reportserver/src/zone/'],
@@ -98,10 +118,11 @@ const serviceBelow = {
   web: ['schemas', 'settings', 'reports', 'pdf', 'catalogue', 'request', 'places', 'astro', 'zone', 'errors'],
   schemas: [],
   settings: ['astro'],
-  reports: ['pdf', 'catalogue', 'request', 'astro', 'zone', 'errors'],
-  pdf: ['catalogue', 'request', 'astro', 'errors'],
+  reports: ['pdf', 'catalogue', 'request', 'readings', 'astro', 'zone', 'errors'],
+  pdf: ['catalogue', 'request', 'readings', 'astro', 'errors'],
   catalogue: ['astro'],
   request: ['astro', 'zone', 'errors'],
+  readings: ['astro'],
   places: [],
   astro: [],
   zone: [],
@@ -151,6 +172,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: '(\\.test\\.ts$)|(/testing/)' },
       to: { path: '^reportserver/' },
+    },
+    {
+      name: 'astro-pure',
+      comment: 'the shared astronomy package imports nothing of the app or the service',
+      severity: 'error',
+      from: { path: '^packages/astro/' },
+      to: { path: '^(src|reportserver)/' },
+    },
+    {
+      name: 'astro-by-name',
+      comment: 'the app and the service reach the astronomy package by its name, never by a path into it',
+      severity: 'error',
+      from: { path: '^(src|reportserver|bench|e2e)/' },
+      to: { path: '^packages/', dependencyTypes: ['local'] },
     },
     {
       name: 'service-not-app',

@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [vue()],
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'reportserver/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'packages/*/src/**/*.test.ts',
+      'reportserver/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     testTimeout: 30000,
     hookTimeout: 60000,
   },

@@ -1,80 +1,13 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ACCESS, quantile, rng } from './common.js';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { rssMiB, sleep, startServiceProcess } from './process.js';
 
 /** The worked example of the contract: one person in Rohtak with the default partner. */
-const WORKED_EXAMPLE =
+export const WORKED_EXAMPLE =
   '9/4/2024#;$Orvanta-Web#;$web-starvaniweb#;$0#;$English#;$Sample#;$0#;$26/12/1979#;$17:40:35#;$India#;$Haryana#;$#;$Rohtak#;$028:53:27N#;$076:34:46E#;$82:30E#;$S#;$L#;$default#;$0#;$16/07/1989#;$02:50:00#;$India#;$Haryana#;$Rohtak#;$Rohtak#;$028:53:27N#;$076:34:46E#;$82:30E#;$S#;$L#;$1#;$1';
 
-interface Service {
-  base: string;
-  pid: number;
-  reportsDir: string;
-  stop(): Promise<void>;
-}
-
-/**
- * The service as it runs in use: a process of its own (so the load's clients do not share its
- * thread and its memory is its own), on a free port, with a throw-away reports folder.
- */
-function startServiceProcess(env: Record<string, string> = {}): Promise<Service> {
-  const reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-load-reports-'));
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'reportserver/src/server.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        LOG_LEVEL: 'warn',
-        REPORTS_DIR: reportsDir,
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    child.kill('SIGTERM');
-    await exited;
-    fs.rmSync(reportsDir, { recursive: true, force: true });
-  };
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.setEncoding('utf8');
-    child.stdout!.on('data', (chunk: string) => {
-      out += chunk;
-      const m = /^(http:\/\/127\.0\.0\.1:\d+)\//m.exec(out);
-      if (m) resolve({ base: m[1], pid: servicePid(child.pid!), reportsDir, stop });
-    });
-    child.once('exit', (code) => reject(new Error(`the service ended with code ${code}: ${out}`)));
-  });
-}
-
-/** The process that runs the service: tsx's command line starts it as its child. */
-function servicePid(pid: number): number {
-  try {
-    const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
-    return children[0] ? Number(children[0]) : pid;
-  } catch {
-    return pid;
-  }
-}
-
-/** Resident memory of a process in MiB, from /proc. */
-function rssMiB(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) / 1024;
-}
-
-interface Run {
+export interface Run {
   ms: number[];
   answers: Map<string, number>;
   seconds: number;
@@ -84,7 +17,7 @@ interface Run {
  * `clients` clients, each sending the next request as soon as the last is answered, until
  * `until` resolves; times each request and counts the answers by `kind`.
  */
-async function drive(
+export async function drive(
   clients: number,
   next: () => string,
   until: Promise<void>,
@@ -110,9 +43,7 @@ async function drive(
   return { ms: ms.sort((a, b) => a - b), answers, seconds: (performance.now() - start) / 1000 };
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-const orderKind = (status: number, body: string) =>
+export const orderKind = (status: number, body: string) =>
   status !== 200
     ? `HTTP ${status}`
     : body.includes('/reports/')
@@ -120,7 +51,7 @@ const orderKind = (status: number, body: string) =>
       : body.includes('>Error<')
         ? 'Error'
         : 'other';
-const plainKind = (status: number) => `HTTP ${status}`;
+export const plainKind = (status: number) => `HTTP ${status}`;
 
 function line(what: string, run: Run): string {
   const n = run.ms.length;

@@ -20,7 +20,13 @@ const person = (name: string, gender: 0 | 1, dob: string, tob: string) => [
 ];
 
 /** A different person on every order (name, birth date and time), so no report repeats an earlier one's words. */
-function requestText(model: string, couple: boolean, language: string, style: number, k: number): string {
+export function requestText(
+  model: string,
+  couple: boolean,
+  language: string,
+  style: number,
+  k: number,
+): string {
   const dd = String(1 + (k % 28)).padStart(2, '0');
   const mm = String(1 + (k % 12)).padStart(2, '0');
   const hh = String(k % 24).padStart(2, '0');
@@ -53,8 +59,8 @@ function pageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
 }
 
-/** Goals: the fullest report within a second, the free birth-chart report within 150 ms (medians). */
-const GOALS: Record<string, number> = { 'web-grandcompendium': 1000, 'web-starvaniweb': 150 };
+/** Goals: the fullest report within half a second, the free birth-chart report within 150 ms (medians). */
+const GOALS: Record<string, number> = { 'web-grandcompendium': 500, 'web-starvaniweb': 150 };
 
 /**
  * Report generation time per model and language, order to address, one order at a time, all

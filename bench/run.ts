@@ -2,6 +2,7 @@ import { benchLoad } from './load.js';
 import { benchMulti } from './multi.js';
 import { benchPlaces } from './places.js';
 import { benchReports } from './reports.js';
+import { benchService } from './service.js';
 import { benchZone } from './zone.js';
 
 // Prints figures only: speed is read by people, never asserted by tests.
@@ -11,6 +12,12 @@ if (!only || only === 'places') await benchPlaces(Number(process.env.BENCH_PLACE
 if (!only || only === 'reports') await benchReports(Number(process.env.BENCH_REPORT_RUNS) || 8);
 if (!only || only === 'load')
   await benchLoad(Number(process.env.BENCH_LOAD_SECONDS) || 15, Number(process.env.BENCH_SOAK_SECONDS) || 60);
+if (!only || only === 'service')
+  await benchService(
+    Number(process.env.BENCH_SERVICE_ROUNDS) || 5,
+    Number(process.env.BENCH_SERVICE_SOAK_SECONDS) || 30,
+    Number(process.env.BENCH_ROUTE_SECONDS) || 4,
+  );
 if (only === 'multi')
   await benchMulti(
     Number(process.env.BENCH_MULTI_ORDERS) || 200,

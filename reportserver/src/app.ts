@@ -26,8 +26,6 @@ import type { Settings } from './settings.js';
 export interface BuildOptions {
   /** pino logger options, or false for none (tests) */
   logger?: FastifyServerOptions['logger'];
-  /** load the gazetteer now in the background instead of on the first place query */
-  preloadGazetteer?: boolean;
   /** the place search to use instead of a new one; closed with the app */
   placeIndex?: PlaceIndex;
   /** how report bytes reach their file, instead of a plain write (tests of failing disks) */
@@ -97,11 +95,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(staticFiles);
   await app.register(page);
 
-  if (options.preloadGazetteer) {
-    // once listening, so that start-up does not wait for the worker thread
-    app.addHook('onListen', async () => {
-      app.places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
-    });
-  }
   return app;
+}
+
+/**
+ * Loads the gazetteer now rather than on the first place query: the service calls it before it
+ * listens, so that no place query waits for the list. Outside the start-up hooks, whose time
+ * limit a slow machine's load could pass. A list that cannot be read is logged, and the next place
+ * query tries again.
+ */
+export async function loadPlaces(app: FastifyInstance): Promise<void> {
+  await app.places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
 }

@@ -14,8 +14,6 @@ describe('REPORT_PLANS', () => {
       expect(new Set(plan?.sections).size).toBe(plan?.sections.length);
       // the matching table is there exactly for the couple models
       expect(plan?.sections.includes('matching')).toBe(model.couple);
-      // every paid model names predictions or remedies: its settings page says who interprets them
-      expect(plan?.interpretations).toBe(!model.free);
     },
   );
 

@@ -10,28 +10,21 @@ export interface ReportPlan {
   years: number;
   /** a section that covers a span other than `years` */
   sectionYears?: Partial<Record<SectionId, number>>;
-  /**
-   * The model's description promises predictions or remedies: the report gives their computed
-   * basis and says on its settings page where the interpretations come from.
-   */
-  interpretations: boolean;
 }
 
 const plan = (
   sections: SectionId[],
   years: number,
   sectionYears?: ReportPlan['sectionYears'],
-): ReportPlan => ({ sections, years, sectionYears, interpretations: true });
+): ReportPlan => ({ sections, years, sectionYears });
 
 const FREE_SINGLE: ReportPlan = {
   sections: ['cover', 'planets', 'vimshottari'],
   years: 0,
-  interpretations: false,
 };
 const FREE_COUPLE: ReportPlan = {
   sections: ['cover', 'planets', 'vimshottari', 'matching'],
   years: 0,
-  interpretations: false,
 };
 
 export const REPORT_PLANS: Readonly<Record<string, ReportPlan>> = {

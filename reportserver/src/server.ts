@@ -1,4 +1,4 @@
-import { buildApp } from './app.js';
+import { buildApp, loadPlaces } from './app.js';
 import { StartupError } from './errors.js';
 import { loadSettings, SettingsError } from './settings.js';
 
@@ -14,12 +14,15 @@ async function main(): Promise<void> {
     }
     throw e;
   }
-  const app = await buildApp(settings, { preloadGazetteer: settings.role !== 'worker' });
+  const app = await buildApp(settings);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
     });
   }
+  await app.ready();
+  // a worker process answers no place query: its gazetteer is never loaded
+  if (settings.role !== 'worker') await loadPlaces(app);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadSettings, REPO_ROOT, SettingsError } from './settings.js';
@@ -13,6 +14,8 @@ describe('loadSettings', () => {
       nodeType: 'mean',
       retentionDays: 30,
       reportsMinFreeMb: 50,
+      workers: Math.max(1, os.availableParallelism() - 1),
+      workerMemoryMb: 256,
       chartWorkers: 1,
       chartQueueLimit: 64,
       accessAttemptsPerMinute: 20,
@@ -48,6 +51,8 @@ describe('loadSettings', () => {
     ['PUBLIC_URL', 'not an address'],
     ['NODE_TYPE', 'osculating'],
     ['WORKERS', '-1'],
+    ['WORKER_MEMORY_MB', '16'],
+    ['WORKER_MEMORY_MB', 'a lot'],
     ['QUEUE_LIMIT', 'many'],
     ['LOG_LEVEL', 'loud'],
     ['REPORT_RETENTION_DAYS', '7.5'],
@@ -66,6 +71,21 @@ describe('loadSettings', () => {
   ])('stops the start for %s=%s, naming the setting', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    ['WORKERS', '300', 'WORKERS must be a whole number from 0 to 256 (got "300")'],
+    ['WORKER_MEMORY_MB', '16', 'WORKER_MEMORY_MB must be a whole number from 32 to 65536 (got "16")'],
+    ['WORKER_MEMORY_MB', '1e3', 'WORKER_MEMORY_MB must be a whole number from 32 to 65536 (got "1e3")'],
+  ])('says what %s=%s must be', (name, value, message) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('reads the report threads and their heap', () => {
+    expect(loadSettings({ WORKERS: '0', WORKER_MEMORY_MB: '512' })).toMatchObject({
+      workers: 0,
+      workerMemoryMb: 512,
+    });
   });
 
   it('keeps one process with its folder when none of the several-machine settings is given', () => {

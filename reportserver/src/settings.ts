@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Type, type Static, type TSchema } from 'typebox';
 import { Value } from 'typebox/value';
-import type { NodeType } from './astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 
 /** The repository root: reportserver/src/ sits two levels below it. */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -36,6 +36,8 @@ export interface Settings {
   queueLimit: number;
   /** report worker threads; 0 renders on the main thread (tests, debugging) */
   workers: number;
+  /** the heap limit of each worker thread (reports and charts), MiB */
+  workerMemoryMb: number;
   /** worker threads that make chart answers; 0 makes them on the main thread */
   chartWorkers: number;
   /** chart requests allowed to wait for a chart worker; more are answered 503 */
@@ -78,6 +80,9 @@ export type Role = 'web' | 'worker' | 'all';
 export type StoreKind = 'folder' | 's3';
 /** false: no proxy; true: every peer; a number: that many hops; else the addresses or ranges trusted */
 export type TrustProxy = boolean | number | string[];
+
+/** Enough for the fullest report in either language with room to spare; see the README. */
+export const DEFAULT_WORKER_MEMORY_MB = 256;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -215,7 +220,8 @@ function settingsSchema() {
       default: 'mean',
       problem: 'must be "mean" or "true"',
     }),
-    WORKERS: whole(0, 64, Math.max(1, Math.min(4, os.availableParallelism() - 1))),
+    WORKERS: whole(0, 256, Math.max(1, os.availableParallelism() - 1)),
+    WORKER_MEMORY_MB: whole(32, 65536, DEFAULT_WORKER_MEMORY_MB),
     QUEUE_LIMIT: whole(0, 10000, 32),
     CHART_WORKERS: whole(0, 64, 1),
     CHART_QUEUE_LIMIT: whole(0, 10000, 64),
@@ -359,6 +365,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     nodeType: e.NODE_TYPE,
     queueLimit: e.QUEUE_LIMIT,
     workers: e.WORKERS,
+    workerMemoryMb: e.WORKER_MEMORY_MB,
     chartWorkers: e.CHART_WORKERS,
     chartQueueLimit: e.CHART_QUEUE_LIMIT,
     jobTimeoutMs: e.JOB_TIMEOUT_MS,

@@ -111,6 +111,15 @@ describe('the service on several processes, jobs on Redis', () => {
     }
   }, 60000);
 
+  it('answers "Error" to an order whose report thread on a worker runs out of memory; the next is made', async () => {
+    // far too little heap for the fullest report in Hindi: the worker's thread ends during the job
+    const [web] = await Promise.all([start('web'), start('worker', { WORKER_MEMORY_MB: '32' })]);
+    const hindi = paidOrder().replace('English', 'Hindi');
+    expect(await answerOf(await fetch(web.base + hindi))).toBe('Error');
+    // the worker process lives on and starts a fresh thread for the next order
+    expect(await answerOf(await fetch(web.base + freeOrder()))).toMatch(REPORT_ADDRESS);
+  }, 60000);
+
   it('leaves the job of a worker killed mid-job to another, which makes it; the order is answered once', async () => {
     const [web, first] = await Promise.all([start('web'), start('worker')]);
     const connection = new Redis(redis.url, { maxRetriesPerRequest: null });

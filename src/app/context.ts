@@ -13,6 +13,7 @@ import { reportServerSettings } from '../server/settings';
 import type { HttpClient } from '../server/http';
 import type { PlaceServices } from '../places/placeServices';
 import type { PlaceSearchPort } from '../places/placeSearch';
+import type { ChartComputer } from '../chart/chartComputer';
 
 /**
  * The composition root's one set of app-wide objects, made once per run and handed to every
@@ -39,6 +40,11 @@ export interface AppContext {
    * them (`usePlaces` in src/templates), so their code stays out of the first load.
    */
   places?: PlaceServices;
+  /**
+   * The run's chart computer: birth charts computed on the phone in a worker. Its code (and the
+   * astronomy package, in the worker) is fetched when the first chart is shown.
+   */
+  charts: () => Promise<ChartComputer>;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -109,6 +115,16 @@ function mainServiceOf(
   };
 }
 
+/** The run's one chart worker, its code fetched when the first chart is shown. */
+function chartsOf(): () => Promise<ChartComputer> {
+  let charts: Promise<ChartComputer> | undefined;
+  return () => {
+    charts ??= import('../chart/chartComputer').then(({ workerComputer }) => workerComputer());
+    charts.catch(() => (charts = undefined));
+    return charts;
+  };
+}
+
 export function createAppContext(parts: {
   config: AppConfig;
   platform: Platform;
@@ -139,6 +155,7 @@ export function createAppContext(parts: {
     }),
     mainService,
     placeSearch,
+    charts: chartsOf(),
   };
 }
 

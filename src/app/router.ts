@@ -23,6 +23,8 @@ export const layouts: Record<LayoutName, RouteComponent | Lazy> = {
   matchGirl: () => import('../templates/matchGirl.vue'),
   confirm: () => import('../templates/confirm.vue'),
   horoscopeBank: () => import('../templates/horoscopeBank.vue'),
+  chart: () => import('../templates/chart.vue'),
+  charts: () => import('../templates/charts.vue'),
 };
 
 /** The router over the route table: the frame `main` (abstract) with one child per screen. */

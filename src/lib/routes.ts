@@ -21,6 +21,8 @@ export const LAYOUTS = [
   'matchGirl',
   'confirm',
   'horoscopeBank',
+  'chart',
+  'charts',
 ] as const;
 export type LayoutName = (typeof LAYOUTS)[number];
 
@@ -100,6 +102,14 @@ export const ROUTES = [
     layout: 'horoscopeBank',
     title: 'Horoscope Bank',
   },
+  {
+    name: 'main.chart',
+    pattern: '/chart/:boyuserId/:girluserId',
+    params: ['boyuserId', 'girluserId'],
+    layout: 'chart',
+    title: 'Birth Chart',
+  },
+  { name: 'main.charts', pattern: '/charts', params: [], layout: 'charts', title: 'Birth charts' },
 ] as const satisfies readonly RouteDef[];
 
 export type RouteParams = Record<string, string>;

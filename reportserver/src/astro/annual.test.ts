@@ -1,11 +1,11 @@
 import { Body, Equator, Horizon, MakeTime, Observer } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { annualChart, tajikaStrength, type AnnualChart } from './annual';
-import { signLord } from './zodiac';
-import { computeChart } from './chart';
-import { longitudeDelta } from './ephemeris';
-import { siderealLongitude } from './sidereal';
-import type { BirthInput, PlanetName } from './types';
+import { signLord } from '@horoscope/astro/zodiac';
+import { computeChart } from '@horoscope/astro/chart';
+import { longitudeDelta } from '@horoscope/astro/ephemeris';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
+import type { BirthInput, PlanetName } from '@horoscope/astro/types';
 
 const ARCSEC = 1 / 3600;
 const DAY_MS = 86_400_000;

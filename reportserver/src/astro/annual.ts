@@ -17,12 +17,19 @@
  * the same in pdf/i18n.ts.
  */
 
-import { computePerson } from './chart';
-import { VIMSHOTTARI, VIMSHOTTARI_TOTAL_YEARS, nakshatraLordIndex } from './dasha';
-import { longitudeDelta } from './ephemeris';
-import { siderealLongitude } from './sidereal';
-import type { BirthInput, NodeType, PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, houseOf, normalizeDegrees, signLord, signOf, type SignLord } from './zodiac';
+import { computePerson } from '@horoscope/astro/chart';
+import { VIMSHOTTARI, VIMSHOTTARI_TOTAL_YEARS, nakshatraLordIndex } from '@horoscope/astro/dasha';
+import { longitudeDelta } from '@horoscope/astro/ephemeris';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
+import type { BirthInput, NodeType, PersonChart, PlanetName } from '@horoscope/astro/types';
+import {
+  NAKSHATRA_SPAN,
+  houseOf,
+  normalizeDegrees,
+  signLord,
+  signOf,
+  type SignLord,
+} from '@horoscope/astro/zodiac';
 
 const DAY_MS = 86_400_000;
 /** mean sidereal year, days: the interval between two returns is close to it */

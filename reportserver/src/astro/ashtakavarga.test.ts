@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AV_PLANETS, ashtakavarga, BINDU_PLACES } from './ashtakavarga';
-import { PLANETS, type PersonChart } from './types';
+import { PLANETS, type PersonChart } from '@horoscope/astro/types';
 
 /** A chart with the given signs (ascendant first, then the nine planets in their order). */
 function chart(signs: number[]): PersonChart {

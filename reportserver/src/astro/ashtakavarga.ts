@@ -4,7 +4,7 @@
  * the bindus are summed per sign into the planet's table (bhinnashtakavarga), and the seven
  * tables per sign into the sarvashtakavarga. A planet's total never depends on the chart.
  */
-import type { PersonChart } from './types';
+import type { PersonChart } from '@horoscope/astro/types';
 
 export const AV_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
 export type AvPlanet = (typeof AV_PLANETS)[number];

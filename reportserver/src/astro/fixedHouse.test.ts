@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { computeChart } from './chart';
+import { computeChart } from '@horoscope/astro/chart';
 import { fixedHouseChart } from './fixedHouse';
-import { PLANETS, type BirthInput } from './types';
+import { PLANETS, type BirthInput } from '@horoscope/astro/types';
 
 const birth = (utc: string, latitude: number, longitude: number): BirthInput => ({
   name: 'Sample',

@@ -5,7 +5,7 @@
  * the school reads the chart together with the birth chart.
  */
 
-import { PLANETS, type PersonChart, type PlanetName } from './types';
+import { PLANETS, type PersonChart, type PlanetName } from '@horoscope/astro/types';
 
 export interface FixedHouseChart {
   /** planets of each house, index 0 = house 1 (Aries) */

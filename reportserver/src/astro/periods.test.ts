@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CYCLES, PERIOD_SYSTEM_IDS, charaLord, charaYears, periodSystems } from './periods';
-import { PLANETS, type PersonChart, type PlanetName } from './types';
-import { NAKSHATRA_SPAN, SIGN_NAMES, signOf } from './zodiac';
+import { PLANETS, type PersonChart, type PlanetName } from '@horoscope/astro/types';
+import { NAKSHATRA_SPAN, SIGN_NAMES, signOf } from '@horoscope/astro/zodiac';
 
 const YEAR_MS = 365.25 * 86_400_000;
 const BIRTH = '1990-06-15T04:30:00.000Z';

@@ -15,9 +15,9 @@ import {
   type AntarWithPratyantar,
   type DashaCycle,
   type Period,
-} from './dasha';
-import type { PersonChart, PlanetName } from './types';
-import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES, signLord } from './zodiac';
+} from '@horoscope/astro/dasha';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
+import { NAKSHATRA_SPAN, normalizeDegrees, SIGN_NAMES, signLord } from '@horoscope/astro/zodiac';
 
 export const PERIOD_SYSTEM_IDS = [
   'yogini',

@@ -10,8 +10,8 @@ import { fixedHouseChart, type FixedHouseChart } from './fixedHouse';
 import { numerology, type Numerology } from './numerology';
 import { periodSystems, type PeriodsData } from './periods';
 import { computeTransits, type Transits } from './transits';
-import type { BirthInput, ChartResult } from './types';
-import { divisionalTable, type DivisionalTable } from './varga';
+import type { BirthInput, ChartResult } from '@horoscope/astro/types';
+import { divisionalTable, type DivisionalTable } from '@horoscope/astro/varga';
 import { vimshopakaBala, type VimshopakaBala } from './vimshopaka';
 
 /** Sections whose data is the chart itself (planets, Vimshottari maha and antar periods, matching). */

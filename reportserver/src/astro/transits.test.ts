@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { computeChart } from './chart';
-import { siderealLongitude } from './sidereal';
-import { computeTransits, type TransitPlanet } from './transits';
-import type { BirthInput } from './types';
-import { houseOf, signOf } from './zodiac';
+import { afterEach, describe, expect, it } from 'vitest';
+import { computeChart } from '@horoscope/astro/chart';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
+import {
+  buildSignChangeTable,
+  clearSignChangeTables,
+  computeTransits,
+  searchSignChanges,
+  signChanges,
+  TABLE_BODIES,
+  type TransitPlanet,
+  useSignChangeTable,
+} from './transits';
+import type { BirthInput } from '@horoscope/astro/types';
+import { houseOf, signOf } from '@horoscope/astro/zodiac';
 
 const MINUTE = 60_000;
 const from = new Date('2024-06-01T00:00:00Z');
@@ -119,5 +128,111 @@ describe('computeTransits', () => {
     ['no years', from, 0],
   ])('rejects %s', (_name, start, years) => {
     expect(() => computeTransits(natal, start, years, 'mean')).toThrow(RangeError);
+  });
+});
+
+describe('the sign-change table', () => {
+  const SECOND = 1000;
+  const DAY = 86_400_000;
+  const start = Date.UTC(2016, 0, 1);
+  const end = Date.UTC(2060, 0, 1);
+  const tables = {
+    mean: buildSignChangeTable(start, end, 'mean'),
+    true: buildSignChangeTable(start, end, 'true'),
+  };
+  afterEach(clearSignChangeTables);
+
+  it.each(['mean', 'true'] as const)(
+    'gives, for spans within it, exactly what a search over the span gives (%s node)',
+    (nodeType) => {
+      const table = tables[nodeType];
+      useSignChangeTable(table);
+      for (const body of TABLE_BODIES) {
+        const all = table.changes[body];
+        expect(all.length).toBeGreaterThan(20);
+        expect(signChanges(body, start, end, nodeType)).toEqual(all);
+        // spans that begin and end anywhere, also within the second before a change and on it
+        const c = all[7].ms;
+        const spans: [number, number][] = [
+          [start + 123_456_789, start + 20 * 365 * DAY + 777],
+          [c - SECOND + 1, c + 3 * 365 * DAY],
+          [c - 1, c + 365 * DAY],
+          [c, c + 365 * DAY],
+          [c + 1, c + 365 * DAY],
+          [c - 400 * DAY, c],
+          [c - 400 * DAY, c + 1],
+          [end - 30 * 365 * DAY - 54_321, end],
+        ];
+        for (const [from, to] of spans) {
+          expect([body, from, to, signChanges(body, from, to, nodeType)]).toEqual([
+            body,
+            from,
+            to,
+            searchSignChanges(body, from, to, nodeType),
+          ]);
+        }
+      }
+    },
+  );
+
+  it('places each change on the first whole second in the new sign', () => {
+    for (const body of TABLE_BODIES) {
+      for (const c of tables.true.changes[body].slice(0, 20)) {
+        expect(c.ms % SECOND).toBe(0);
+        expect(signOf(siderealLongitude(body, new Date(c.ms), 'true'))).toBe(c.sign);
+        expect(signOf(siderealLongitude(body, new Date(c.ms - SECOND), 'true'))).toBe(c.fromSign);
+      }
+    }
+  });
+
+  it('leaves spans reaching outside it, another node type and Ketu to a search of their own', () => {
+    useSignChangeTable(tables.mean);
+    // the table must not be read: a span past its end holds changes the table lacks
+    const past = signChanges('Saturn', end - 5 * 365 * DAY, end + 5 * 365 * DAY, 'mean');
+    expect(past).toEqual(searchSignChanges('Saturn', end - 5 * 365 * DAY, end + 5 * 365 * DAY, 'mean'));
+    expect(past.some((c) => c.ms >= end)).toBe(true);
+    const before = signChanges('Jupiter', start - 3 * 365 * DAY, start + 365 * DAY, 'mean');
+    expect(before.some((c) => c.ms < start)).toBe(true);
+    expect(before).toEqual(searchSignChanges('Jupiter', start - 3 * 365 * DAY, start + 365 * DAY, 'mean'));
+    // the true node is not in a table of the mean node; Saturn and Jupiter are the same for both
+    const from = Date.UTC(2030, 0);
+    const to = Date.UTC(2040, 0);
+    expect(signChanges('Rahu', from, to, 'true')).toEqual(searchSignChanges('Rahu', from, to, 'true'));
+    expect(signChanges('Rahu', from, to, 'true')).not.toEqual(signChanges('Rahu', from, to, 'mean'));
+    expect(signChanges('Saturn', from, to, 'true')).toEqual(searchSignChanges('Saturn', from, to, 'true'));
+    expect(signChanges('Ketu', from, to, 'mean')).toEqual(searchSignChanges('Ketu', from, to, 'mean'));
+  });
+
+  it.each(['mean', 'true'] as const)(
+    'makes the same transits with the table as without it (%s node)',
+    (nodeType) => {
+      const on = new Date(Date.UTC(2026, 11, 25, 9, 17, 43, 512));
+      const moons = [1, 4, 5, 11];
+      const without = moons.map((m) => computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType));
+      useSignChangeTable(tables[nodeType]);
+      const withTable = moons.map((m) =>
+        computeTransits({ moonSign: m, ascendantSign: 3 }, on, 30, nodeType),
+      );
+      expect(withTable).toEqual(without);
+    },
+  );
+});
+
+describe('signChanges', () => {
+  it('gives the changes within the window asked for, the same for every window of those days', () => {
+    const day = Date.parse('2025-03-01T00:00:00Z');
+    const year = 365.25 * 86_400_000;
+    const whole = signChanges('Saturn', day, day + 4 * year, 'mean');
+    // a window starting later in the same day, and one ending earlier
+    const later = signChanges('Saturn', day + 5 * 3_600_000, day + 4 * year, 'mean');
+    const cut = Date.parse('2025-04-01T00:00:00Z');
+    const first = signChanges('Saturn', day, cut, 'mean');
+    expect(whole.length).toBeGreaterThan(2);
+    expect(later).toEqual(whole.filter((c) => c.ms >= day + 5 * 3_600_000));
+    expect(first).toEqual(whole.filter((c) => c.ms < cut));
+    // Saturn entered Pisces on 29 March 2025 (Lahiri)
+    expect(first.map((c) => [new Date(c.ms).toISOString().slice(0, 10), c.sign])).toEqual([
+      ['2025-03-29', 12],
+    ]);
   });
 });

@@ -6,9 +6,9 @@
  * the chart's node type), so a transit and the natal chart are in the same zodiac.
  */
 
-import { siderealLongitude } from './sidereal';
-import type { NodeType, PlanetName } from './types';
-import { houseOf, signOf } from './zodiac';
+import { siderealLongitude } from '@horoscope/astro/sidereal';
+import type { NodeType, PlanetName } from '@horoscope/astro/types';
+import { houseOf, signOf } from '@horoscope/astro/zodiac';
 
 export type TransitPlanet = 'Saturn' | 'Jupiter' | 'Rahu' | 'Ketu';
 export const TRANSIT_PLANETS: readonly TransitPlanet[] = ['Saturn', 'Jupiter', 'Rahu', 'Ketu'];
@@ -92,12 +92,26 @@ export interface SignChange {
 }
 
 /**
- * The instants within [fromMs, toMs) at which `body` changes sidereal sign, each found by
- * bisection to within a second.
+ * The instants within [fromMs, toMs) at which `body` changes sidereal sign, to the second: each
+ * is the first whole second at which the body stands in the new sign. That instant depends on
+ * the crossing alone, not on where the search began, so a table made once over many years gives
+ * exactly what a search over any span within it gives.
+ *
+ * Reads the installed table (`useSignChangeTable`) when one covers the span, else searches.
  *
  * @example signChanges('Saturn', Date.UTC(2025, 0), Date.UTC(2026, 0), 'mean')[0].sign // 12 (Pisces)
  */
 export function signChanges(
+  body: PlanetName,
+  fromMs: number,
+  toMs: number,
+  nodeType: NodeType,
+): SignChange[] {
+  return fromTable(body, fromMs, toMs, nodeType) ?? searchSignChanges(body, fromMs, toMs, nodeType);
+}
+
+/** `signChanges` found by a search over the span itself: a sampling that can miss no crossing, then bisection. */
+export function searchSignChanges(
   body: PlanetName,
   fromMs: number,
   toMs: number,
@@ -124,11 +138,82 @@ export function signChanges(
         if (signOf(lonAt(mid)) === s0) lo = mid;
         else hi = mid;
       }
-      const ms = Math.round(hi / 1000) * 1000;
-      if (ms < toMs) out.push({ ms, fromSign: s0, sign: signOf(lonAt(hi)) });
+      // the first whole second after lo in the new sign: the same whichever lo the search met
+      let ms = Math.floor(lo / 1000) * 1000 + 1000;
+      let sign = signOf(lonAt(ms));
+      while (sign === s0) {
+        ms += 1000;
+        sign = signOf(lonAt(ms));
+      }
+      if (ms < toMs) out.push({ ms, fromSign: s0, sign });
     }
     t0 = t1;
     l0 = l1;
+  }
+  return out;
+}
+
+/** The bodies a sign-change table holds; Ketu changes sign with Rahu. */
+export const TABLE_BODIES = ['Saturn', 'Jupiter', 'Rahu'] as const;
+type TableBody = (typeof TABLE_BODIES)[number];
+
+/**
+ * The sign changes of the slow bodies over a span of years, found once: every transit search
+ * within the span reads them instead of searching again. Plain data, so it crosses to worker
+ * threads. Saturn and Jupiter are the same for either node type; Rahu is of `nodeType`.
+ */
+export interface SignChangeTable {
+  fromMs: number;
+  toMs: number;
+  nodeType: NodeType;
+  changes: Record<TableBody, SignChange[]>;
+}
+
+export function buildSignChangeTable(fromMs: number, toMs: number, nodeType: NodeType): SignChangeTable {
+  const changes = {} as Record<TableBody, SignChange[]>;
+  for (const body of TABLE_BODIES) changes[body] = searchSignChanges(body, fromMs, toMs, nodeType);
+  return { fromMs, toMs, nodeType, changes };
+}
+
+let tables: SignChangeTable[] = [];
+
+/** Makes `signChanges` read `table` for the spans it covers (one table per node type is kept). */
+export function useSignChangeTable(table: SignChangeTable): void {
+  tables = [...tables.filter((t) => t.nodeType !== table.nodeType), table];
+}
+
+/** Forgets the installed tables: every search is made afresh. */
+export function clearSignChangeTables(): void {
+  tables = [];
+}
+
+function fromTable(
+  body: PlanetName,
+  fromMs: number,
+  toMs: number,
+  nodeType: NodeType,
+): SignChange[] | undefined {
+  if (!(TABLE_BODIES as readonly string[]).includes(body)) return undefined;
+  const table = tables.find(
+    (t) => fromMs >= t.fromMs && toMs <= t.toMs && (body !== 'Rahu' || t.nodeType === nodeType),
+  );
+  if (!table) return undefined;
+  const list = table.changes[body as TableBody];
+  // the first change at or after fromMs, by bisection
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].ms <= fromMs) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: SignChange[] = [];
+  for (let i = lo; i < list.length && list[i].ms < toMs; i++) {
+    const c = list[i];
+    // a crossing within the second before c.ms may lie before fromMs: the sign at fromMs tells
+    if (c.ms - 1000 < fromMs && signOf(siderealLongitude(body, new Date(fromMs), nodeType)) !== c.fromSign)
+      continue;
+    out.push({ ...c });
   }
   return out;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PLANETS, type PersonChart } from './types';
+import { PLANETS, type PersonChart } from '@horoscope/astro/types';
 import { VIMSHOPAKA_SCHEMES, VIMSHOPAKA_WEIGHTS, VB_PLANETS, dignity, vimshopakaBala } from './vimshopaka';
-import { signOf } from './zodiac';
+import { signOf } from '@horoscope/astro/zodiac';
 
 function chart(longitudes: Partial<Record<(typeof PLANETS)[number], number>>): PersonChart {
   const planets = Object.fromEntries(

@@ -6,10 +6,10 @@
  * compound relation being the natural one joined with the temporary one of the birth chart.
  * Rahu and Ketu own no sign and are not rated.
  */
-import { NATURAL_RELATIONS } from './matching';
-import type { PersonChart } from './types';
-import { vargaSign, type Division } from './varga';
-import { signLord } from './zodiac';
+import { NATURAL_RELATIONS } from '@horoscope/astro/matching';
+import type { PersonChart } from '@horoscope/astro/types';
+import { vargaSign, type Division } from '@horoscope/astro/varga';
+import { signLord } from '@horoscope/astro/zodiac';
 
 export const VB_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'] as const;
 export type VbPlanet = (typeof VB_PLANETS)[number];

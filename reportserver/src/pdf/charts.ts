@@ -1,47 +1,59 @@
 /**
- * The four chart styles drawn as vector graphics, one file each in `charts/` over the shared
- * geometry of `charts/geometry.ts`. Each style is a set of regions (one per sign) with a test
- * for "inside"; the occupants of a region are laid out by one fitting routine
- * (`charts/fit.ts`), so crowded houses never spill over a line or onto each other.
+ * The four chart styles drawn as vector graphics. Where every sign's region, label and occupants
+ * go is the shared geometry of `@horoscope/astro/chartLayout`, which the app draws its charts by
+ * too: each style is a set of regions (one per sign) with a test for "inside", and one fitting
+ * routine shrinks and wraps a region's occupants until they sit wholly inside it, so crowded
+ * houses never spill over a line or onto each other. This file measures the texts in the
+ * report's font and draws the result (`charts/marks.ts`).
  */
-import type { PersonChart, PlanetName } from '../astro/types.js';
-import { PLANETS } from '../astro/types.js';
+import {
+  chartData as chartDataOf,
+  chartFrame,
+  labelRect as labelRectOf,
+  layoutChart as layoutOf,
+  wheelSignLabels as wheelSignLabelsOf,
+  type ChartData,
+  type Fitted,
+  type Rect,
+  type Region,
+  type TextMark,
+} from '@horoscope/astro/chartLayout';
+import type { PersonChart } from '@horoscope/astro/types';
 import type { ChartStyle } from '../request/options.js';
-import { east } from './charts/east.js';
-import { drawOccupants, fitOccupants, type Fitted } from './charts/fit.js';
-import { norm360, type Rect, type Region } from './charts/geometry.js';
-import { drawCentred, LABEL, LINE, type Doc } from './charts/marks.js';
-import { north } from './charts/north.js';
-import { south } from './charts/south.js';
-import type { ChartData, ChartDrawing } from './charts/style.js';
-import { wheel } from './charts/wheel.js';
-import { FONT_REGULAR } from './fonts.js';
+import { drawCentred, drawFrame, drawOccupants, LABEL, LINE, measureWith, type Doc } from './charts/marks.js';
 import type { Texts } from './i18n.js';
 
-export type { Fitted } from './charts/fit.js';
-export type { Rect, Region } from './charts/geometry.js';
-export { labelRect } from './charts/marks.js';
-export type { ChartData } from './charts/style.js';
-export { wheelAscMark, wheelSignLabels, type WheelLabel } from './charts/wheel.js';
-
-/** Chart styles by number: 1 North Indian, 2 South Indian, 3 East Indian, 4 Western wheel. */
-const STYLES: Record<ChartStyle, ChartDrawing> = { 1: north, 2: south, 3: east, 4: wheel };
+export type { ChartData, Fitted, Rect, Region } from '@horoscope/astro/chartLayout';
+export { wheelAscMark } from '@horoscope/astro/chartLayout';
 
 /** Occupants of each sign for the birth chart (D1) or the navamsa (D9). */
-export function chartData(person: PersonChart, division: 'D1' | 'D9', t: Texts): ChartData {
-  const bySign: string[][] = Array.from({ length: 12 }, () => []);
-  const ascSign = division === 'D1' ? person.ascendant.sign : person.ascendant.navamsaSign;
-  const ascLongitude =
-    division === 'D1'
-      ? person.ascendant.longitude
-      : (ascSign - 1) * 30 + (norm360(person.ascendant.longitude * 9) % 30);
-  bySign[ascSign - 1].push(t.ascendantAbbr);
-  for (const name of PLANETS as readonly PlanetName[]) {
-    const p = person.planets[name];
-    const sign = division === 'D1' ? p.sign : p.navamsaSign;
-    bySign[sign - 1].push(t.planetAbbr[name] + (p.retrograde ? t.retrogradeMark : ''));
-  }
-  return { ascSign, ascLongitude, bySign };
+export const chartData = (person: PersonChart, division: 'D1' | 'D9', t: Texts): ChartData =>
+  chartDataOf(person, division, t);
+
+/** The box a region's label covers, a point more on each side. */
+export const labelRect = (doc: Doc, label: NonNullable<Region['label']>): Rect =>
+  labelRectOf(measureWith(doc), label);
+
+export interface WheelLabel extends TextMark {
+  sign: number;
+  rect: Rect;
+}
+
+/** Where each sign's name goes in the wheel's outer band, with the box it covers. */
+export function wheelSignLabels(
+  doc: Doc,
+  x0: number,
+  y0: number,
+  s: number,
+  data: ChartData,
+  t: Texts,
+): WheelLabel[] {
+  const measure = measureWith(doc);
+  return wheelSignLabelsOf(measure, x0, y0, s, data, t).map((l, i) => {
+    const w = measure(l.text, l.size);
+    const h = l.size * 1.05;
+    return { ...l, sign: i + 1, rect: { x: l.at.x - w / 2, y: l.at.y - h / 2, w, h } };
+  });
 }
 
 export interface Placement {
@@ -57,23 +69,15 @@ type ChartArgs = [doc: Doc, style: ChartStyle, x: number, y: number, size: numbe
 /** Where every sign's region is and where its occupants go; drawing follows this exactly. */
 export function layoutChart(...args: ChartArgs): { regions: Region[]; placements: Placement[] } {
   const [doc, style, x, y, size, data, t] = args;
-  const regions = STYLES[style].regions(doc, x, y, size, data, t);
-  const maxSize = Math.min(10, size / 24) * t.textScale;
-  const placements: Placement[] = [];
-  for (const region of regions) {
-    const items = data.bySign[region.sign - 1];
-    if (items.length === 0) continue;
-    const fitted = fitOccupants(doc, items, region, maxSize);
-    doc.font(FONT_REGULAR).fontSize(fitted.size);
-    const w = Math.max(...fitted.lines.map((l) => doc.widthOfString(l)));
-    const h = fitted.lines.length * fitted.lineHeight;
-    placements.push({
-      region,
-      fitted,
-      rect: { x: fitted.centre.x - w / 2, y: fitted.centre.y - h / 2, w, h },
-    });
-  }
-  return { regions, placements };
+  const { regions, placements } = layoutOf(measureWith(doc), style, x, y, size, data, t);
+  return {
+    regions,
+    placements: placements.map((p) => ({
+      region: regions.find((r) => r.sign === p.sign)!,
+      fitted: p.fitted,
+      rect: p.rect,
+    })),
+  };
 }
 
 /** Draws one chart of `size` x `size` points with its top-left corner at (x, y). */
@@ -81,7 +85,7 @@ export function drawChart(...args: ChartArgs): void {
   const [doc, style, x, y, size, data, t] = args;
   doc.save();
   doc.lineWidth(0.8).strokeColor(LINE);
-  STYLES[style].frame(doc, x, y, size, data, t);
+  drawFrame(doc, chartFrame(measureWith(doc), style, x, y, size, data, t));
   const { regions, placements } = layoutChart(...args);
   for (const region of regions) {
     if (region.label) drawCentred(doc, region.label.text, region.label.at, region.label.size, LABEL);

@@ -37,9 +37,13 @@ export function reportFonts(): ReportFonts {
 }
 
 /** Shaped words by font name, kept across documents; see `shareShapedWords`. */
-const shapedWords = new Map<string, Record<string, unknown>>();
-/** Beyond this many words a font's store starts afresh, so odd texts cannot grow it without end. */
-const SHAPED_WORDS_LIMIT = 50_000;
+const shapedWords = new Map<string, { words: Record<string, unknown>; count: number }>();
+/** Words by font name that one earlier document shaped and none kept yet. */
+const seenOnce = new Map<string, Set<string>>();
+/** Words kept per font: the labels of every model in both languages, with room to spare. */
+const SHAPED_WORDS_LIMIT = 20_000;
+/** Beyond this many words seen once a font's list starts afresh, so odd texts cannot grow it without end. */
+const SEEN_ONCE_LIMIT = 100_000;
 
 interface EmbeddedFontStore {
   name?: string;
@@ -49,30 +53,58 @@ interface EmbeddedFontStore {
 /**
  * Lets a document reuse the shaped words of earlier reports. pdfkit shapes text word by word and
  * keeps the results per document; Devanagari shaping is most of a Hindi report's time, and the
- * same labels, names and dates come back in every report. A shaped word depends only on the
- * parsed font, which all documents share, so the store is shared too. Each font gets the shared
- * store when the document first selects it, so fonts open in the same order as without it.
+ * same labels and headings come back in every report. A shaped word depends only on the parsed
+ * font, which all documents share, so the words are shared too: each font's per-document store
+ * reads the shared words first, and when the document ends the words it shaped that an earlier
+ * document shaped as well join them. A word of one person only (a name, a date, a degree) is
+ * held by its document alone, so the shared words stay the few thousand that every report uses.
+ * Each font gets its store when the document first selects it, so fonts open in the same order
+ * as without it.
  */
 export function shareShapedWords(doc: PDFKit.PDFDocument, names: string[]): void {
   const wanted = new Set(names);
-  // a font gets the store once: the size check counts the store's words
-  const shared = new WeakSet<object>();
+  // a font gets the store once
+  const stores = new Map<object, { name: string; own: Record<string, unknown> }>();
   const select = doc.font.bind(doc) as (...args: unknown[]) => PDFKit.PDFDocument;
   const patched = (...args: unknown[]): PDFKit.PDFDocument => {
     select(...args);
     const name = args[0];
     // pdfkit's embedded font keeps its per-document store in `layoutCache`
     const font = (doc as unknown as { _font: EmbeddedFontStore })._font;
-    if (typeof name === 'string' && wanted.has(name) && font.layoutCache && !shared.has(font)) {
-      shared.add(font);
-      let store = shapedWords.get(name);
-      if (!store || Object.keys(store).length > SHAPED_WORDS_LIMIT) {
-        store = Object.create(null) as Record<string, unknown>;
-        shapedWords.set(name, store);
+    if (typeof name === 'string' && wanted.has(name) && font.layoutCache && !stores.has(font)) {
+      let shared = shapedWords.get(name);
+      if (!shared) {
+        shared = { words: Object.create(null) as Record<string, unknown>, count: 0 };
+        shapedWords.set(name, shared);
       }
-      font.layoutCache = store;
+      // reads find the shared words through the prototype; new words stay the document's own
+      const own = Object.create(shared.words) as Record<string, unknown>;
+      font.layoutCache = own;
+      stores.set(font, { name, own });
     }
     return doc;
   };
   doc.font = patched as unknown as PDFKit.PDFDocument['font'];
+  const end = doc.end.bind(doc);
+  doc.end = () => {
+    for (const { name, own } of stores.values()) keepRepeatedWords(name, own);
+    end();
+  };
+}
+
+function keepRepeatedWords(name: string, own: Record<string, unknown>): void {
+  const shared = shapedWords.get(name)!;
+  let seen = seenOnce.get(name);
+  if (!seen || seen.size > SEEN_ONCE_LIMIT) seenOnce.set(name, (seen = new Set()));
+  for (const word of Object.keys(own)) {
+    if (!seen.has(word)) seen.add(word);
+    else if (shared.count < SHAPED_WORDS_LIMIT) {
+      // what pdfkit reads of a shaped word; the shaper's working state (a record per glyph of the
+      // features it applied) would more than double what a kept word holds
+      const run = own[word] as { glyphs: unknown[]; positions: unknown[]; advanceWidth: number };
+      shared.words[word] = { glyphs: run.glyphs, positions: run.positions, advanceWidth: run.advanceWidth };
+      shared.count++;
+      seen.delete(word);
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RULE_SET } from '../astro/matching.js';
-import { PLANETS } from '../astro/types.js';
+import { RULE_SET } from '@horoscope/astro/matching';
+import { PLANETS } from '@horoscope/astro/types';
 import { MODELS } from '../catalogue.js';
 import { LANGUAGES } from '../request/options.js';
 import { texts } from './i18n.js';

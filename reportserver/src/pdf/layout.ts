@@ -40,6 +40,10 @@ export interface Row {
   bold?: boolean;
 }
 
+/** Heights of wrapped texts by font, size, width and text, shared by every report. */
+const HEIGHTS = new Map<string, number>();
+const HEIGHTS_LIMIT = 50_000;
+
 /** A cursor over the pages: everything placed through it breaks pages before the bottom margin. */
 export class Layout {
   y = PAGE.margin;
@@ -83,16 +87,21 @@ export class Layout {
     this.y += h;
   }
 
-  private heights = new Map<string, number>();
-
-  /** Height of wrapped text; cached, since tables measure each row twice and shaping is slow. */
+  /**
+   * Height of wrapped text; cached, since tables measure each row twice and shaping is slow.
+   * The height depends only on the text, the size, the width and the font, which every report
+   * shares, so the cache is shared by all reports of the process: labels and readings come back
+   * in every one.
+   */
   textHeight(text: string, size: number, width: number, bold = false): number {
     const key = `${bold ? 'B' : 'R'}|${size}|${width}|${text}`;
-    let h = this.heights.get(key);
+    let h = HEIGHTS.get(key);
     if (h === undefined) {
       this.doc.font(bold ? FONT_BOLD : FONT_REGULAR).fontSize(size);
       h = text === '' ? this.doc.currentLineHeight() : this.doc.heightOfString(text, { width });
-      this.heights.set(key, h);
+      // beyond the limit the cache starts afresh, so unusual texts cannot grow it without end
+      if (HEIGHTS.size >= HEIGHTS_LIMIT) HEIGHTS.clear();
+      HEIGHTS.set(key, h);
     }
     return h;
   }

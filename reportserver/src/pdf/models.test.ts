@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
+import { CONTENT } from '../readings/content.js';
+import { READING_PLANS } from '../reports/readings.js';
 import { runJob } from '../reports/engine.js';
 import { reportPlan } from '../reportPlans.js';
 import { CHART_STYLES, LANGUAGES } from '../request/options.js';
@@ -42,7 +44,9 @@ function markers(id: SectionId, t: Texts): string[] {
   }
 }
 
-const plain = (s: string) => devanagariSkeleton(s.replace(/\s+/g, ' '));
+// shaped vowels come out of the PDF as a base letter and a sign: ई as इ, ओ as अ or आ, and so on
+const plain = (s: string) =>
+  devanagariSkeleton(s.replace(/\s+/g, ' ')).replace(/ई/g, 'इ').replace(/ऊ/g, 'उ').replace(/[आओऔ]/g, 'अ');
 const paid = MODELS.filter((m) => !m.free);
 // one PDF per model and language; the four chart styles taken in turn
 const cases = paid.flatMap((m, i) =>
@@ -96,8 +100,36 @@ describe('catalogue reports', () => {
         expect(found).not.toContain(plain(markers(id, t)[0]));
       }
       for (const b of births) expect(text).toContain(b.name);
-      // the settings page says where the interpretations come from
-      expect(found).toContain(plain(t.labels.interpretationsNote.slice(0, 40)));
+      // the settings page says how the readings are chosen
+      const c = CONTENT[language];
+      expect(found).toContain(plain(c.words.about.text.slice(0, 40)));
+      // the readings its description promises, each under its heading, each with its rule
+      const promised = READING_PLANS[model.productId];
+      for (const kind of promised) {
+        // a chart without any yoga or dosha of the list prints no such heading
+        if (kind === 'yogas' || kind === 'matching') continue;
+        expect(found, kind).toContain(plain(c.words.groups[kind]));
+      }
+      expect(found).toContain(plain(`${c.words.ruleLabel}:`));
+      if (promised.includes('remedies')) expect(found).toContain(plain(c.words.remedyCaution.slice(0, 30)));
+      if (promised.includes('annual')) {
+        // month by month: the rule of each of the twelve months
+        const month =
+          language === 'English' ? /Month (\d+), \d\d\/\d\d\/\d{4} to/g : /मास (\d+), \d\d\/\d\d\/\d{4} से/g;
+        const months = new Set([...text.replace(/\s+/g, ' ').matchAll(month)].map((m) => Number(m[1])));
+        expect([...months].sort((x, y) => x - y)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+      }
+      if (promised.includes('numerology')) {
+        expect(found).toContain(plain(c.words.numbers.luckyText.split('{')[0]));
+      }
+      if (model.couple) {
+        // the verdict on the first page, and the koota readings under the matching
+        const first = plain(text.split('\f')[0]);
+        expect(first).toContain(plain(c.words.verdictTitle));
+        expect(first).toContain(plain(c.verdict.closing.slice(0, 30)));
+        expect(found).toContain(plain(c.words.groups.matching));
+        for (const k of Object.values(c.koota)) expect(found).toContain(plain(k.about.slice(0, 25)));
+      }
       if (language === 'Hindi') {
         for (const english of [
           'Divisional',

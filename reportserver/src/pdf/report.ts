@@ -10,6 +10,7 @@ import { reportPlan, type ReportPlan } from '../reportPlans.js';
 import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
+import { drawReadingGroups } from './readings.js';
 import { SECTIONS, type RenderContext, type Section } from './renderers/index.js';
 import type { ReportRequest } from './types.js';
 
@@ -81,6 +82,15 @@ export async function renderReport(req: ReportRequest): Promise<Buffer> {
     if (isComputedSection(id) && data === undefined)
       throw new Error(`the data of section ${id} was not computed`);
     section.render(ctx, data as never);
+    const readings = req.readings;
+    const perPerson = readings?.sections[id];
+    if (readings && perPerson) {
+      perPerson.forEach((groups, i) => {
+        // the matching's readings are the couple's; the others are each person's
+        const who = id === 'matching' ? '' : ` — ${req.chart.persons[i]?.name ?? ''}`;
+        drawReadingGroups(layout, `${readings.labels.heading}${who}`, groups, readings.labels.rule);
+      });
+    }
   }
   pageNumbers(layout);
   doc.end();

@@ -1,5 +1,6 @@
 import type { SectionData } from '../astro/sectionData.js';
-import type { BirthInput, ChartResult } from '../astro/types.js';
+import type { BirthInput, ChartResult } from '@horoscope/astro/types';
+import type { ChartReadings } from '../readings/index.js';
 import type { ReportOptions } from '../request/options.js';
 
 /** What an order asks for, read and checked where it arrives; plain data, so it crosses to a worker. */
@@ -18,4 +19,6 @@ export interface ReportRequest extends ReportOrder {
   chart: ChartResult;
   /** the computed sections of the model (see astro/sectionData); none for the free reports */
   data?: SectionData;
+  /** the readings printed under the sections, and the couple's verdict on the first page */
+  readings?: ChartReadings;
 }

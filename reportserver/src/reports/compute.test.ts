@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { horoString, WORKED_EXAMPLE } from '../../test/helper.js';
-import { wireModelId } from '../catalogue.js';
+import { MODELS, wireModelId } from '../catalogue.js';
 import { HttpError } from '../errors.js';
 import { chartOfRequest } from './compute.js';
+import { READING_PLANS } from './readings.js';
 
 const NOW = new Date('2026-12-23T03:00:00Z');
 const opts = { nodeType: 'mean' as const, now: NOW };
@@ -63,9 +64,69 @@ describe('chartOfRequest', () => {
       expect(a.sections[id]).toHaveLength(2);
   });
 
+  it('holds the readings of each section beside its data, in the language of the request text', () => {
+    const a = chartOfRequest(textOf('web_grandcompendium'), opts);
+    const r = a.readings!;
+    expect(r.language).toBe('English');
+    // every section's readings for the one person, each reading naming its rule and basis
+    for (const id of ['planets', 'vimshottari', 'transits', 'annual', 'fixedHouse', 'numerology'] as const) {
+      const groups = r.sections[id]![0];
+      expect(groups.length, id).toBeGreaterThan(0);
+      for (const g of groups) {
+        for (const x of g.readings) {
+          expect(x.id).toMatch(/^[a-z]+\./i);
+          expect(typeof x.text).toBe('string');
+          if (x.id !== 'remedy.caution') expect(x.rule).not.toBe('');
+        }
+      }
+    }
+    const asc = r.sections.planets![0][0].readings[0];
+    expect(asc.basis['Ascendant.sign']).toBe(a.persons[0].ascendant.sign);
+    // the running year read month by month, every annual chart by its Muntha and year lord
+    const annual = r.sections.annual![0][0].readings;
+    const years = a.sections.annual![0].years;
+    expect(annual.filter((x) => x.id.includes('.month.'))).toHaveLength(12);
+    expect(annual.filter((x) => x.id.includes('.muntha.'))).toHaveLength(years.length);
+    expect(annual[0].basis['Muntha.house']).toBe(years[0].muntha.house);
+    expect(r.verdict).toBeNull();
+
+    const hindi = chartOfRequest(
+      textOf('web_grandcompendium').replace('#;$English#;$', '#;$Hindi#;$'),
+      opts,
+    ).readings!;
+    expect(hindi.language).toBe('Hindi');
+    const ids = (x: typeof r) =>
+      Object.values(x.sections).flatMap((perPerson) =>
+        perPerson!.flat().flatMap((g) => g.readings.map((y) => y.id)),
+      );
+    expect(ids(hindi)).toEqual(ids(r));
+    expect(hindi.sections.planets![0][0].readings[0].text).toMatch(/[\u0900-\u097f]/);
+  });
+
+  it.each(MODELS.map((m) => [m.productId, m] as const))(
+    '%s holds the readings its description promises',
+    (id, model) => {
+      const kinds = READING_PLANS[id];
+      // the free reports read the character (and the matching); every paid one reads more
+      expect(kinds.includes('matching')).toBe(model.couple);
+      if (model.free) expect(kinds.filter((k) => k !== 'matching')).toEqual(['nature']);
+      else if (id !== 'web_digitforecast')
+        expect(kinds.length).toBeGreaterThan(model.couple ? 2 : id === 'web_nataltables' ? 0 : 1);
+      // a report without the planets' page reads its own section: the numbers
+      if (id === 'web_digitforecast') expect(kinds).toEqual(['numerology']);
+    },
+  );
+
+  it('gives the couple models the matching readings and the verdict', () => {
+    const a = chartOfRequest(textOf('Web-FreeMatching'), opts);
+    expect(a.readings!.verdict!.basis.total).toBe(a.matching!.total);
+    expect(a.readings!.sections.matching![0][0].readings).toHaveLength(9);
+  });
+
   it('gives a text naming no model the chart of its first person', () => {
     const a = chartOfRequest(WORKED_EXAMPLE.replace('web-starvaniweb', 'web-unknown'), opts);
     expect(a.model).toBeNull();
+    expect(a.readings).toBeNull();
     expect(a.persons).toHaveLength(1);
   });
 

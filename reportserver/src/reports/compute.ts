@@ -2,26 +2,30 @@
  * Everything a report or the chart JSON computes for a model: the chart of its persons and the
  * data of its plan's sections. Pure: the same request text, settings and date give the same answer.
  */
-import { chartJson, computeChart } from '../astro/chart.js';
+import { chartJson, computeChart } from '@horoscope/astro/chart';
 import { computeSections, type SectionData } from '../astro/sectionData.js';
-import type { BirthInput, ChartResult, NodeType } from '../astro/types.js';
+import type { BirthInput, ChartResult, NodeType } from '@horoscope/astro/types';
 import { findModel } from '../catalogue.js';
 import { birthsOf } from '../request/births.js';
 import { parseHoroString } from '../request/horostring.js';
+import type { ChartReadings, ReadingLanguage } from '../readings/index.js';
 import { reportPlan, sectionYears, type ReportPlan } from '../reportPlans.js';
 import type { ZoneInfo } from '../zone/tzif.js';
+import { reportReadings } from './readings.js';
 
 export interface ReportData {
   plan: ReportPlan;
   chart: ChartResult;
   data: SectionData;
+  /** the readings of the model's sections in the report's language */
+  readings: ChartReadings;
 }
 
 /** The chart and section data of one model's report, its time-bound sections counted from `from`. */
 export function computeReport(
   births: BirthInput[],
   productId: string,
-  opts: { nodeType: NodeType; from: Date },
+  opts: { nodeType: NodeType; from: Date; language?: ReadingLanguage },
 ): ReportData {
   const plan = reportPlan(productId);
   if (!plan) throw new RangeError(`no report plan for model ${productId}`);
@@ -30,7 +34,11 @@ export function computeReport(
     from: opts.from,
     years: (id) => sectionYears(plan, id),
   });
-  return { plan, chart, data };
+  const readings = reportReadings(productId, plan, births, chart, data, {
+    language: opts.language ?? 'English',
+    now: opts.from,
+  });
+  return { plan, chart, data, readings };
 }
 
 /** The JSON answer of `GET /api/chart`; a single person's chart has `matching: null`, never a missing member. */
@@ -40,6 +48,8 @@ export type ChartAnswer = Omit<ReturnType<typeof chartJson>, 'matching'> & {
   model: string | null;
   /** the computed sections of that model's report, keyed by section id */
   sections: SectionData;
+  /** the readings of those sections, in the request text's language; null when it names no model */
+  readings: ChartReadings | null;
 };
 
 /**
@@ -59,12 +69,13 @@ export function chartOfRequest(
   const births = birthsOf(fields, couple, opts.zoneinfo);
   if (!model) {
     const chart = computeChart(births, { nodeType: opts.nodeType, matching: false });
-    return { ...chartJson(chart), matching: null, model: null, sections: {} };
+    return { ...chartJson(chart), matching: null, model: null, sections: {}, readings: null };
   }
-  const { chart, data } = computeReport(births, model.productId, {
+  const { chart, data, readings } = computeReport(births, model.productId, {
     nodeType: opts.nodeType,
     from: opts.now ?? new Date(),
+    language: fields.Language === 'Hindi' ? 'Hindi' : 'English',
   });
   const json = chartJson(chart);
-  return { ...json, matching: json.matching ?? null, model: model.productId, sections: data };
+  return { ...json, matching: json.matching ?? null, model: model.productId, sections: data, readings };
 }

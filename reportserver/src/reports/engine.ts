@@ -1,4 +1,4 @@
-import type { NodeType } from '../astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 import type { ReportOrder } from '../pdf/types.js';
 
 /** Everything a worker needs to make one report; plain data, so it crosses to a worker thread. */
@@ -14,6 +14,10 @@ export async function runJob({ order, nodeType }: ReportJob): Promise<Buffer> {
     import('./compute.js'),
     import('../pdf/report.js'),
   ]);
-  const { chart, data } = computeReport(order.births, order.modelId, { nodeType, from: order.generatedAt });
-  return renderReport({ ...order, chart, data });
+  const { chart, data, readings } = computeReport(order.births, order.modelId, {
+    nodeType,
+    from: order.generatedAt,
+    language: order.language,
+  });
+  return renderReport({ ...order, chart, data, readings });
 }

@@ -50,7 +50,7 @@ export class LocalReportMaker {
 
 /** The jobs of one process: the single-machine service. */
 export class EmbeddedJobs implements ReportJobs {
-  constructor(private readonly maker: LocalReportMaker) {}
+  constructor(readonly maker: LocalReportMaker) {}
 
   make(job: ReportJob, signal?: AbortSignal): Promise<string> {
     return this.maker.make(job, signal);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReportJob } from './engine.js';
-import { JobTimeoutError, QueueFullError, ReportQueue } from './queue.js';
+import { WORKED_EXAMPLE } from '../../test/helper.js';
+import type { ChartAnswer } from './compute.js';
+import { JobTimeoutError, QueueFullError, ReportQueue, WorkerQueue } from './queue.js';
+import type { ChartJob } from './tasks.js';
 
 const job = { order: { modelId: 'web-starvaniweb' } } as ReportJob;
 
@@ -71,5 +74,54 @@ describe('ReportQueue', () => {
     await q.close();
     await expect(a).rejects.toThrow('closed');
     await expect(b).rejects.toThrow('closed');
+  });
+});
+
+describe('WorkerQueue threads', () => {
+  const chart: ChartJob = { text: WORKED_EXAMPLE, nodeType: 'mean', zoneinfoDir: '/usr/share/zoneinfo' };
+
+  it('ends a worker that has had no job for a while, and starts a fresh one for the next job', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const q = new WorkerQueue<ChartJob, ChartAnswer>({
+      task: 'chart',
+      workers: 2,
+      limit: 4,
+      timeoutMs: 60000,
+      idleMs: 30000,
+    });
+    try {
+      const first = await q.submit(chart);
+      expect(first.persons).toHaveLength(1);
+      expect(q.threads).toBe(1);
+      // a job in time keeps the thread: the wait starts again after each job
+      await vi.advanceTimersByTimeAsync(29000);
+      expect(await q.submit(chart)).toEqual(first);
+      await vi.advanceTimersByTimeAsync(29000);
+      expect(q.threads).toBe(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(q.threads).toBe(0);
+      expect(await q.submit(chart)).toEqual(first);
+      expect(q.threads).toBe(1);
+    } finally {
+      await q.close();
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails a job that needs more memory than a thread may take, without a hang, and replaces the thread', async () => {
+    const q = new WorkerQueue<ChartJob, ChartAnswer>({
+      task: 'chart',
+      workers: 1,
+      limit: 4,
+      timeoutMs: 60000,
+      memoryMb: 2,
+    });
+    try {
+      await expect(q.submit(chart)).rejects.toThrow(/memory|exited/);
+      expect(q.threads).toBe(0);
+      expect(q.load).toEqual({ running: 0, waiting: 0 });
+    } finally {
+      await q.close();
+    }
   });
 });

@@ -25,6 +25,14 @@ export class JobTimeoutError extends Error {
   }
 }
 
+/** A worker thread that ended during a job: out of memory, or a crash. */
+export class WorkerLostError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WorkerLostError';
+  }
+}
+
 interface Pending<J, R> {
   job: J;
   resolve: (result: R) => void;
@@ -34,6 +42,8 @@ interface Pending<J, R> {
 interface Slot<J, R> {
   worker?: Worker;
   busy?: { id: number; pending: Pending<J, R>; timer: NodeJS.Timeout };
+  /** ends the worker once it has had no job for a while */
+  idle?: NodeJS.Timeout;
 }
 
 /** An error as it crosses from a worker thread: enough to rebuild what the routes tell apart. */
@@ -63,6 +73,12 @@ export interface QueueOptions<J = ReportJob, R = Buffer> {
   timeoutMs: number;
   /** what runs a job on the calling thread when there are no workers; the task itself by default */
   run?: (job: J) => Promise<R>;
+  /** plain data every worker thread is given when it starts (its `workerData`) */
+  workerData?: unknown;
+  /** the heap of each worker thread, MiB: a job that needs more fails, and its worker is replaced */
+  memoryMb?: number;
+  /** a worker with no job for this long ends and gives its memory back; the next job starts one */
+  idleMs?: number;
 }
 
 /**
@@ -85,6 +101,11 @@ export class WorkerQueue<J, R> {
   /** Jobs running and waiting, for the health answer. */
   get load(): { running: number; waiting: number } {
     return { running: this.slots.filter((s) => s.busy).length, waiting: this.waiting.length };
+  }
+
+  /** Worker threads running now, busy or idle. */
+  get threads(): number {
+    return this.slots.filter((s) => s.worker).length;
   }
 
   /**
@@ -131,6 +152,7 @@ export class WorkerQueue<J, R> {
           s.busy.pending.reject(new Error('report queue is closed'));
           s.busy = undefined;
         }
+        clearTimeout(s.idle);
         const w = s.worker;
         s.worker = undefined;
         if (w) await w.terminate();
@@ -153,9 +175,19 @@ export class WorkerQueue<J, R> {
     if (outcome.error) pending.reject(outcome.error);
     else pending.resolve(outcome.result as R);
     if (!this.closed) this.pump();
+    if (!slot.busy && slot.worker && this.opts.idleMs !== undefined) {
+      const worker = slot.worker;
+      slot.idle = setTimeout(() => {
+        if (slot.busy || slot.worker !== worker) return;
+        slot.worker = undefined;
+        void worker.terminate();
+      }, this.opts.idleMs);
+      slot.idle.unref();
+    }
   }
 
   private start(slot: Slot<J, R>, pending: Pending<J, R>): void {
+    clearTimeout(slot.idle);
     const id = this.nextId++;
     const timer = setTimeout(() => {
       // the worker may be stuck in a long synchronous render: replace it
@@ -179,7 +211,11 @@ export class WorkerQueue<J, R> {
 
   private spawn(slot: Slot<J, R>): Worker {
     // the entry registers the TypeScript loader in the new thread before loading the worker
-    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url));
+    const { workerData, memoryMb } = this.opts;
+    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), {
+      workerData,
+      resourceLimits: memoryMb ? { maxOldGenerationSizeMb: memoryMb } : undefined,
+    });
     worker.unref();
     worker.on('message', (msg: { id: number; result?: unknown; error?: ErrorData }) => {
       if (msg.error) {
@@ -194,7 +230,7 @@ export class WorkerQueue<J, R> {
     const lost = (e: Error) => {
       if (slot.worker !== worker) return;
       slot.worker = undefined;
-      if (slot.busy) this.finish(slot, slot.busy.id, { error: e });
+      if (slot.busy) this.finish(slot, slot.busy.id, { error: new WorkerLostError(e.message) });
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`report worker exited with code ${code}`)));

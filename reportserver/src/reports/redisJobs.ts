@@ -3,7 +3,7 @@ import { Job, Queue, QueueEvents, UnrecoverableError, Worker } from 'bullmq';
 import { Redis } from 'ioredis';
 import type { ReportJob } from './engine.js';
 import { JobsUnreachableError, type JobLoad, type LocalReportMaker, type ReportJobs } from './jobs.js';
-import { JobAbandonedError, JobTimeoutError, QueueFullError } from './queue.js';
+import { JobAbandonedError, JobTimeoutError, QueueFullError, WorkerLostError } from './queue.js';
 import { ReportWriteError } from './store.js';
 
 /** The queue's name and the prefix of every key the service keeps in Redis. */
@@ -25,6 +25,8 @@ const REFUSED = {
   timeout: 'JOB_TIMEOUT',
   /** the store would not take the report */
   store: 'REPORT_STORE',
+  /** the report thread ended during the job (out of its heap): a fresh thread may make it */
+  lost: 'WORKER_LOST',
 } as const;
 
 /** A job's worker could not make it for a reason the app's repeat may overcome. */
@@ -286,6 +288,7 @@ function refusal(reason: string): Error {
   const code = reason.split(' ')[0];
   if (code === REFUSED.timeout || code === REFUSED.expired) return new JobTimeoutError();
   if (code === REFUSED.store) return new JobRefusedError(reason);
+  if (code === REFUSED.lost) return new WorkerLostError(reason);
   // a fault of the renderer: answered as a server fault, like the same fault in one process
   return new Error(`report job failed: ${reason}`);
 }
@@ -322,6 +325,10 @@ export class RedisWorker implements ReportJobs {
           return await maker.make(decodeJob(job.data.job));
         } catch (e) {
           if (e instanceof JobTimeoutError) throw new UnrecoverableError(REFUSED.timeout);
+          if (e instanceof WorkerLostError) {
+            opts.log.warn({ reason: e.message }, 'report thread lost');
+            throw new UnrecoverableError(`${REFUSED.lost} ${e.message}`);
+          }
           if (e instanceof ReportWriteError) {
             if (!e.repeated)
               opts.log.error({ err: e.cause, reason: e.reason }, 'report could not be written');

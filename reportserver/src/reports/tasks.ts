@@ -1,4 +1,4 @@
-import type { NodeType } from '../astro/types.js';
+import type { NodeType } from '@horoscope/astro/types';
 import type { ZoneInfo } from '../zone/tzif.js';
 import { runJob, type ReportJob } from './engine.js';
 

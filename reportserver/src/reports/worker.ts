@@ -1,5 +1,10 @@
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
+import { type SignChangeTable, useSignChangeTable } from '../astro/transits.js';
 import { TASKS, type TaskName } from './tasks.js';
+
+// the sign changes the main thread found once for the whole process
+const shared = workerData as { signChangeTable?: SignChangeTable } | undefined;
+if (shared?.signChangeTable) useSignChangeTable(shared.signChangeTable);
 
 // One job at a time per thread; the queue on the main thread decides what comes next.
 parentPort?.on('message', (msg: { id: number; task: TaskName; job: never }) => {

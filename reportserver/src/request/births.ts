@@ -1,9 +1,10 @@
-import type { BirthInput } from '../astro/types.js';
+import type { BirthInput } from '@horoscope/astro/types';
 import { badRequest } from '../errors.js';
 import { exactBirthInstant } from '../zone/lookup.js';
 import type { ZoneInfo } from '../zone/tzif.js';
-import { readLocalDateTime } from '../zone/civil.js';
-import { birthInstant, parseCoordinate, type PersonFields, type RequestFields } from './horostring.js';
+import { readLocalDateTime } from '@horoscope/astro/civil';
+import { birthInstant, parseCoordinate } from '@horoscope/astro/birth';
+import type { PersonFields, RequestFields } from './horostring.js';
 
 /** The place text of a person for the report cover: locality, state, country, empty ones left out. */
 export const placeOf = (p: PersonFields): string =>

@@ -1,6 +1,4 @@
 import { badRequest } from '../errors.js';
-import { readLocalDateTime, wallClockSeconds } from '../zone/civil.js';
-import { meridianToOffset } from '../zone/meridian.js';
 
 /** Separator that stands for every "," of the joined request record. */
 export const SEPARATOR = '#;$';
@@ -101,31 +99,4 @@ export function parseHoroString(text: string): RequestFields {
     ChartType: rest[0],
     PackageNo: rest[1],
   };
-}
-
-/**
- * Reads a coordinate text "DDD:MM:SSH" into signed decimal degrees (north and east positive).
- *
- * @example parseCoordinate('028:53:27N', 'NS') // 28.8908333...
- */
-export function parseCoordinate(text: string, hemispheres: 'NS' | 'EW'): number | null {
-  const m = /^(\d{1,3}):([0-5]\d):([0-5]\d)([NSEW])$/.exec(text);
-  if (!m || !hemispheres.includes(m[4])) return null;
-  const value = Number(m[1]) + Number(m[2]) / 60 + Number(m[3]) / 3600;
-  if (value > (hemispheres === 'NS' ? 90 : 180)) return null;
-  return m[4] === 'S' || m[4] === 'W' ? -value : value;
-}
-
-/** Shift of the clocks from the zone's standard time that each time-correction code stands for. */
-const CODE_SHIFT: Record<string, number> = { S: 0, L: 0, D: 3600, W: 3600, H: 1800 };
-
-/**
- * The UTC instant of a local date and time, given the zone text and the time-correction code.
- * For "L" the zone text is the birthplace's own meridian, so its mean time is used.
- */
-export function birthInstant(dob: string, tob: string, zone: string, code: string): Date | null {
-  const l = readLocalDateTime(dob, tob);
-  const offset = meridianToOffset(zone);
-  if (!l || offset === null || !(code in CODE_SHIFT)) return null;
-  return new Date((wallClockSeconds(l) - offset - CODE_SHIFT[code]) * 1000);
 }

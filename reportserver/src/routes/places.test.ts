@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, testSettings } from '../../test/helper.js';
-import { buildApp } from '../app.js';
+import { buildApp, loadPlaces } from '../app.js';
 import { PlaceIndex, type PlaceIndexOptions } from '../places/client.js';
 
 const autocomplete = (q: Record<string, string>) =>
@@ -163,6 +163,47 @@ describe('place search on its own thread', () => {
       expect(status).toBe(200);
       expect(body.predictions[0].description).toBe('Rohtak, Haryana, India');
       expect(healthAnswers).toBeGreaterThan(5);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('has the list loaded before it listens when asked to preload, so the first query waits for nothing', async () => {
+    class Watched extends PlaceIndex {
+      loads = 0;
+      loaded = false;
+      override preload(): Promise<number> {
+        this.loads++;
+        return super.preload().then((n) => ((this.loaded = true), n));
+      }
+    }
+    const places = new Watched();
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places });
+    try {
+      // as the service starts
+      await app.ready();
+      await loadPlaces(app);
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      expect([places.loads, places.loaded]).toEqual([1, true]);
+      const res = await fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}${rohtak}`);
+      expect(((await res.json()) as { predictions: Prediction[] }).predictions[0].description).toBe(
+        'Rohtak, Haryana, India',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('still listens when the list cannot be loaded, and answers place queries with a clear error', async () => {
+    const places = new PlaceIndex({ resourceLimits: { maxOldGenerationSizeMb: 16 } });
+    const app = await buildApp(testSettings(), { logger: false, placeIndex: places });
+    try {
+      await app.ready();
+      await loadPlaces(app);
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const res = await app.inject(rohtak);
+      expect([res.statusCode, res.headers['x-error-code']]).toEqual([503, 'PLACES_UNAVAILABLE']);
+      expect((await app.inject('/health')).statusCode).toBe(200);
     } finally {
       await app.close();
     }

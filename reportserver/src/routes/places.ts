@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../errors.js';
+import { DATA_ROUTE } from '../plugins/external/helmet.js';
 import { PlaceIndexError, PlaceIndexTimeoutError } from '../places/client.js';
 import { describe, type Place } from '../places/gazetteer.js';
 import { AutocompleteAnswer, AutocompleteQuery, DetailsAnswer, DetailsQuery } from '../schemas/places.js';
@@ -65,7 +66,7 @@ const placesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { places } = app;
   app.get(
     '/places/autocomplete',
-    { schema: { querystring: AutocompleteQuery, response: { 200: AutocompleteAnswer } } },
+    { ...DATA_ROUTE, schema: { querystring: AutocompleteQuery, response: { 200: AutocompleteAnswer } } },
     async (req) => {
       const country = countryRestriction(req.query.country);
       const found = await answerOf(req, places.search(req.query.input, country, 10));
@@ -78,7 +79,7 @@ const placesRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/places/details',
-    { schema: { querystring: DetailsQuery, response: { 200: DetailsAnswer } } },
+    { ...DATA_ROUTE, schema: { querystring: DetailsQuery, response: { 200: DetailsAnswer } } },
     async (req) => {
       const m = /^geonames:(\d{1,12})$/.exec(req.query.place_id);
       if (!m) throw badRequest('BAD_PLACE_ID', 'place_id is not a place of this service');

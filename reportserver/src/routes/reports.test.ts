@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
+import type { EmbeddedJobs } from '../reports/jobs.js';
 import {
   ACCESS,
   buildTestApp,
@@ -299,5 +300,27 @@ describe('logs', () => {
     expect(log).not.toContain('AAAAAAAAAAAAAAAAAAAAAAAA');
     for (const secret of ['Sample', '26/12/1979', '26%2F12%2F1979', '28.8909', 'Rohtak', ACCESS])
       expect(log).not.toContain(secret);
+  });
+});
+
+describe('report workers', () => {
+  it('answers "Error" to an order whose worker runs out of memory, which the app repeats', async () => {
+    // far too little memory for the fullest report: the worker thread ends during the job
+    const app = await buildApp(testSettings({ WORKERS: '1', WORKER_MEMORY_MB: '32' }), { logger: false });
+    try {
+      const HoroString = WORKED_EXAMPLE.replace('web-starvaniweb', 'web-grandcompendium').replace(
+        'English',
+        'Hindi',
+      );
+      const res = await app.inject(
+        reportUrl('GetPaidHoroscope', { ...base, ModelName: 'web-grandcompendium', HoroString }),
+      );
+      expect([res.statusCode, res.body]).toEqual([200, expect.stringContaining('>Error<')]);
+      const { queue } = (app.reportJobs as EmbeddedJobs).maker;
+      expect(queue.load).toEqual({ running: 0, waiting: 0 });
+      expect(queue.threads).toBe(0);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { parseHoroString } from '../request/horostring.js';
 import { reportOptions } from '../request/options.js';
 import type { ReportJob } from '../reports/engine.js';
 import { JobsUnreachableError } from '../reports/jobs.js';
-import { JobAbandonedError, JobTimeoutError, QueueFullError } from '../reports/queue.js';
+import { JobAbandonedError, JobTimeoutError, QueueFullError, WorkerLostError } from '../reports/queue.js';
 import { JobRefusedError } from '../reports/redisJobs.js';
 import { ReportWriteError } from '../reports/store.js';
 import { ReportQuery } from '../schemas/reports.js';
@@ -27,7 +27,14 @@ export function accessGranted(given: string | undefined, expected: string): bool
 }
 
 /** What the app repeats: an order answered "Error" for one of these may succeed later. */
-const PASSING = [QueueFullError, JobTimeoutError, JobAbandonedError, JobsUnreachableError, JobRefusedError];
+const PASSING = [
+  QueueFullError,
+  JobTimeoutError,
+  WorkerLostError,
+  JobAbandonedError,
+  JobsUnreachableError,
+  JobRefusedError,
+];
 
 /**
  * Scheme and host of report addresses: the setting, else the address the client used (its Host,
@@ -84,7 +91,8 @@ const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     try {
       name = await jobs.make(job, gone.signal);
     } catch (e) {
-      // busy, overrun, jobs out of reach: the app repeats a request answered "Error"
+      // busy, overrun, its thread lost (out of memory), jobs out of reach: the app repeats a
+      // request answered "Error", which meets a fresh thread
       if (PASSING.some((kind) => e instanceof kind)) {
         req.log.warn({ reason: (e as Error).name }, 'report refused');
         return xmlString('Error');

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { badRequest } from '../errors.js';
+import { DATA_ROUTE } from '../plugins/external/helmet.js';
 import { ZoneQuery } from '../schemas/zone.js';
 import { XML_CONTENT_TYPE, xmlString } from '../xml.js';
-import { type CivilDate, readCivilDate } from '../zone/civil.js';
+import { type CivilDate, readCivilDate } from '@horoscope/astro/civil';
 import { lookupZone } from '../zone/lookup.js';
 
 export const ZONE_PATH = '/gettimeZone/Service.asmx/GetTimeCorrAndZone';
@@ -25,7 +26,7 @@ export function parseDob(text: string): CivilDate {
 }
 
 const zoneRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(ZONE_PATH, { schema: { querystring: ZoneQuery } }, async (req, reply) => {
+  app.get(ZONE_PATH, { ...DATA_ROUTE, schema: { querystring: ZoneQuery } }, async (req, reply) => {
     const q = req.query;
     const date = parseDob(q.DOB);
     const lat = decimal(q.dLatitude, 'dLatitude', 90);

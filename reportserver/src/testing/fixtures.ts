@@ -11,8 +11,8 @@ import type {
   PersonChart,
   PlanetName,
   PointPosition,
-} from '../astro/types.js';
-import { PLANETS } from '../astro/types.js';
+} from '@horoscope/astro/types';
+import { PLANETS } from '@horoscope/astro/types';
 
 const DASHA_ORDER: PlanetName[] = [
   'Ketu',

@@ -1,6 +1,6 @@
 import { find, setCache } from 'geo-tz/all';
-import { type CivilDate, type LocalDateTime, wallClockSeconds } from './civil.js';
-import { formatMeridian, offsetToMeridian } from './meridian.js';
+import { type CivilDate, type LocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
+import { formatMeridian, offsetToMeridian } from '@horoscope/astro/meridian';
 import { RecentTiles } from './recentTiles.js';
 import { localToUtc, stateAt, type ZoneInfo } from './tzif.js';
 

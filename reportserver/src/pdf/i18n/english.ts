@@ -1,6 +1,6 @@
 /** The English words of a report. */
-import { DIVISION_NAMES } from '../../astro/varga.js';
-import { NAKSHATRA_NAMES, SIGN_NAMES } from '../../astro/zodiac.js';
+import { DIVISION_NAMES } from '@horoscope/astro/varga';
+import { NAKSHATRA_NAMES, SIGN_NAMES } from '@horoscope/astro/zodiac';
 import type { Texts } from './texts.js';
 
 export const english: Texts = {
@@ -188,9 +188,6 @@ export const english: Texts = {
     compatible: 'Compatible',
     notCompatible: 'Not compatible',
     ruleSet: 'Rules',
-    interpretations: 'Interpretations',
-    interpretationsNote:
-      'This report gives the computed basis of the predictions and remedies its model names; their interpretations come from the production service.',
     page: 'Page',
     of: 'of',
   },

@@ -1,5 +1,5 @@
 /** The Hindi words of a report, in Devanagari but for the chart and zone codes. */
-import { RULE_SET } from '../../astro/matching.js';
+import { RULE_SET } from '@horoscope/astro/matching';
 import type { Texts } from './texts.js';
 
 export const hindi: Texts = {
@@ -239,9 +239,6 @@ export const hindi: Texts = {
     compatible: 'अनुकूल',
     notCompatible: 'प्रतिकूल',
     ruleSet: 'नियम',
-    interpretations: 'फलादेश',
-    interpretationsNote:
-      'यह रिपोर्ट इस मॉडल के फलादेश और उपायों का गणितीय आधार देती है; उनकी व्याख्या मुख्य (प्रोडक्शन) रिपोर्ट सेवा से आती है।',
     page: 'पृष्ठ',
     of: '/',
   },

@@ -1,5 +1,5 @@
 /** Every word a report prints, by its place in the report: the same keys in each language. */
-import type { PlanetName } from '../../astro/types.js';
+import type { PlanetName } from '@horoscope/astro/types';
 
 export interface Texts {
   /** Devanagari reads smaller than Latin at the same size, so Hindi text is set larger */
@@ -111,8 +111,6 @@ export interface Texts {
     compatible: string;
     notCompatible: string;
     ruleSet: string;
-    interpretations: string;
-    interpretationsNote: string;
     page: string;
     of: string;
   };

@@ -4,7 +4,7 @@
  * the Mudda dasha and the twelve months of the year; the rules once after the last year.
  */
 import type { AnnualChart } from '../../astro/annual.js';
-import { PLANETS, type PersonChart } from '../../astro/types.js';
+import { PLANETS, type PersonChart } from '@horoscope/astro/types';
 import { chartData, drawChart } from '../charts.js';
 import { FONT_BOLD } from '../fonts.js';
 import { formatDate, formatDateTime, formatDegreeInSign, formatUtcOffset } from '../format.js';

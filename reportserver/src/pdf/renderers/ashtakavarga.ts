@@ -1,6 +1,6 @@
 /** Per person: the seven planets' bindu tables and the sarvashtakavarga, sign by sign, with totals. */
 import { AV_PLANETS, type Ashtakavarga } from '../../astro/ashtakavarga.js';
-import type { PersonChart } from '../../astro/types.js';
+import type { PersonChart } from '@horoscope/astro/types';
 import { CONTENT_WIDTH, type Column, type Row } from '../layout.js';
 import type { RenderContext, Section } from './types.js';
 

@@ -1,5 +1,5 @@
 /** The first page: the report's title, the birth details of each person and the calculation settings. */
-import type { BirthInput, PersonChart } from '../../astro/types.js';
+import type { BirthInput, PersonChart } from '@horoscope/astro/types';
 import { FONT_BOLD, FONT_REGULAR } from '../fonts.js';
 import {
   formatCoordinate,
@@ -10,6 +10,7 @@ import {
 } from '../format.js';
 import { fill } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column, type Row } from '../layout.js';
+import { drawReading } from '../readings.js';
 import type { RenderContext, Section } from './types.js';
 
 function formatZone(zone: string): string {
@@ -78,6 +79,15 @@ function birthDetails({ layout, t, req }: RenderContext): void {
   layout.table(columns, rows);
 }
 
+/** A couple report's verdict of the matching, on its first page. */
+function verdict({ layout, req }: RenderContext): void {
+  const readings = req.readings;
+  if (!readings?.verdict) return;
+  layout.gap(24);
+  layout.heading(readings.labels.verdict, layout.s.h1);
+  drawReading(layout, readings.verdict.text, readings.verdict.rule, readings.labels.rule);
+}
+
 /** The calculation settings, then the rules and the spans of the sections the plan holds. */
 function settingRows({ t, req, plan }: RenderContext): Row[] {
   const L = t.labels;
@@ -110,7 +120,8 @@ function settingRows({ t, req, plan }: RenderContext): Row[] {
     const count = fill(t.annual.yearsCount[annualYears.length === 1 ? 0 : 1], annualYears.length);
     settings.push({ cells: [t.annual.covered, `${count}: ${span(first, last)}`] });
   }
-  if (plan.interpretations) settings.push({ cells: [L.interpretations, L.interpretationsNote] });
+  // how the readings are chosen, in the words of the readings' own texts
+  if (req.readings) settings.push({ cells: [req.readings.labels.aboutLabel, req.readings.labels.about] });
   return settings;
 }
 
@@ -120,6 +131,7 @@ export const cover: Section<'cover'> = {
     const { layout, t } = ctx;
     title(ctx);
     birthDetails(ctx);
+    verdict(ctx);
     layout.gap(24);
     layout.heading(t.labels.settings, layout.s.h1);
     layout.table(

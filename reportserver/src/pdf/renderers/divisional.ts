@@ -2,8 +2,8 @@
  * Per person: the sign of the ascendant and of every planet in the sixteen divisional charts,
  * then the navamsa (D9) and dasamsa (D10) drawn in the report's chart style.
  */
-import { PLANETS, type PersonChart } from '../../astro/types.js';
-import { DIVISIONS, VARGA_POINTS, type DivisionalTable } from '../../astro/varga.js';
+import { PLANETS, type PersonChart } from '@horoscope/astro/types';
+import { DIVISIONS, VARGA_POINTS, type DivisionalTable } from '@horoscope/astro/varga';
 import { drawChart, type ChartData } from '../charts.js';
 import { FONT_BOLD } from '../fonts.js';
 import type { Texts } from '../i18n.js';

@@ -5,8 +5,8 @@
  */
 import type { MahaPeriod, PeriodsData, PeriodSystem } from '../../astro/periods.js';
 import { YOGINIS } from '../../astro/periods.js';
-import type { BirthInput, PersonChart, PlanetName } from '../../astro/types.js';
-import { SIGN_NAMES } from '../../astro/zodiac.js';
+import type { BirthInput, PersonChart, PlanetName } from '@horoscope/astro/types';
+import { SIGN_NAMES } from '@horoscope/astro/zodiac';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import type { Texts } from '../i18n.js';
 import { CONTENT_WIDTH, PAGE, type Block, type Column, type Row } from '../layout.js';

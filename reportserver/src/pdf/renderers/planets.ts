@@ -1,6 +1,6 @@
 /** Per person: the table of planet positions, then the birth chart and the navamsa side by side. */
-import type { PersonChart, PlanetName } from '../../astro/types.js';
-import { PLANETS } from '../../astro/types.js';
+import type { PersonChart, PlanetName } from '@horoscope/astro/types';
+import { PLANETS } from '@horoscope/astro/types';
 import { chartData, drawChart } from '../charts.js';
 import { FONT_BOLD } from '../fonts.js';
 import { formatDegreeInSign } from '../format.js';

@@ -2,7 +2,7 @@
  * Per person: Vimshopaka bala of the seven planets in the four schemes, the method named, and
  * each planet's dignity in the sixteen divisions the scores come from.
  */
-import type { PersonChart } from '../../astro/types.js';
+import type { PersonChart } from '@horoscope/astro/types';
 import {
   VB_PLANETS,
   VIMSHOPAKA_SCHEMES,

@@ -1,5 +1,5 @@
 /** Per person: the Vimshottari maha dashas over the whole cycle, then each one's antardashas. */
-import type { BirthInput, PersonChart } from '../../astro/types.js';
+import type { BirthInput, PersonChart } from '@horoscope/astro/types';
 import { FONT_BOLD } from '../fonts.js';
 import { formatDate, meridianOffsetMinutes } from '../format.js';
 import { CONTENT_WIDTH, PAGE, TEXT, type Column } from '../layout.js';

@@ -4,8 +4,10 @@ import type { FastifyBaseLogger } from 'fastify';
 import fp from 'fastify-plugin';
 import { PlaceIndex } from '../../places/client.js';
 import type { ChartAnswer } from '../../reports/compute.js';
-import { ReportQueue, WorkerQueue } from '../../reports/queue.js';
+import { ReportQueue, WorkerQueue, type QueueOptions } from '../../reports/queue.js';
+import { processSignChangeTable } from '../../reports/signChangeTable.js';
 import type { ChartJob } from '../../reports/tasks.js';
+import { useSignChangeTable } from '../../astro/transits.js';
 import { StartupError } from '../../errors.js';
 import { EmbeddedJobs, LocalReportMaker, type JobLoad, type ReportJobs } from '../../reports/jobs.js';
 import { RedisJobs, RedisWorker } from '../../reports/redisJobs.js';
@@ -28,6 +30,14 @@ declare module 'fastify' {
 
 /** A chart takes milliseconds; one still running after this is stuck, and its thread replaced. */
 const CHART_TIMEOUT_MS = 10000;
+/**
+ * The gazetteer's thread: its load makes some hundred MB of passing records; held to this, the
+ * thread collects them as it goes instead of keeping the room they took (about 190 MB instead of
+ * 320 once loaded), and loads as fast as without a limit. The places themselves take some 70 MB.
+ */
+const GAZETTEER_LIMITS = { maxOldGenerationSizeMb: 224 };
+/** A worker thread with no job for this long ends and gives its memory back. */
+const WORKER_IDLE_MS = 60000;
 
 export interface ServicesOptions {
   settings: Settings;
@@ -37,11 +47,19 @@ export interface ServicesOptions {
   reportWriter?: ReportWriter;
 }
 
+/** What every worker thread of a queue starts with: the shared table, its heap, its idle end. */
+type WorkerOptions = Pick<QueueOptions, 'workerData' | 'memoryMb' | 'idleMs'>;
+
 /**
  * The report jobs as the settings ask: without Redis, this process's worker threads; with it,
  * the orders' side (role web), the workers' side (role worker), or both (role all).
  */
-function reportJobsOf(settings: Settings, store: ReportStore, log: FastifyBaseLogger): ReportJobs {
+function reportJobsOf(
+  settings: Settings,
+  store: ReportStore,
+  workerOptions: WorkerOptions,
+  log: FastifyBaseLogger,
+): ReportJobs {
   const { redisUrl: url, role } = settings;
   const local = () =>
     new LocalReportMaker(
@@ -50,6 +68,7 @@ function reportJobsOf(settings: Settings, store: ReportStore, log: FastifyBaseLo
         // a worker process takes only as many jobs as it has threads: the rest wait in Redis
         limit: url ? 0 : settings.queueLimit,
         timeoutMs: settings.jobTimeoutMs,
+        ...workerOptions,
       }),
       store,
     );
@@ -93,7 +112,16 @@ export default fp<ServicesOptions>(
       throw new StartupError((e as Error).message, { cause: e });
     }
     app.addHook('onClose', () => store.close());
-    const jobs = reportJobsOf(settings, store, app.log);
+    // the slow planets' sign changes over every report's years, found once for the process and
+    // handed to each worker thread as it starts (and read here when jobs run on this thread)
+    const signChangeTable = processSignChangeTable(settings.nodeType);
+    useSignChangeTable(signChangeTable);
+    const workerOptions: WorkerOptions = {
+      workerData: { signChangeTable },
+      memoryMb: settings.workerMemoryMb,
+      idleMs: WORKER_IDLE_MS,
+    };
+    const jobs = reportJobsOf(settings, store, workerOptions, app.log);
     app.addHook('onClose', () => jobs.close());
     await jobs.ready();
     // charts on threads of their own: many chart requests can neither hold up the main thread
@@ -103,11 +131,12 @@ export default fp<ServicesOptions>(
       workers: settings.chartWorkers,
       limit: settings.chartQueueLimit,
       timeoutMs: CHART_TIMEOUT_MS,
+      ...workerOptions,
     });
     app.addHook('onClose', () => chartQueue.close());
     // the gazetteer is large and read-only: one copy per service, on a thread of its own, loaded
     // on first need
-    const places = placeIndex ?? new PlaceIndex();
+    const places = placeIndex ?? new PlaceIndex({ resourceLimits: GAZETTEER_LIMITS });
     app.addHook('onClose', () => places.close());
 
     app.decorate('settings', settings);

@@ -20,21 +20,23 @@ function ownOrigin(req: FastifyRequest, publicUrl: string | undefined): string {
 export default fp(
   async (app) => {
     const { corsOrigins, publicUrl } = app.settings;
+    const common = {
+      methods: ['GET'],
+      exposedHeaders: ['X-Error-Code', 'Retry-After', 'Content-Length'],
+      // a bare OPTIONS is not found like any other unknown request, never a special answer
+      strictPreflight: false,
+      maxAge: 600,
+    };
+    const refused = { ...common, origin: false };
     await app.register(cors, {
       delegator: (req, done) => {
         const origin = req.headers.origin;
+        // most requests (the app's own page, the service's clients) have no origin to check
+        if (origin === undefined) return done(null, refused);
         const allowed =
-          origin !== undefined &&
           CORS_PATH.test(loggedPath(req.url)) &&
           (corsOrigins.includes(origin) || origin === ownOrigin(req, publicUrl));
-        done(null, {
-          origin: allowed ? origin : false,
-          methods: ['GET'],
-          exposedHeaders: ['X-Error-Code', 'Retry-After', 'Content-Length'],
-          // a bare OPTIONS is not found like any other unknown request, never a special answer
-          strictPreflight: false,
-          maxAge: 600,
-        });
+        done(null, allowed ? { ...common, origin } : refused);
       },
     });
   },

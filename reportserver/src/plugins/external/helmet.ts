@@ -1,4 +1,5 @@
 import helmet from '@fastify/helmet';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { InlineScriptHashes } from '../app/inlineScripts.js';
@@ -35,6 +36,26 @@ const DOCUMENT_ONLY = [
   'x-xss-protection',
 ];
 
+/** What the policies below come to on an answer that is not a page. */
+export const DATA_ANSWER_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'same-origin',
+} as const;
+
+/**
+ * Route options of an answer that is data, never a page (the zone and place lookups, which are
+ * asked at a high rate): helmet's per-request work (the whole policy built, then all but two
+ * headers removed again) is skipped, and those two headers are set as they are, before anything
+ * else runs, so that the route's error answers carry them too.
+ */
+export const DATA_ROUTE = {
+  helmet: false as const,
+  onRequest(_req: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
+    reply.headers(DATA_ANSWER_HEADERS);
+    done();
+  },
+};
+
 /**
  * Security headers on every answer: `X-Content-Type-Options: nosniff`, the content security
  * policy above and helmet's other defaults. The page's cross-origin isolation headers are set
@@ -64,11 +85,11 @@ export default fp(
     // The policies of a document mean nothing on a script, a picture or a JSON answer; sent on
     // every file they would add a kilobyte to each of the first screen's two dozen requests.
     // nosniff and the resource policy stay on every answer.
-    app.addHook('onSend', async (_req, reply, payload) => {
+    app.addHook('onSend', (_req, reply, payload, done) => {
       if (!/^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''))) {
         for (const name of DOCUMENT_ONLY) reply.removeHeader(name);
       }
-      return payload;
+      done(null, payload);
     });
   },
   { name: 'helmet' },
