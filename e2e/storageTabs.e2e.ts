@@ -67,6 +67,8 @@ test.describe('the store when another page of the app holds it', () => {
     const first = await context.newPage();
     await openApp(first);
     await storeOrders(first, [{ boy: { Name: 'Before leaving' } }]);
+    // read back: the save's transaction has ended (its result comes before its COMMIT)
+    expect(await boys(first)).toEqual(['Before leaving']);
     await first.goto('/health');
 
     const second = await context.newPage();
@@ -94,6 +96,8 @@ test.describe('the store when another page of the app holds it', () => {
     for (let i = 0; i < 12; i++) {
       await storeOrders(page, [{ boy: { Name: `Saved ${i}` } }]);
       saved.push(`Saved ${i}`);
+      // read back: the save's transaction has ended (its result comes before its COMMIT)
+      expect(await boys(page)).toEqual(saved);
       await page.reload();
       await appMounted(page);
     }
