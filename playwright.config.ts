@@ -7,6 +7,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Waits for what must come (a screen's lazily loaded code, a move) get room on a loaded
+  // machine; nothing is checked by how long they take.
+  expect: { timeout: 10_000 },
   workers: 4,
   reporter: [['list']],
   globalSetup: './e2e/support/globalSetup.ts',

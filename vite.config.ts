@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import { ionicComponentsSideEffectFree } from './build/ionicComponents';
 import { shippedLicences } from './build/licences';
 import { precompress } from './build/precompress';
@@ -26,6 +27,14 @@ export default defineConfig({
         // (see sideMenu.vue)
         compilerOptions: { isCustomElement: (tag) => RAW_ELEMENTS.has(tag) },
       },
+    }),
+    // The catalogues are compiled here into functions: the app ships vue-i18n's runtime only.
+    vueI18n({
+      include: [fromRoot('src/lib/locales/*.json')],
+      runtimeOnly: true,
+      compositionOnly: true,
+      dropMessageCompiler: true,
+      fullInstall: false,
     }),
     ionicComponentsSideEffectFree(),
     prerenderHome(),

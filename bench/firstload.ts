@@ -13,7 +13,8 @@
  *   code; the page must not be left);
  * - drawn after a tap: when the screen of the tapped tile is drawn (its title in the frame's bar);
  * - bytes sent until the screen is in place, compressed as sent, apart from the database
- *   engine that loads beside it;
+ *   engine that loads beside it, and apart from what the app then fetches ahead for the next
+ *   screens in idle time (printed by itself);
  * - the page's JavaScript heap after a garbage collection, once the load has settled;
  *
  * then the ratios to the floor (the app's tap against the floor's card). Run `npm run build`
@@ -21,18 +22,19 @@
  *
  *   npx tsx bench/firstload.ts        # BENCH_FIRSTLOAD_RUNS (default 5)
  *   BENCH_FIRSTLOAD_OTHER=../old/dist npx tsx bench/firstload.ts   # another build beside it
+ *   BENCH_FIRSTLOAD_LOCALE=hi-IN npx tsx bench/firstload.ts        # a browser in Hindi: the app in Hindi
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import vue from '@vitejs/plugin-vue';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { quantile, startService } from './common';
+import { buildFloor, CARD_VISIBLE, serveStatic } from './floor';
+import { PREFETCH_MARK } from '../src/app/prefetch';
 
 const RUNS = Number(process.env.BENCH_FIRSTLOAD_RUNS ?? 5);
+/** the browser's language, which a first start of the app follows (hi-IN: the app in Hindi) */
+const LOCALE = process.env.BENCH_FIRSTLOAD_LOCALE ?? 'en-US';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 /** What the page writes to its console once the screen is drawn, and the tapped tile's screen. */
@@ -60,14 +62,6 @@ const TILES_VISIBLE = `() => {
   return tiles.length === 6;
 }`;
 
-/** The floor's card drawn: the card and every Ionic element in it rendered. */
-const CARD_VISIBLE = `() => {
-  const card = document.querySelector('ion-card');
-  if (!card || !card.classList.contains('hydrated')) return false;
-  const parts = [...card.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
-  return parts.every((e) => e.classList.contains('hydrated')) && card.getBoundingClientRect().height > 0;
-}`;
-
 /**
  * Watches every frame for the screen to be drawn. With `taps`, it also taps the "Detailed
  * Horoscope" tile every 10 ms (a click on what a finger at the tile's centre would meet), each
@@ -91,7 +85,7 @@ function watcher(visible: string, taps: boolean): string {
   // the tapped tile's screen drawn: its title in the frame's bar, Ionic's title element rendered
   const drawn = () => {
     const title = document.querySelector('#home-main ion-title.hydrated');
-    if (!bench.drawnAt && title && title.textContent.trim() === 'Detailed Horoscope') {
+    if (!bench.drawnAt && title && ['Detailed Horoscope', 'विस्तृत कुंडली'].includes(title.textContent.trim())) {
       bench.drawnAt = performance.now();
       console.debug('${DRAWN_MARK}');
     }
@@ -125,6 +119,8 @@ interface Load {
   bytes: number;
   requests: number;
   engineBytes: number;
+  /** fetched ahead for the next screens in idle time after the first load */
+  aheadBytes: number;
   byKind: Map<string, number>;
   heapBytes: number;
 }
@@ -136,7 +132,7 @@ function kindOf(url: string): string {
 async function freshPage(executablePath: string): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({ executablePath });
   // the bench's own probes are evaluated scripts, which the page's policy would refuse
-  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true, locale: LOCALE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -150,12 +146,16 @@ async function load(url: string, visible: string, settled: string, executablePat
   const { browser, page } = await freshPage(executablePath);
   try {
     // Playwright reports the requests of the page and of its workers alike.
-    const finished: { url: string; bytes: number }[] = [];
+    const finished: { url: string; bytes: number; startedAt: number }[] = [];
     const pending: Promise<void>[] = [];
     page.on('requestfinished', (req) => {
       pending.push(
         req.sizes().then((s) => {
-          finished.push({ url: req.url(), bytes: s.responseBodySize + s.responseHeadersSize });
+          finished.push({
+            url: req.url(),
+            bytes: s.responseBodySize + s.responseHeadersSize,
+            startedAt: req.timing().startTime,
+          });
         }),
       );
     });
@@ -172,17 +172,22 @@ async function load(url: string, visible: string, settled: string, executablePat
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     await Promise.all(pending);
-    const { visibleMs, fcpMs } = (await page.evaluate(`({
+    const { visibleMs, fcpMs, aheadAt } = (await page.evaluate(`({
       visibleMs: window.__bench.visibleAt,
       fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    })`)) as { visibleMs: number; fcpMs: number };
+      aheadAt: performance.timeOrigin + (performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0]?.startTime ?? Infinity),
+    })`)) as { visibleMs: number; fcpMs: number; aheadAt: number };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
-    const first = finished.filter((f) => !DATABASE_ENGINE.test(new URL(f.url).pathname));
-    const engine = finished.filter((f) => DATABASE_ENGINE.test(new URL(f.url).pathname));
+    // what the app fetches ahead for the next screens, once the home screen is there and the
+    // page is idle, is no part of the first load
+    const ahead = finished.filter((f) => f.startedAt >= aheadAt);
+    const loaded = finished.filter((f) => f.startedAt < aheadAt);
+    const first = loaded.filter((f) => !DATABASE_ENGINE.test(new URL(f.url).pathname));
+    const engine = loaded.filter((f) => DATABASE_ENGINE.test(new URL(f.url).pathname));
     const byKind = new Map<string, number>();
     for (const f of first) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
     return {
@@ -191,6 +196,7 @@ async function load(url: string, visible: string, settled: string, executablePat
       bytes: first.reduce((s, f) => s + f.bytes, 0),
       requests: first.length,
       engineBytes: engine.reduce((s, f) => s + f.bytes, 0),
+      aheadBytes: ahead.reduce((s, f) => s + f.bytes, 0),
       byKind,
       heapBytes: usedSize,
     };
@@ -242,112 +248,6 @@ async function tap(base: string, executablePath: string): Promise<Tap> {
   }
 }
 
-/**
- * A blank Ionic Vue page built the usual way, as the starter project has it (the router with
- * Ionic's outlet, one page with a title bar, the starter's global styles; no side-effect
- * marking), with one card as its content; in a temporary folder, with the installed packages.
- */
-async function buildFloor(): Promise<{ root: string; dist: string }> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-ionic-'));
-  // the installed packages, as a project of its own would have them
-  fs.symlinkSync(path.resolve('node_modules'), path.join(root, 'node_modules'), 'dir');
-  const files: Record<string, string[]> = {
-    'index.html': [
-      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title>',
-      '<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-      '<meta name="color-scheme" content="light dark"></head>',
-      '<body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>',
-    ],
-    'src/main.ts': [
-      "import { createApp } from 'vue';",
-      "import { IonicVue } from '@ionic/vue';",
-      "import App from './App.vue';",
-      "import router from './router';",
-      ...['core', 'normalize', 'structure', 'typography', 'padding', 'float-elements', 'text-alignment']
-        .concat(['text-transformation', 'flex-utils', 'display', 'palettes/dark.system'])
-        .map((css) => `import '@ionic/vue/css/${css}.css';`),
-      'const app = createApp(App).use(IonicVue).use(router);',
-      "router.isReady().then(() => app.mount('#app'));",
-    ],
-    'src/router.ts': [
-      "import { createRouter, createWebHistory } from '@ionic/vue-router';",
-      "import HomePage from './HomePage.vue';",
-      'export default createRouter({',
-      '  history: createWebHistory(import.meta.env.BASE_URL),',
-      "  routes: [{ path: '/', redirect: '/home' }, { path: '/home', name: 'Home', component: HomePage }],",
-      '});',
-    ],
-    'src/App.vue': [
-      '<template><ion-app><ion-router-outlet /></ion-app></template>',
-      '<script setup lang="ts">',
-      "import { IonApp, IonRouterOutlet } from '@ionic/vue';",
-      '</script>',
-    ],
-    'src/HomePage.vue': [
-      '<template><ion-page>',
-      '  <ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>',
-      '  <ion-content>',
-      '    <ion-card><ion-card-header><ion-card-title>Card</ion-card-title></ion-card-header>',
-      '      <ion-card-content>A first card.</ion-card-content></ion-card>',
-      '  </ion-content>',
-      '</ion-page></template>',
-      '<script setup lang="ts">',
-      'import {',
-      '  IonPage, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,',
-      "} from '@ionic/vue';",
-      '</script>',
-    ],
-  };
-  for (const [file, lines] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    fs.writeFileSync(path.join(root, file), lines.join('\n'));
-  }
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [vue()],
-    build: { outDir: 'dist', target: 'es2022' },
-  });
-  const dist = path.join(root, 'dist');
-  const walk = (dir: string): string[] =>
-    fs
-      .readdirSync(dir, { withFileTypes: true })
-      .flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
-  const zlib = await import('node:zlib');
-  for (const f of walk(dist)) fs.writeFileSync(`${f}.br`, zlib.brotliCompressSync(fs.readFileSync(f)));
-  return { root, dist };
-}
-
-/** A plain static server on a free port of 127.0.0.1 that sends the Brotli copies. */
-function serveStatic(dist: string): Promise<{ server: http.Server; base: string }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-  };
-  const server = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = path.join(dist, pathname === '/' ? 'index.html' : path.normalize(pathname));
-    if (!file.startsWith(dist) || !fs.existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && fs.existsSync(`${file}.br`);
-    res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      ...(br ? { 'Content-Encoding': 'br' } : {}),
-    });
-    fs.createReadStream(br ? `${file}.br` : file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      resolve({ server, base: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
-
 const median = (xs: number[]) =>
   quantile(
     [...xs].sort((a, b) => a - b),
@@ -375,7 +275,13 @@ function describe(label: string, loads: Load[], taps: Tap[]): void {
   );
   if (last.engineBytes > 0)
     console.log(`  database engine, loaded beside it: ${kB(median(loads.map((l) => l.engineBytes)))}`);
-  console.log(`  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}`);
+  if (last.aheadBytes > 0)
+    console.log(
+      `  fetched ahead for the next screens, in idle time after it: ${kB(median(loads.map((l) => l.aheadBytes)))}`,
+    );
+  console.log(
+    `  heap after garbage collection: ${MB(median(loads.map((l) => l.heapBytes)))}${last.aheadBytes > 0 ? ' (with the code fetched ahead)' : ''}`,
+  );
 }
 
 interface Subject {

@@ -104,6 +104,7 @@ async function homeCopy(config: ResolvedConfig): Promise<HomeCopy> {
     links: prerender.tileLinks(publisherName),
     pictureSvg: (picture) => pictureSvg(picture, config.root, config.base),
     base: config.base,
+    languages: await prerender.pageTexts(),
   });
   // run before the body is drawn: which screen, and which look of the frame, the copy shows
   const setup = prerender.pageScript(config.base);

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { queryDatabase } from './support/database';
+import { appInReach } from './support/ready';
 
 /** The home tiles that move to a screen (the sixth opens the store outside the app). */
 const SCREEN_TILES = ['freeHoroscope', 'freeMatching', 'detailed', 'bank', 'editUser'] as const;
+
+/** how long a tap's move may wait for its screen's code (lazily loaded) */
+const SCREEN_CODE_MS = 20_000;
+/** browser contexts of the console test open at one time */
+const CONTEXTS_AT_ONCE = 2;
 
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const tiles = (page: Page) => page.locator('.tiles > button');
@@ -17,9 +24,11 @@ async function shown(page: Page) {
 }
 
 async function openTile(page: Page, tile: string) {
+  await appInReach(page);
   await page.locator(`#app [data-tile="${tile}"]`).click();
-  // several first visits at once, each fetching the whole build for offline use beside its screen
-  await expect(page).not.toHaveURL(/\/main\/home$/, { timeout: 15_000 });
+  // the address changes once the screen's code has come: on a loaded machine, and on a first
+  // visit that fetches the whole build for offline use beside its screen, that takes a while
+  await expect(page).not.toHaveURL(/\/main\/home$/, { timeout: SCREEN_CODE_MS });
   // the screen has settled: a screen that moves on by itself (a list with nothing in it) has done so
   await page.waitForLoadState('networkidle');
 }
@@ -104,35 +113,45 @@ test.describe('the app in a browser tab', () => {
   test('no console error or warning on the home screen and on each screen of the tiles, reached or loaded', async ({
     browser,
   }, testInfo) => {
+    test.setTimeout(180_000);
     const use = testInfo.project.use;
-    await Promise.all(
-      ['home', ...SCREEN_TILES].map(async (tile) => {
-        const context = await browser.newContext({
-          baseURL: use.baseURL,
-          viewport: use.viewport,
-          isMobile: use.isMobile,
-          hasTouch: use.hasTouch,
-        });
-        const page = await context.newPage();
-        const messages: string[] = [];
-        page.on('console', (m) => {
-          if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
-        });
-        page.on('pageerror', (e) => messages.push(`page error: ${e.message}`));
-        await page.goto('/main/home');
-        await expect(tiles(page)).toHaveCount(6);
-        if (tile !== 'home') {
-          await openTile(page, tile);
-          // the screen loaded at its own address
-          await page.reload();
-        }
-        await page.waitForLoadState('networkidle');
-        // the browser reports unused preloads a few seconds after the load
-        await page.waitForTimeout(3500);
-        await context.close();
-        expect(messages, `console on ${tile}`).toEqual([]);
-      }),
+    const screens = ['home', ...SCREEN_TILES];
+    // a few contexts at a time: six starting at once crowd a busy machine out of its time limits
+    const batches = Array.from({ length: Math.ceil(screens.length / CONTEXTS_AT_ONCE) }, (_, i) =>
+      screens.slice(i * CONTEXTS_AT_ONCE, (i + 1) * CONTEXTS_AT_ONCE),
     );
+    for (const batch of batches)
+      await Promise.all(
+        batch.map(async (tile) => {
+          const context = await browser.newContext({
+            baseURL: use.baseURL,
+            viewport: use.viewport,
+            isMobile: use.isMobile,
+            hasTouch: use.hasTouch,
+          });
+          const page = await context.newPage();
+          const messages: string[] = [];
+          page.on('console', (m) => {
+            if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+          });
+          page.on('pageerror', (e) => messages.push(`page error: ${e.message}`));
+          await page.goto('/main/home');
+          await expect(tiles(page)).toHaveCount(6);
+          if (tile !== 'home') {
+            await openTile(page, tile);
+            // the screen loaded at its own address
+            await page.reload();
+          }
+          await appInReach(page);
+          // the store opened, also on a page loaded right after another page of the app
+          expect(await queryDatabase(page, 'SELECT 1 AS one'), `store on ${tile}`).toEqual([{ one: 1 }]);
+          await page.waitForLoadState('networkidle');
+          // the browser reports unused preloads a few seconds after the load
+          await page.waitForTimeout(3500);
+          await context.close();
+          expect(messages, `console on ${tile}`).toEqual([]);
+        }),
+      );
   });
 
   test('a build without a tracker id or ad ids loads nothing of analytics or ads, and asks no other site', async ({

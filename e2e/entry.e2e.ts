@@ -88,6 +88,31 @@ test.describe('single-person entry', () => {
     await expect(page.getByText('No Birth Detailed Found!')).toBeVisible();
   });
 
+  test('the sheets stand with the screen, their wheels and lists drawn when first opened', async ({
+    page,
+  }) => {
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    // the date, time, country, place and person sheets are there, closed and empty
+    await expect(page.locator('ion-modal')).toHaveCount(5);
+    await expect(
+      page.locator('ion-modal ion-datetime, ion-modal ion-toolbar, ion-modal ion-item'),
+    ).toHaveCount(0);
+
+    // the time sheet opens on its own wheels, hours and minutes
+    await field(page, 'Time of Birth').click();
+    await expect(sheet(page).locator('ion-picker-column')).toHaveCount(2);
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
+    await expect(field(page, 'Date of Birth')).toHaveValue('07/03/1985');
+    // a sheet opened once keeps what it drew, and opens again with it
+    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(2);
+    await pickTime(page, /^17$/, /^07$/);
+    await expect(field(page, 'Time of Birth')).toHaveValue('17:07:00');
+  });
+
   test('with the report service gone, the place search shows its error block', async ({ page }) => {
     const own = await startService();
     try {

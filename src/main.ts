@@ -10,16 +10,19 @@ import { readConfig } from './app/config';
 import { APP_CONTEXT, createAppContext, homeDeps } from './app/context';
 import { closeAllLayers, followOverlays } from './app/backLayers';
 import { BrowserBack } from './app/browserBack';
-import { UPDATED } from './app/messages';
+import { updated } from './app/messages';
 import { newBuildStarted, registerWorker, takeWaitingBuild } from './app/offline';
 import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
-import { createAppRouter } from './app/router';
+import { prefetchWhenIdle } from './app/prefetch';
+import { createAppRouter, LIKELY_NEXT, screenLoaders } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import type { ReportTitle } from './platform/files';
 import { capacitorPlatform, insideCapacitor, webPlatform } from './platform/platform';
+import { AppLanguageChoice } from './app/appLanguage';
+import { preferencesLanguageStore, webLanguageStore } from './platform/appLanguageStore';
 
 // The page has drawn its copy of the home screen; from now on a tap on it waits for the app.
 const firstPaint = holdFirstPaint();
@@ -42,6 +45,14 @@ if (workers) void takeWaitingBuild(navigator.serviceWorker, () => location.reloa
 const showPdf = (file: File, title?: ReportTitle) =>
   import('./app/pdfViewer').then((viewer) => viewer.showPdf(file, title));
 const config = readConfig(import.meta.env);
+// The app's language, as the page's own script has already set it for the copy: the stored
+// choice, else the device's. Its texts (Hindi's fetched now) are there before anything is drawn.
+const language = new AppLanguageChoice(
+  insideCapacitor() ? preferencesLanguageStore : webLanguageStore(),
+  () => navigator.languages ?? [navigator.language],
+  document,
+);
+const languageReady = language.start();
 const wants = {
   bannerId: chooseAdIds(navigator.userAgent, config.ads).banner,
   analyticsTrackerId: config.analyticsTrackerId,
@@ -52,7 +63,7 @@ const platform = insideCapacitor() ? await capacitorPlatform(wants) : webPlatfor
 const browserBack = insideCapacitor() ? null : new BrowserBack(createWebHistory(import.meta.env.BASE_URL));
 const router = browserBack ? createAppRouter(browserBack.history) : createAppRouter();
 const navigation = new RouterNavigation(router);
-const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs() });
+const ctx = createAppContext({ config, platform, navigation, dialogs: ionicDialogs(), language });
 browserBack?.follow(router, navigation, () => ctx.menu.myGoBack());
 // Back closes what lies open over the screen first; a screen's sheets and popovers go with it.
 followOverlays();
@@ -73,11 +84,22 @@ await router.isReady();
 // tile's move is made at once, and the router starts fetching that screen beside the frame.
 firstPaint.answerTiles((tile) => new HomeCtrl(homeDeps(ctx)).open(tile));
 (await ionic.catch((e: unknown) => reloadOnce(e, firstPaint))).installIonic(app);
+await languageReady;
 await new Promise((resolve) => setTimeout(resolve));
 const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
+// while the home screen is looked at, the next screens' code
+void prefetchWhenIdle(screenLoaders(LIKELY_NEXT));
+// the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
+if (!insideCapacitor()) {
+  const stop = router.afterEach((to) => {
+    if (to.name !== 'main.horoscopeBank') return;
+    stop();
+    void prefetchWhenIdle([() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]);
+  });
+}
 if (workers) keepForOffline();
 
 /**
@@ -114,7 +136,7 @@ function keepForOffline(): void {
       // no local storage: no notice
     }
     // the app's script is named after its content, and so after the build
-    if (newBuildStarted(storage, new URL(import.meta.url).pathname)) void ctx.dialogs.notice(UPDATED);
+    if (newBuildStarted(storage, new URL(import.meta.url).pathname)) void ctx.dialogs.notice(updated());
   };
   // a little after the first screen's own loads (the database engine among them), which the
   // worker's fetching of the whole build would otherwise compete with

@@ -40,7 +40,9 @@ export async function expectTouchTargets(page: Page, within?: string): Promise<v
         if (el.tagName === 'INPUT' && el.closest('ion-input, ion-searchbar, ion-item')) continue;
         // the native control inside one of Ionic's elements stands for it
         if (el.tagName === 'BUTTON' && el.getRootNode() !== document && el.getRootNode() !== root) continue;
-        const r = el.getBoundingClientRect();
+        // a control inside its label: a tap anywhere on the label works it, so the label is the target
+        const target = (el.tagName === 'INPUT' && el.closest('label')) || el;
+        const r = target.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none') continue;

@@ -5,7 +5,7 @@ import type { AnalyticsPort } from '../platform/analytics';
 import type { StoreLinkPort } from '../platform/storeLink';
 import type { SessionState } from '../record/sessionState';
 import type { MainService } from '../service/mainService';
-import { ABOUT_EVENT, RATE_BODY, RATE_BUTTONS, RATE_TITLE, STORE_PAGE_LINK } from './messages';
+import { APP, ABOUT_EVENT, rateButtons, STORE_PAGE_LINK } from './messages';
 
 /** The rating timer fires once per run, this long after the frame starts. */
 export const RATE_ME_DELAY_MS = 5000;
@@ -119,7 +119,7 @@ export class MenuCtrl {
     if (session.rateMeFlag === RATE_ME_NEVER) return;
     this.setCounter(session.rateMeFlag + 1);
     if (session.rateMeFlag % RATE_ME_EVERY !== 0) return;
-    this.deps.dialogs.popup(RATE_TITLE, RATE_BODY, RATE_BUTTONS, { stacked: true }).then(
+    this.deps.dialogs.popup(APP.RATE_TITLE, APP.RATE_BODY, rateButtons(), { stacked: true }).then(
       (result) => {
         if (result === 'rate') this.openRateMe();
         else if (result === 'cancel') this.setCounter(RATE_ME_NEVER);

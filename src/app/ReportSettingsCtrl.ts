@@ -4,7 +4,7 @@ import type { SqlDatabase } from '../platform/sql';
 import type { SessionState } from '../record/sessionState';
 import type { Dialogs } from '../platform/dialogs';
 import type { StorageStatus } from './startup';
-import { OOPS } from './messages';
+import { APP } from './messages';
 
 /**
  * Settles once every transaction queued before it has ended. A store operation answers from
@@ -71,6 +71,6 @@ export class ReportSettingsCtrl {
       failure = reason;
     }
     this.state.saving = false;
-    if (failure !== undefined) await this.dialogs.alert(OOPS, String(failure));
+    if (failure !== undefined) await this.dialogs.alert(APP.OOPS, String(failure));
   }
 }

@@ -5,6 +5,8 @@ import { readConfig } from './config';
 import { createAppContext } from './context';
 import { RecordingDialogs } from '../platform/testing/dialogs';
 import { RecordingNavigation } from '../platform/testing/navigation';
+import { MemoryLanguageStore } from '../platform/testing/languageStore';
+import { AppLanguageChoice } from './appLanguage';
 
 describe('the app context', () => {
   it('makes one MainService for the run, working on the context’s session and request record', async () => {
@@ -13,6 +15,7 @@ describe('the app context', () => {
       platform: {} as Platform,
       navigation: new RecordingNavigation(),
       dialogs: new RecordingDialogs(),
+      language: new AppLanguageChoice(new MemoryLanguageStore(), () => []),
     });
     const { db } = await startedSession();
     ctx.session.db = db;

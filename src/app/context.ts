@@ -6,6 +6,7 @@ import type { Dialogs } from '../platform/dialogs';
 import type { HomeDeps } from './HomeCtrl';
 import type { MainService } from '../service/mainService';
 import { MenuCtrl } from './MenuCtrl';
+import type { AppLanguageChoice } from './appLanguage';
 import type { Navigation } from '../platform/navigation';
 import { createSessionState, type SessionState } from '../record/sessionState';
 import { createStorageStatus, type StorageStatus } from './startup';
@@ -28,6 +29,8 @@ export interface AppContext {
   platform: Platform;
   storage: StorageStatus;
   menu: MenuCtrl;
+  /** the app's own language (not the reports'), chosen in the side menu */
+  language: AppLanguageChoice;
   /**
    * The run's one MainService (store operations and report-server calls). Its code is fetched
    * the first time a screen asks for it, so the home screen loads without it.
@@ -130,6 +133,7 @@ export function createAppContext(parts: {
   platform: Platform;
   navigation: Navigation;
   dialogs: Dialogs;
+  language: AppLanguageChoice;
 }): AppContext {
   const session = createSessionState();
   const horostring = createHorostring();

@@ -13,7 +13,60 @@ import { HomeCtrl } from './HomeCtrl';
 import { HOME_TILES, type HomeTile } from './homeTiles';
 import { RecordingNavigation } from '../platform/testing/navigation';
 import { storeWebPage } from '../platform/storeLink';
-import { addressOf, routeDef, ROUTES, routerPath } from '../lib/routes';
+import { addressOf, ROUTES, routerPath } from '../lib/routes';
+import { routeTitle } from '../lib/routeTitles';
+import hi from '../lib/locales/hi.json';
+import {
+  addCatalogue,
+  APP_LANGUAGES,
+  appLanguage,
+  deviceLanguage,
+  useLanguage,
+  type AppLanguage,
+} from '../lib/i18n';
+import { WEB_LANGUAGE_KEY } from '../platform/appLanguageStore';
+import { FRAME } from './messages';
+
+/** The copy's texts in one language. */
+export interface PageTexts {
+  language: AppLanguage;
+  title: string;
+  menu: string;
+  captions: ReadonlyMap<string, readonly string[]>;
+}
+
+/** The copy's texts in the app's language now. */
+function textsNow(): PageTexts {
+  return {
+    language: appLanguage(),
+    title: routeTitle('main.home') ?? '',
+    menu: FRAME.menu,
+    captions: new Map(HOME_TILES.map((t) => [t.id, [...t.caption]])),
+  };
+}
+
+/** The copy's texts in every language of the app: the page shows the one its script has chosen. */
+export async function pageTexts(): Promise<PageTexts[]> {
+  const before = appLanguage();
+  // the build runs this once: the catalogue is taken as it is, not fetched
+  addCatalogue('hi', hi);
+  const all: PageTexts[] = [];
+  for (const language of APP_LANGUAGES) {
+    await useLanguage(language);
+    all.push(textsNow());
+  }
+  await useLanguage(before);
+  return all;
+}
+
+/**
+ * A text of the copy in each of its languages, each marked with its own; the page's CSS shows the
+ * one of the page's language (see firstPaint.css). One language alone stays plain text.
+ */
+function inLanguages(languages: readonly PageTexts[], text: (t: PageTexts) => string): string {
+  if (languages.length === 1) return text(languages[0]!);
+  return languages.map((l) => `<span class="fp-l" lang="${l.language}">${text(l)}</span>`).join('');
+}
 
 export interface TileLink {
   tile: HomeTile;
@@ -74,17 +127,20 @@ export interface HomeMarkupOptions {
   pictureSvg: (picture: string) => string;
   /** the app's base address, "/" unless built for a sub-folder */
   base: string;
+  /** the texts in each language the page can open in; the app's language now unless given */
+  languages?: readonly PageTexts[];
 }
 
 /** The markup of the home screen in its frame, to stand before the app's mount point. */
-export function homeMarkup({ links, pictureSvg, base }: HomeMarkupOptions): string {
+export function homeMarkup({ links, pictureSvg, base, languages = [textsNow()] }: HomeMarkupOptions): string {
   const root = base.replace(/\/+$/, '');
-  const title = routeDef('main.home')?.title ?? '';
   const tiles = links
     .map(({ tile, href, external }) => {
       const target = external ? escapeHtml(href) : escapeHtml(root + href);
       const outside = external ? ' target="_blank" rel="noopener"' : '';
-      const caption = tile.caption.map(escapeHtml).join('<br>');
+      const caption = inLanguages(languages, (l) =>
+        (l.captions.get(tile.id) ?? []).map(escapeHtml).join('<br>'),
+      );
       return (
         `<a class="tile" href="${target}"${outside} data-tile="${tile.id}">` +
         `<span class="picture">${drawingMarkup(pictureSvg(tile.picture))}</span>` +
@@ -94,8 +150,10 @@ export function homeMarkup({ links, pictureSvg, base }: HomeMarkupOptions): stri
     .join('');
   return (
     `<div id="${FIRST_PAINT_ID}">` +
-    `<header class="fp-bar"><div class="fp-title" role="heading" aria-level="1">${escapeHtml(title)}</div>` +
-    `<button type="button" class="fp-menu" aria-label="Menu" data-menu>${menuIconSvg()}</button></header>` +
+    `<header class="fp-bar"><div class="fp-title" role="heading" aria-level="1">` +
+    `${inLanguages(languages, (l) => escapeHtml(l.title))}</div>` +
+    `<button type="button" class="fp-menu" data-menu>${menuIconSvg()}` +
+    `<span class="fp-name">${inLanguages(languages, (l) => escapeHtml(l.menu))}</span></button></header>` +
     `<main class="fp-content"><div class="home"><div class="tiles">${tiles}</div></div></main>` +
     // the end of the copy: the page shows the copy once it has read this far (see firstPaint.css)
     `<div class="fp-end" hidden></div></div>`
@@ -131,7 +189,11 @@ export function otherScreenPattern(): string {
  */
 export function pageScript(base: string): string {
   return (
-    `(function(){var d=document.documentElement,u=navigator.userAgent;` +
+    `(function(){var d=document.documentElement,u=navigator.userAgent,l=null;` +
+    // the app's language: the choice the preferences keep in local storage, else the device's
+    `try{l=localStorage.getItem(${JSON.stringify(WEB_LANGUAGE_KEY)})}catch(e){}` +
+    `if(${JSON.stringify(APP_LANGUAGES)}.indexOf(l)<0)l=(${deviceLanguage.toString()})(navigator.languages||[navigator.language]);` +
+    `d.lang=l;` +
     `if(new RegExp(${JSON.stringify(otherScreenPattern())},"i").test(location.pathname.slice(${base.length - 1})))` +
     `d.classList.add(${JSON.stringify(AWAY_CLASS)});` +
     `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches)` +

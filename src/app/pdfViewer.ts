@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue';
 import PdfViewer from '../templates/pdfViewer.vue';
+import { pdfEngine } from '../templates/pdfEngine';
 import type { ReportTitle } from '../platform/files';
 import { openLayer } from './backLayers';
 
@@ -57,4 +58,9 @@ export function showPdf(file: File, title?: ReportTitle): Promise<void> {
     shown.dropLayer = openLayer(closeViewer);
     app.mount(host);
   });
+}
+
+/** Starts PDF.js and its worker ahead of the first report (idle time), so that report shows sooner. */
+export function prepareViewer(): Promise<unknown> {
+  return pdfEngine();
 }

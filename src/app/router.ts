@@ -27,6 +27,27 @@ export const layouts: Record<LayoutName, RouteComponent | Lazy> = {
   charts: () => import('../templates/charts.vue'),
 };
 
+/**
+ * The screens a tap on the home screen leads to, most likely first: their code is fetched in the
+ * idle time after the first paint (`prefetchWhenIdle`).
+ */
+export const LIKELY_NEXT: readonly LayoutName[] = [
+  'horoscopePersonal',
+  'matchBoy',
+  'horoscopeInfo',
+  'horoscopeBank',
+  'userSelection',
+  'confirm',
+  'horoscopeDetail',
+  'matchGirl',
+  'horoscopeMatching',
+];
+
+/** The loaders of screens fetched when first visited. */
+export function screenLoaders(names: readonly LayoutName[]): Lazy[] {
+  return names.map((n) => layouts[n]).filter((l): l is Lazy => typeof l === 'function');
+}
+
 /** The router over the route table: the frame `main` (abstract) with one child per screen. */
 export function createAppRouter(history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)): Router {
   return createRouter({

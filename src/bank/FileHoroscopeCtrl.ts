@@ -8,19 +8,7 @@ import { FREE_TOKEN, LONG_WAIT_MS } from '../record/constants';
 import { copyUser, type HorostringRecord } from '../record/horostring';
 import type { Order } from '../record/types';
 import type { FileService } from './fileService';
-import {
-  CHECK_CONNECTION,
-  CREATING,
-  DELETE_CANCEL,
-  DELETE_OK,
-  DELETE_TEXT,
-  DELETE_TITLE,
-  EVENTS,
-  NO_NETWORK,
-  POOR_CONNECTION,
-  TIMED_OUT,
-  TRY_LATER,
-} from './messages';
+import { BANK, EVENTS } from './messages';
 import { MATCHING_MODELS } from '../catalogue/KundliModel';
 import {
   fileRecord,
@@ -162,13 +150,13 @@ export class FileHoroscopeCtrl {
   create_download(order: Order): void {
     if (this.state.isDownloading) return;
     const free = order.Purchase.Token === FREE_TOKEN;
-    this.showLoading(CREATING);
+    this.showLoading(BANK.CREATING);
     this.deps.mainService().then(
       (service) => (free ? this.generateFree(service, order) : this.generatePaid(service, order)),
       (reason: unknown) => {
         this.hideLoading();
         this.log(reason);
-        void this.alertThen(NO_NETWORK, free ? EVENTS.freeError : EVENTS.paidError, () =>
+        void this.alertThen(BANK.NO_NETWORK, free ? EVENTS.freeError : EVENTS.paidError, () =>
           free ? reasonText(reason) : JSON.stringify(toRaw(order)),
         );
       },
@@ -190,24 +178,24 @@ export class FileHoroscopeCtrl {
     this.fillRecord(order);
     service
       .getPaidHoroscope()
-      .timeout(LONG_WAIT_MS, POOR_CONNECTION)
+      .timeout(LONG_WAIT_MS, BANK.POOR_CONNECTION)
       .then(
         (url) =>
           service
             .UpdateUrl(order.orderId, url)
-            .timeout(LONG_WAIT_MS, POOR_CONNECTION)
+            .timeout(LONG_WAIT_MS, BANK.POOR_CONNECTION)
             .then(
               () => this.donloadPDF(order, url),
               (reason: unknown) => {
                 this.hideLoading();
                 this.log(reason);
-                void this.alertThen(CHECK_CONNECTION, EVENTS.paidUrlNotStored, () => url);
+                void this.alertThen(BANK.CHECK_CONNECTION, EVENTS.paidUrlNotStored, () => url);
               },
             ),
         (reason: unknown) => {
           this.hideLoading();
           this.log(reason);
-          void this.alertThen(NO_NETWORK, EVENTS.paidError, () => JSON.stringify(toRaw(order)));
+          void this.alertThen(BANK.NO_NETWORK, EVENTS.paidError, () => JSON.stringify(toRaw(order)));
         },
       );
   }
@@ -216,7 +204,7 @@ export class FileHoroscopeCtrl {
     this.fillRecord(order);
     service
       .getFreeHoroscope()
-      .timeout(LONG_WAIT_MS, TIMED_OUT)
+      .timeout(LONG_WAIT_MS, BANK.TIMED_OUT)
       .then(
         (url) =>
           service.UpdateUrl(order.orderId, url).then(
@@ -224,12 +212,12 @@ export class FileHoroscopeCtrl {
             (reason: unknown) => {
               this.hideLoading();
               this.log(reason);
-              void this.alertThen(CHECK_CONNECTION);
+              void this.alertThen(BANK.CHECK_CONNECTION);
             },
           ),
         (reason: unknown) => {
           this.hideLoading();
-          void this.alertThen(NO_NETWORK, EVENTS.freeError, () => reasonText(reason));
+          void this.alertThen(BANK.NO_NETWORK, EVENTS.freeError, () => reasonText(reason));
         },
       );
   }
@@ -256,14 +244,14 @@ export class FileHoroscopeCtrl {
 
     deps.fileService
       .HoroscopeDownload(downloader, url, order.User.Boy.Name, order.Purchase.Model)
-      .timeout(LONG_WAIT_MS, TIMED_OUT)
+      .timeout(LONG_WAIT_MS, BANK.TIMED_OUT)
       .then(
         (entry) => {
           const file = fileRecord(entry);
           const notRecorded = (reason: unknown) => {
             done();
             this.log(reason);
-            void this.alertThen(NO_NETWORK, EVENTS.downloadNotStored, () => reasonText(reason));
+            void this.alertThen(BANK.NO_NETWORK, EVENTS.downloadNotStored, () => reasonText(reason));
           };
           deps
             .mainService()
@@ -284,7 +272,7 @@ export class FileHoroscopeCtrl {
           done();
           delete state.bars[id];
           this.log(reason);
-          void this.alertThen(NO_NETWORK, EVENTS.downloadError, () => reasonText(reason));
+          void this.alertThen(BANK.NO_NETWORK, EVENTS.downloadError, () => reasonText(reason));
         },
       );
   }
@@ -306,11 +294,11 @@ export class FileHoroscopeCtrl {
   /** Asks, then deletes the order and its file. */
   async removeOrder(order: Order): Promise<void> {
     const answer = await this.deps.dialogs.popup(
-      DELETE_TITLE,
-      DELETE_TEXT,
+      BANK.DELETE_TITLE,
+      BANK.DELETE_TEXT,
       [
-        { text: DELETE_CANCEL, result: 'cancel', light: true },
-        { text: DELETE_OK, result: 'delete', danger: true },
+        { text: BANK.DELETE_CANCEL, result: 'cancel', light: true },
+        { text: BANK.DELETE_OK, result: 'delete', danger: true },
       ],
       { centred: true },
     );
@@ -354,7 +342,7 @@ export class FileHoroscopeCtrl {
 
   /** The bank's alert; the analytics event, if any, is recorded once it is closed. */
   private async alertThen(title: string, category?: string, action?: () => string): Promise<void> {
-    await this.deps.dialogs.alert(title, TRY_LATER);
+    await this.deps.dialogs.alert(title, BANK.TRY_LATER);
     if (category && action) this.deps.analytics?.trackEvent(category, action());
   }
 }

@@ -2,14 +2,7 @@ import { KundliModel, MATCHING_MODELS } from '../catalogue/KundliModel';
 import type { ReportTitle } from '../platform/files';
 import { FREE_HOROSCOPE_MODEL, FREE_MATCHING_MODEL } from '../record/constants';
 import type { FileRecord, Order } from '../record/types';
-import {
-  COUPLE_JOIN,
-  FREE_HOROSCOPE_TITLE,
-  FREE_MATCHING_TITLE,
-  SAVED_NAME_FALLBACK,
-  SAVED_NAME_JOIN,
-  SHARE_SUBJECT,
-} from './messages';
+import { BANK, COUPLE_JOIN, SAVED_NAME_FALLBACK, SAVED_NAME_JOIN, SHARE_SUBJECT } from './messages';
 
 /**
  * The last piece of a report address: what follows its last "/" (the whole address without one,
@@ -96,8 +89,8 @@ export function shareContent(order: Order): { message: string; subject: string }
 
 /** A model's title as a person reads it: the catalogue's, the free models' own, else its id. */
 export function modelTitle(model: string): string {
-  if (model === FREE_HOROSCOPE_MODEL) return FREE_HOROSCOPE_TITLE;
-  if (model === FREE_MATCHING_MODEL) return FREE_MATCHING_TITLE;
+  if (model === FREE_HOROSCOPE_MODEL) return BANK.FREE_HOROSCOPE_TITLE;
+  if (model === FREE_MATCHING_MODEL) return BANK.FREE_MATCHING_TITLE;
   return KundliModel.get(model)?.title ?? model;
 }
 

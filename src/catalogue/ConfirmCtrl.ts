@@ -20,16 +20,12 @@ import { makeUser } from '../store/persons';
 import { chartStyle, type ChartStyle } from './chartStyles';
 import { KundliModel, MATCHING_MODELS } from './KundliModel';
 import {
-  CREATING_HOROSCOPE,
-  FEMALE,
+  CATALOGUE,
   FREE_CONFIRM_VIEW,
-  FREE_HOROSCOPE_TITLE,
-  FREE_MATCHING_TITLE,
-  MALE,
   PAID_CONFIRM_VIEW,
   PAID_PREFER_EVENT,
   ROW_LABELS,
-  TIME_CORRECTION_LABELS,
+  correctionLabel,
 } from './messages';
 
 export interface ConfirmDeps {
@@ -59,12 +55,12 @@ const isFreeModel = (model: string) => model === FREE_HOROSCOPE_MODEL || model =
 /** "Male" for 0, "Female" for 1 (text or number alike), nothing otherwise. */
 export function genderLabel(gender: unknown): string {
   const g = gender as string | number;
-  return sameGender(g, 0) ? MALE : sameGender(g, 1) ? FEMALE : '';
+  return sameGender(g, 0) ? CATALOGUE.MALE : sameGender(g, 1) ? CATALOGUE.FEMALE : '';
 }
 
 /** The label of a time-correction code; nothing for a code without one. */
 export const timeCorrectionLabel = (code: unknown): string =>
-  typeof code === 'string' ? (TIME_CORRECTION_LABELS[code.trim()] ?? '') : '';
+  typeof code === 'string' ? correctionLabel(code.trim()) : '';
 
 /** The rows of one person block: the birth details, then where and in which time they count. */
 export function personRows(p: BirthDetails): { birth: DetailRow[]; place: DetailRow[] } {
@@ -127,8 +123,8 @@ export class ConfirmCtrl {
     this.title = entry
       ? entry.title
       : model === FREE_HOROSCOPE_MODEL
-        ? FREE_HOROSCOPE_TITLE
-        : FREE_MATCHING_TITLE;
+        ? CATALOGUE.FREE_HOROSCOPE_TITLE
+        : CATALOGUE.FREE_MATCHING_TITLE;
     this.type = this.params.type ?? '';
     h.PackageNo = this.matching ? '2' : '1';
     if (freshStart) this.state.persons = 'checking';
@@ -245,7 +241,7 @@ export class ConfirmCtrl {
       analytics?.trackView(PAID_CONFIRM_VIEW);
       analytics?.trackEvent(PAID_PREFER_EVENT, model);
     }
-    const loading = await dialogs.loading(CREATING_HOROSCOPE);
+    const loading = await dialogs.loading(CATALOGUE.CREATING_HOROSCOPE);
     await this.ready;
     if (this.state.persons === 'missing') {
       loading.dismiss();

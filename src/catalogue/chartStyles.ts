@@ -2,6 +2,9 @@ import north from '../img/north-chart.svg';
 import south from '../img/south-chart.svg';
 import bengali from '../img/bengoli-chart.svg';
 import western from '../img/western-chart.svg';
+import { texts } from '../lib/i18n';
+
+const CHARTS = texts('charts');
 
 export interface ChartStyle {
   /** the code as the settings row and the request text hold it */
@@ -13,12 +16,26 @@ export interface ChartStyle {
   picture: string;
 }
 
+type Code = keyof typeof CHARTS.label;
+
+/** A style whose label and entry are read in the app's language. */
+const style = (code: Code, picture: string): ChartStyle => ({
+  code,
+  get label() {
+    return CHARTS.label[code];
+  },
+  get entry() {
+    return CHARTS.entry[code];
+  },
+  picture,
+});
+
 /** The four chart styles, in the order of the chart popover: North and South, Bengali and Western. */
 export const CHART_STYLES: readonly ChartStyle[] = [
-  { code: '1', label: 'North Chart', entry: 'North', picture: north },
-  { code: '2', label: 'South Chart', entry: 'South', picture: south },
-  { code: '3', label: 'Bengali Chart', entry: 'Bengali', picture: bengali },
-  { code: '4', label: 'Western Chart', entry: 'Western', picture: western },
+  style('1', north),
+  style('2', south),
+  style('3', bengali),
+  style('4', western),
 ];
 
 /** The style of a code held as text or number ("2" and 2 alike); undefined for any other code. */

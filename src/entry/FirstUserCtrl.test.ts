@@ -6,7 +6,7 @@ import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { FirstUserCtrl } from './FirstUserCtrl';
-import { CLEARED, LOW_INTERNET, NEXT, OOPS, SAVING, SUBMIT, UNDO, UNKNOWN_PERSON } from './messages';
+import { ENTRY } from './messages';
 import { SecondUserCtrl } from './SecondUserCtrl';
 import { aWhile, fillPerson, kathmandu, ravi, sita, until, type Typed } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
@@ -75,7 +75,7 @@ describe('entry to the first-person screen', () => {
       bcountrycode: { country: 'India', code: 'IN' },
       blocation: { formatted_address: '' },
       BoyUserId: undefined,
-      btnVal: NEXT,
+      btnVal: ENTRY.NEXT,
     });
     expect(w.countries.getB().country).toBe('IN');
   });
@@ -93,7 +93,7 @@ describe('entry to the first-person screen', () => {
       bcountrycode: { country: 'Nepal', code: 'NP' },
       blocation: { formatted_address: 'Kathmandu, Bagmati, Nepal' },
       BoyUserId: 2,
-      btnVal: SUBMIT,
+      btnVal: ENTRY.SUBMIT,
     });
     expect([w.countries.getB().country, ctrl.entry.nameShown, ctrl.notice]).toEqual(['NP', 'Kiran', '']);
   });
@@ -101,7 +101,7 @@ describe('entry to the first-person screen', () => {
   it('with action "edit" and no saved person copies nothing and keeps "Next"', async () => {
     const w = await first({ action: 'edit', boyId: '1' });
     expect([w.ctrl.state.btnVal, w.ctrl.state.BoyUserId, w.horostring.Boy]).toEqual([
-      NEXT,
+      ENTRY.NEXT,
       undefined,
       emptyPerson('0'),
     ]);
@@ -110,7 +110,7 @@ describe('entry to the first-person screen', () => {
   it('with action "edit" for an id no saved person has: the empty form, a message, and its save adds a person', async () => {
     const w = await first({ action: 'edit', boyId: '9' }, { saved: [ravi()] });
     expect([w.ctrl.notice, w.ctrl.state.BoyUserId, w.horostring.Boy.Name]).toEqual([
-      UNKNOWN_PERSON,
+      ENTRY.UNKNOWN_PERSON,
       undefined,
       '',
     ]);
@@ -148,7 +148,7 @@ describe('an edit screen opened before the saved persons have been read', () => 
       'NP',
       '',
     ]);
-    if (ctrl instanceof FirstUserCtrl) expect(ctrl.state.btnVal).toBe(SUBMIT);
+    if (ctrl instanceof FirstUserCtrl) expect(ctrl.state.btnVal).toBe(ENTRY.SUBMIT);
   });
 
   it('a screen left meanwhile loads nothing', async () => {
@@ -246,9 +246,9 @@ describe('the submit of the first-person screen', () => {
       },
     ]);
     expect(w.dialogs.calls).toEqual([
-      ...(clear ? [['notice', CLEARED, UNDO]] : []),
-      ['loading', SAVING],
-      ['dismiss', SAVING],
+      ...(clear ? [['notice', ENTRY.CLEARED, ENTRY.UNDO]] : []),
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
     ]);
     expect(w.horostring.Boy).toMatchObject({ Zone: '82:30E', TimeCorrection: 'S', DOB: '07/03/1985' });
   });
@@ -280,9 +280,9 @@ describe('the submit of the first-person screen', () => {
     await fillPerson(w.ctrl.entry, w.places, arjun);
     await w.ctrl.submitForm();
     expect(w.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
-      ['alert', OOPS, 'No Network Connection'],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
+      ['alert', ENTRY.OOPS, 'No Network Connection'],
     ]);
     expect([
       users(w),
@@ -326,10 +326,10 @@ describe('the submit of the first-person screen', () => {
       const submitted = w.ctrl.submitForm();
       await pumpUntil(() => server.requests.length > 0);
       await vi.advanceTimersByTimeAsync(4999000);
-      expect(w.dialogs.calls).toEqual([['loading', SAVING]]);
+      expect(w.dialogs.calls).toEqual([['loading', ENTRY.SAVING]]);
       await vi.advanceTimersByTimeAsync(1000);
       await submitted;
-      expect(w.dialogs.calls.at(-1)).toEqual(['alert', OOPS, LOW_INTERNET]);
+      expect(w.dialogs.calls.at(-1)).toEqual(['alert', ENTRY.OOPS, ENTRY.LOW_INTERNET]);
       expect(users(w)).toEqual([]);
       server.release(0, answer('S,82:30E'));
     });
@@ -415,7 +415,7 @@ describe('the person picker sheet and the clear button', () => {
     });
     expect([w.ctrl.entry.nameShown, w.ctrl.entry.missing]).toEqual(['', ['name', 'dob', 'tob', 'place']]);
     await w.ctrl.submitForm();
-    expect([server.requests, w.dialogs.calls]).toEqual([[], [['notice', CLEARED, UNDO]]]);
+    expect([server.requests, w.dialogs.calls]).toEqual([[], [['notice', ENTRY.CLEARED, ENTRY.UNDO]]]);
   });
 
   it.each([
@@ -430,7 +430,7 @@ describe('the person picker sheet and the clear button', () => {
       const shown = JSON.stringify(w.ctrl.state);
       w.dialogs.noticeAnswers.push(true);
       await w.ctrl.clearUser();
-      expect(w.dialogs.calls).toEqual([['notice', CLEARED, UNDO]]);
+      expect(w.dialogs.calls).toEqual([['notice', ENTRY.CLEARED, ENTRY.UNDO]]);
       expect(w.horostring[member]).toEqual(sita());
       expect(JSON.stringify(w.ctrl.state)).toBe(shown);
       expect([w.ctrl.entry.nameShown, w.ctrl.entry.userId, w.ctrl.entry.missing]).toEqual(['Sita', 1, []]);

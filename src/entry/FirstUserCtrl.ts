@@ -4,7 +4,7 @@ import { noPlace, type ShownPlace } from '../places/locationField';
 import { resetCouple } from '../record/horostring';
 import { PersonEntry, slotsOf, type CoupleDeps, type SavedId } from './personEntry';
 import { CouplePersonScreen } from './couplePersonScreen';
-import { NEXT, SUBMIT } from './messages';
+import { ENTRY } from './messages';
 
 /**
  * The first-person screen of a couple (`main.matchBoy`): the record's `Boy`. With action "match"
@@ -16,7 +16,7 @@ export class FirstUserCtrl extends CouplePersonScreen {
     bcountrycode: { ...INDIA } as ShownCountry,
     blocation: noPlace() as ShownPlace,
     BoyUserId: undefined as SavedId,
-    btnVal: NEXT,
+    btnVal: ENTRY.NEXT,
   });
   readonly entry = new PersonEntry(
     'Boy',
@@ -27,7 +27,7 @@ export class FirstUserCtrl extends CouplePersonScreen {
   constructor(deps: CoupleDeps) {
     super(deps);
     if (this.action === 'match') resetCouple(deps.horostring);
-    this.enter(this.params.boyId, () => (this.state.btnVal = SUBMIT));
+    this.enter(this.params.boyId, () => (this.state.btnVal = ENTRY.SUBMIT));
   }
 
   protected next(savedId: number | string): void {

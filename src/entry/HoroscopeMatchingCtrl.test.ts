@@ -7,7 +7,7 @@ import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { HoroscopeMatchingCtrl } from './HoroscopeMatchingCtrl';
-import { LOW_INTERNET, OOPS, SAVING } from './messages';
+import { ENTRY } from './messages';
 import { GenderFilter } from './personFilter';
 import { aWhile, fillPerson, kathmandu, ravi, sita, until, type Typed } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
@@ -213,8 +213,8 @@ describe('submitForm', () => {
     ]);
     expect(users(f).map((u) => u.Name)).toEqual(rows);
     expect(f.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
     ]);
     expect([f.horostring.Boy.Zone, f.horostring.Girl.Zone]).toEqual(['82:30E', '82:30E']);
   });
@@ -271,9 +271,9 @@ describe('submitForm', () => {
     server.release(boy, { status: 500, body: 'down' });
     await submitted;
     expect(f.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
-      ['alert', OOPS, 'No Network Connection'],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
+      ['alert', ENTRY.OOPS, 'No Network Connection'],
     ]);
     await aWhile();
     expect([users(f), f.navigation.moves, f.horostring.Girl.Zone]).toEqual([[], [], '05:45E']);
@@ -302,10 +302,10 @@ describe('submitForm', () => {
       const submitted = f.ctrl.submitForm();
       await pumpUntil(() => server.requests.length >= 2);
       await vi.advanceTimersByTimeAsync(4999000);
-      expect(f.dialogs.calls).toEqual([['loading', SAVING]]);
+      expect(f.dialogs.calls).toEqual([['loading', ENTRY.SAVING]]);
       await vi.advanceTimersByTimeAsync(1000);
       await submitted;
-      expect(f.dialogs.calls.at(-1)).toEqual(['alert', OOPS, LOW_INTERNET]);
+      expect(f.dialogs.calls.at(-1)).toEqual(['alert', ENTRY.OOPS, ENTRY.LOW_INTERNET]);
       expect(users(f)).toEqual([]);
       server.release(1, answer('S,82:30E'));
     });

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../lib/testing/flush';
 import { ScriptedPicker } from '../platform/testing/picker';
 import type { Move } from '../platform/navigation';
-import { NO_INTERNET_DETAILS } from '../places/messages';
+import { PLACES } from '../places/messages';
 import { ManualPlaces, prediction } from '../places/testing/scriptedPlaces';
 import { defaultPartner, emptyPerson, type BirthDetails } from '../record/horostring';
 import { answer, pumpUntil, ScriptedServer, type Reply } from '../server/testing/scriptedServer';
 import { TIME_ZONE_PATH } from '../server/timeZone';
 import { person } from '../store/testing/fixtures';
 import { HoroscopePersonalCtrl } from './HoroscopePersonalCtrl';
-import { LOW_INTERNET, NAME_NO_COMMA, OOPS, SAVING, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import { ENTRY, UNREADABLE_PERSON } from './messages';
 import { datePicker, timePicker } from './pickers';
 import { fillPerson, sita, until } from './testing/couple';
 import { entryWorld } from './testing/entryScreen';
@@ -81,7 +81,7 @@ describe('entry to the single-person screen', () => {
 
   it('an edit screen for an id no saved person has shows the empty form, says so, and saves a new person', async () => {
     const s = await screen({ action: 'edit', model: '', userId: '77' }, { saved: [person()] });
-    expect(s.ctrl.state.notice).toBe(UNKNOWN_PERSON);
+    expect(s.ctrl.state.notice).toBe(ENTRY.UNKNOWN_PERSON);
     expect(s.horostring.Boy).toEqual(emptyPerson('0'));
     await fill(s);
     await s.ctrl.submitForm();
@@ -145,7 +145,7 @@ describe('the name field', () => {
   it('refuses a comma with a note under the field', async () => {
     const s = await screen({ action: 'confirm', model: 'm', userId: '' });
     s.ctrl.setName('Rao, Asha');
-    expect([s.horostring.Boy.Name, s.ctrl.state.nameNote]).toEqual(['Rao Asha', NAME_NO_COMMA]);
+    expect([s.horostring.Boy.Name, s.ctrl.state.nameNote]).toEqual(['Rao Asha', ENTRY.NAME_NO_COMMA]);
     s.ctrl.setName('Rao Asha');
     expect(s.ctrl.state.nameNote).toBe('');
   });
@@ -213,8 +213,8 @@ describe('submitForm', () => {
     expect(last).toMatchObject({ Name: 'Asha', TOB: '17:07:00', POB: 'Rohtak, Haryana, India' });
     expect(s.horostring.Boy).toMatchObject({ Zone: '82:30E', TimeCorrection: 'S', DOB: '07/03/1985' });
     expect(s.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
     ]);
     expect(server.requests.at(-1)!.query.get('StateCode')).toBe('HR');
   });
@@ -243,9 +243,9 @@ describe('submitForm', () => {
     await fill(s);
     await s.ctrl.submitForm();
     expect(s.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
-      ['alert', OOPS, 'No Network Connection'],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
+      ['alert', ENTRY.OOPS, 'No Network Connection'],
     ]);
     expect([users(s), s.navigation.moves, s.horostring.Boy.Name]).toEqual([[], [], 'Asha']);
   });
@@ -264,10 +264,10 @@ describe('submitForm', () => {
       await pumpUntil(() => server.requests.length > seen);
       // the request took a few steps of fake time to arrive: the limit is still some way off
       await vi.advanceTimersByTimeAsync(4999000);
-      expect(s.dialogs.calls).toEqual([['loading', SAVING]]);
+      expect(s.dialogs.calls).toEqual([['loading', ENTRY.SAVING]]);
       await vi.advanceTimersByTimeAsync(1000);
       await submitted;
-      expect(s.dialogs.calls.at(-1)).toEqual(['alert', OOPS, LOW_INTERNET]);
+      expect(s.dialogs.calls.at(-1)).toEqual(['alert', ENTRY.OOPS, ENTRY.LOW_INTERNET]);
       expect(users(s)).toEqual([]);
       server.release(server.requests.length - 1, answer('S,82:30E'));
     });
@@ -302,8 +302,8 @@ describe('submitForm', () => {
     await s.ctrl.submitForm();
     await new Promise((r) => setTimeout(r, 50));
     expect(s.dialogs.calls).toEqual([
-      ['loading', SAVING],
-      ['dismiss', SAVING],
+      ['loading', ENTRY.SAVING],
+      ['dismiss', ENTRY.SAVING],
     ]);
     expect(s.navigation.moves).toEqual([]);
   });
@@ -345,7 +345,7 @@ describe('the person picker sheet', () => {
     s.session.UserList[0].Horostring = 'not json';
     s.ctrl.selectAllUser();
     await s.ctrl.select(s.session.UserList[0]);
-    expect(s.dialogs.calls).toEqual([['alert', OOPS, UNREADABLE_PERSON('Sample')]]);
+    expect(s.dialogs.calls).toEqual([['alert', ENTRY.OOPS, UNREADABLE_PERSON('Sample')]]);
     expect([s.ctrl.state.editUser, s.horostring.Boy.Name, s.ctrl.picker.state.open]).toEqual([
       'new',
       '',
@@ -361,7 +361,7 @@ describe('the place field on this screen', () => {
     s.ctrl.location.focus();
     await s.ctrl.location.choosePlace(prediction('Rohtak'));
     expect([s.ctrl.location.state.error, s.ctrl.missing]).toEqual([
-      NO_INTERNET_DETAILS,
+      PLACES.NO_INTERNET_DETAILS,
       ['name', 'dob', 'tob', 'place'],
     ]);
   });

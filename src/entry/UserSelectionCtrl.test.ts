@@ -3,7 +3,7 @@ import type { PopupButton } from '../platform/dialogs';
 import type { Move } from '../platform/navigation';
 import { defaultPartner, type BirthDetails } from '../record/horostring';
 import { person, settled } from '../store/testing/fixtures';
-import { DELETE, DELETE_TEXT, DELETE_TITLE, OOPS, UNREADABLE_PERSON } from './messages';
+import { ENTRY, UNREADABLE_PERSON } from './messages';
 import { entryWorld } from './testing/entryScreen';
 import { UserSelectionCtrl } from './UserSelectionCtrl';
 
@@ -90,12 +90,12 @@ describe('UserSelectionCtrl', () => {
     const { ctrl, dialogs, db } = await selection('', 'edit');
     dialogs.popupAnswers.push('cancel');
     await ctrl.remove(ctrl.persons[0]);
-    expect(dialogs.calls[0].slice(0, 3)).toEqual(['popup', DELETE_TITLE, DELETE_TEXT]);
+    expect(dialogs.calls[0].slice(0, 3)).toEqual(['popup', ENTRY.DELETE_TITLE, ENTRY.DELETE_TEXT]);
     expect(dialogs.calls[0][4]).toEqual({ centred: true });
     const buttons = dialogs.calls[0][3] as readonly PopupButton[];
     expect(buttons.map((b) => [b.text, !!b.danger])).toEqual([
       ['Cancel', false],
-      [DELETE, true],
+      [ENTRY.DELETE, true],
     ]);
     await settled(db);
     expect(ctrl.persons).toHaveLength(2);
@@ -117,7 +117,7 @@ describe('UserSelectionCtrl', () => {
     const { ctrl, navigation, dialogs, horostring } = await selection('web-career', 'confirm');
     ctrl.persons[0].Horostring = '[1,2';
     await ctrl.select(ctrl.persons[0]);
-    expect(dialogs.calls).toEqual([['alert', OOPS, UNREADABLE_PERSON('Sample')]]);
+    expect(dialogs.calls).toEqual([['alert', ENTRY.OOPS, UNREADABLE_PERSON('Sample')]]);
     expect([navigation.moves, horostring.Boy.Name]).toEqual([[], '']);
   });
 

@@ -5,7 +5,7 @@ import { copyUser, type HorostringRecord } from '../record/horostring';
 import type { SessionState } from '../record/sessionState';
 import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
-import { CANCEL, DELETE, DELETE_TEXT, DELETE_TITLE, OOPS, UNREADABLE_PERSON } from './messages';
+import { ENTRY, UNREADABLE_PERSON } from './messages';
 
 export interface SelectionDeps {
   navigation: Navigation;
@@ -55,7 +55,7 @@ export class UserSelectionCtrl {
     if (this.action === 'confirm') {
       h.Model = this.productId;
       if (!copyUser(h, user.Horostring, 'Boy')) {
-        await dialogs.alert(OOPS, UNREADABLE_PERSON(user.Name));
+        await dialogs.alert(ENTRY.OOPS, UNREADABLE_PERSON(user.Name));
         return;
       }
       if (this.productId !== '')
@@ -74,11 +74,11 @@ export class UserSelectionCtrl {
   /** the delete button: asks first; the card goes at once when confirmed */
   async remove(user: User): Promise<void> {
     const answer = await this.deps.dialogs.popup(
-      DELETE_TITLE,
-      DELETE_TEXT,
+      ENTRY.DELETE_TITLE,
+      ENTRY.DELETE_TEXT,
       [
-        { text: CANCEL, result: 'cancel' },
-        { text: DELETE, result: 'delete', danger: true },
+        { text: ENTRY.CANCEL, result: 'cancel' },
+        { text: ENTRY.DELETE, result: 'delete', danger: true },
       ],
       { centred: true },
     );

@@ -34,7 +34,7 @@ import {
   type NameFieldState,
   type RequiredField,
 } from './personForm';
-import { CLEARED, OOPS, SAVE_TIMED_OUT, UNDO, UNKNOWN_PERSON, UNREADABLE_PERSON } from './messages';
+import { ENTRY, SAVE_TIMED_OUT, UNREADABLE_PERSON } from './messages';
 import type { PersonPicker } from './personPicker';
 import { memberField, type PickerField } from './pickers';
 
@@ -195,7 +195,7 @@ export class PersonEntry {
    */
   async select(user: User): Promise<boolean> {
     if (!copyUser(this.deps.horostring, user.Horostring, this.member)) {
-      await this.deps.dialogs.alert(OOPS, UNREADABLE_PERSON(user.Name));
+      await this.deps.dialogs.alert(ENTRY.OOPS, UNREADABLE_PERSON(user.Name));
       return false;
     }
     this.putOnScreen(user.userId);
@@ -222,7 +222,7 @@ export class PersonEntry {
     this.state.nameTyped = '';
     if (!found) {
       this.slots.userId.set(undefined);
-      return UNKNOWN_PERSON;
+      return ENTRY.UNKNOWN_PERSON;
     }
     this.slots.userId.set(found.userId);
     return UNREADABLE_PERSON(found.Name);
@@ -254,7 +254,7 @@ export class PersonEntry {
     this.clearUser();
     const nav = this.deps.navigation;
     const { visit } = nav.current();
-    const undo = await this.deps.dialogs.notice(CLEARED, UNDO);
+    const undo = await this.deps.dialogs.notice(ENTRY.CLEARED, ENTRY.UNDO);
     if (!undo || nav.current().visit !== visit) return;
     // clearUser put new objects in their places: the old ones are as they were
     this.deps.horostring[this.member] = before.person;

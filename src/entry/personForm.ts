@@ -1,6 +1,6 @@
 import { sameGender, type BirthDetails } from '../record/horostring';
 import { idValue } from '../store/persons';
-import { NAME_NO_COMMA } from './messages';
+import { ENTRY } from './messages';
 import { futureBirthField } from './pickers';
 
 /**
@@ -33,7 +33,7 @@ export function shownName(field: NameFieldState, person: BirthDetails): string {
 export function typeName(field: NameFieldState, person: BirthDetails, typed: string): void {
   const refused = typed.includes(',');
   const text = refused ? typed.replace(/,/g, '') : typed;
-  field.nameNote = refused ? NAME_NO_COMMA : '';
+  field.nameNote = refused ? ENTRY.NAME_NO_COMMA : '';
   field.nameTyped = text;
   person.Name = nameValue(text);
 }

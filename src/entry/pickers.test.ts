@@ -9,7 +9,7 @@ import {
   timePicker,
   type PickerField,
 } from './pickers';
-import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
+import { ENTRY } from './messages';
 
 /** A field over one text, recording its writes and focus changes. */
 function field(initial = '') {
@@ -209,10 +209,16 @@ describe('no birth in the future', () => {
 
 describe('the note under a date or time of birth', () => {
   it.each([
-    ['a later day, at once', { DOB: '10/04/2024', TOB: '' }, 'dob', false, FUTURE_DATE],
-    ['a later minute today, at once', { DOB: '09/04/2024', TOB: '08:06:00' }, 'tob', false, FUTURE_TIME],
+    ['a later day, at once', { DOB: '10/04/2024', TOB: '' }, 'dob', false, ENTRY.FUTURE_DATE],
+    [
+      'a later minute today, at once',
+      { DOB: '09/04/2024', TOB: '08:06:00' },
+      'tob',
+      false,
+      ENTRY.FUTURE_TIME,
+    ],
     ['the date of a later minute is fine', { DOB: '09/04/2024', TOB: '08:06:00' }, 'dob', false, ''],
-    ['an empty field once outlined', { DOB: '', TOB: '' }, 'tob', true, REQUIRED],
+    ['an empty field once outlined', { DOB: '', TOB: '' }, 'tob', true, ENTRY.REQUIRED],
     ['an empty field before a submit', { DOB: '', TOB: '' }, 'dob', false, ''],
     ['a past moment', { DOB: '08/04/2024', TOB: '23:00:00' }, 'tob', false, ''],
   ] as const)('%s', (_what, person, field, outlined, note) => {

@@ -4,7 +4,7 @@
  * the app relies on: "dd/mm/yyyy" and "HH:mm:00".
  */
 import type { DateTimePickerPort } from '../platform/dateTimePicker';
-import { FUTURE_DATE, FUTURE_TIME, REQUIRED } from './messages';
+import { ENTRY } from './messages';
 
 /** A read-only date or time field bound to one text member of the request record. */
 export interface PickerField {
@@ -214,6 +214,6 @@ export function birthNote(
   now: Date = new Date(),
 ): string {
   if (futureBirthField(person.DOB, person.TOB, now) === field)
-    return field === 'dob' ? FUTURE_DATE : FUTURE_TIME;
-  return outlined ? REQUIRED : '';
+    return field === 'dob' ? ENTRY.FUTURE_DATE : ENTRY.FUTURE_TIME;
+  return outlined ? ENTRY.REQUIRED : '';
 }

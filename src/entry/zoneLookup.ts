@@ -3,7 +3,7 @@ import { LONG_WAIT_MS } from '../record/constants';
 import type { MainService } from '../service/mainService';
 import { NO_NETWORK } from '../server/http';
 import type { Dialogs } from '../platform/dialogs';
-import { LOW_INTERNET, OOPS, SAVING } from './messages';
+import { ENTRY } from './messages';
 
 /**
  * The zone lookups of an entry screen's submit, under the "Saving Details..." overlay: the
@@ -17,7 +17,7 @@ export async function lookUpZones(
   mainService: () => Promise<MainService>,
   members: readonly PersonMember[],
 ): Promise<MainService | null> {
-  const overlay = await dialogs.loading(SAVING);
+  const overlay = await dialogs.loading(ENTRY.SAVING);
   let service: MainService | undefined;
   let failure: unknown;
   try {
@@ -28,13 +28,13 @@ export async function lookUpZones(
   }
   if (service) {
     const found = service;
-    await Promise.all(members.map((m) => found.TimeZone(m).timeout(LONG_WAIT_MS, LOW_INTERNET))).catch(
+    await Promise.all(members.map((m) => found.TimeZone(m).timeout(LONG_WAIT_MS, ENTRY.LOW_INTERNET))).catch(
       (reason: unknown) => (failure = reason),
     );
   }
   overlay.dismiss();
   if (failure !== undefined || !service) {
-    await dialogs.alert(OOPS, String(failure));
+    await dialogs.alert(ENTRY.OOPS, String(failure));
     return null;
   }
   return service;

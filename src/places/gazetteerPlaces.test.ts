@@ -4,7 +4,7 @@ import { HttpClient } from '../server/http';
 import { CountryService } from './countryService';
 import { gazetteerPlaces, placeOf } from './gazetteerPlaces';
 import { LocationServiceBoy } from './locationService';
-import { NO_INTERNET_DETAILS, NO_INTERNET_SEARCH } from './messages';
+import { PLACES } from './messages';
 
 describe('the gazetteer adapter against the reference service', () => {
   let service: ReferenceService;
@@ -66,8 +66,8 @@ describe('the gazetteer adapter against the reference service', () => {
   });
 
   it.each([
-    ['searchAddress', NO_INTERNET_SEARCH],
-    ['getDetails', NO_INTERNET_DETAILS],
+    ['searchAddress', PLACES.NO_INTERNET_SEARCH],
+    ['getDetails', PLACES.NO_INTERNET_DETAILS],
   ] as const)('%s fails with its text when the service is not there', async (op, text) => {
     // a port nobody listens on: the one of a service just closed
     const gone = await startReferenceService();

@@ -3,7 +3,7 @@ import { flushPromises } from '../lib/testing/flush';
 import { CountryService } from './countryService';
 import { googlePlaces } from './googlePlaces';
 import { LocationServiceBoy, LocationServiceGirl } from './locationService';
-import { NO_INTERNET_DETAILS, NO_INTERNET_SEARCH, PLACE_NOT_FOUND } from './messages';
+import { PLACES } from './messages';
 import { GooglePlacesStandIn, latLng } from './testing/googleStandIn';
 
 function setUp(load: 'ok' | 'fails' | 'pending' = 'ok') {
@@ -101,7 +101,7 @@ describe('the Google Places adapter, against a scripted stand-in of the places l
     const { google, boy } = setUp();
     await flushPromises();
     google.detailAnswers.push([null, 'INVALID_REQUEST']);
-    await expect(boy.getDetails('ChIJ3')).rejects.toBe(PLACE_NOT_FOUND);
+    await expect(boy.getDetails('ChIJ3')).rejects.toBe(PLACES.PLACE_NOT_FOUND);
   });
 
   it.each(['fails', 'pending'] as const)(
@@ -109,8 +109,8 @@ describe('the Google Places adapter, against a scripted stand-in of the places l
     async (load) => {
       const { boy, google } = setUp(load);
       await flushPromises();
-      await expect(boy.searchAddress('Roh')).rejects.toBe(NO_INTERNET_SEARCH);
-      await expect(boy.getDetails('ChIJ2')).rejects.toBe(NO_INTERNET_DETAILS);
+      await expect(boy.searchAddress('Roh')).rejects.toBe(PLACES.NO_INTERNET_SEARCH);
+      await expect(boy.getDetails('ChIJ2')).rejects.toBe(PLACES.NO_INTERNET_DETAILS);
       expect(google.predictionRequests).toEqual([]);
     },
   );

@@ -1,7 +1,7 @@
 import { TimedDeferred, type TimedPromise } from '../lib/timedDeferred';
 import type { CountryRestriction } from './countryService';
 import { GeoLocation, hasValidPosition, type LocationRecord } from './geoLocation';
-import { NO_INTERNET_DETAILS, NO_INTERNET_SEARCH, PLACE_NOT_FOUND, PLACE_WITHOUT_POSITION } from './messages';
+import { PLACES } from './messages';
 import type { PlacePrediction, PlaceSearchPort } from './placeSearch';
 
 export interface LocationServiceParts {
@@ -28,7 +28,7 @@ export class LocationService {
     const result = new TimedDeferred<PlacePrediction[] | undefined>();
     const reject = (e?: unknown) => {
       if (e !== undefined) console.warn('place search:', e);
-      result.reject(NO_INTERNET_SEARCH);
+      result.reject(PLACES.NO_INTERNET_SEARCH);
     };
     this.parts.places().then((places) => {
       try {
@@ -51,15 +51,15 @@ export class LocationService {
     const result = new TimedDeferred<LocationRecord>();
     const reject = (e?: unknown) => {
       if (e !== undefined) console.warn('place details:', e);
-      result.reject(NO_INTERNET_DETAILS);
+      result.reject(PLACES.NO_INTERNET_DETAILS);
     };
     this.parts.places().then((places) => {
       try {
         if (!places?.loaded() || !this.parts.online()) return reject();
         places.details(placeId).then((place) => {
-          if (!place) return result.reject(PLACE_NOT_FOUND);
+          if (!place) return result.reject(PLACES.PLACE_NOT_FOUND);
           const record = GeoLocation(place);
-          if (!hasValidPosition(record)) return result.reject(PLACE_WITHOUT_POSITION);
+          if (!hasValidPosition(record)) return result.reject(PLACES.PLACE_WITHOUT_POSITION);
           result.resolve(record);
         }, reject);
       } catch (e) {

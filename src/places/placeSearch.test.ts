@@ -6,7 +6,7 @@ import { CountryService } from './countryService';
 import { GeoLocation, type LocationRecord } from './geoLocation';
 import { locationBoy, locationGirl, noPlace, type ShownPlace } from './locationField';
 import { LocationServiceBoy, LocationServiceGirl } from './locationService';
-import { NO_INTERNET_DETAILS, NO_INTERNET_SEARCH, PLACE_NOT_FOUND, PLACE_WITHOUT_POSITION } from './messages';
+import { PLACES } from './messages';
 import type { AddressComponent } from './placeSearch';
 import { ManualPlaces, prediction, rohtak } from './testing/scriptedPlaces';
 
@@ -112,7 +112,7 @@ describe('LocationServiceBoy and LocationServiceGirl', () => {
     ['Boy', true, 'sent'],
     ['Boy', false, 'sent'],
     ['Girl', true, 'sent'],
-    ['Girl', false, NO_INTERNET_SEARCH],
+    ['Girl', false, PLACES.NO_INTERNET_SEARCH],
   ] as const)('a search for %s with the device online=%s is %s', async (who, online, expected) => {
     const s = services(online);
     const service = who === 'Boy' ? s.boy : s.girl;
@@ -131,13 +131,13 @@ describe('LocationServiceBoy and LocationServiceGirl', () => {
   it.each(['Boy', 'Girl'] as const)('details for %s are refused while offline', async (who) => {
     const s = services(false);
     const got = await outcome((who === 'Boy' ? s.boy : s.girl).getDetails('id:1'));
-    expect(got).toEqual(['rejected', NO_INTERNET_DETAILS]);
+    expect(got).toEqual(['rejected', PLACES.NO_INTERNET_DETAILS]);
     expect(s.places.lookups).toEqual([]);
   });
 
   it.each([
-    ['searchAddress', NO_INTERNET_SEARCH],
-    ['getDetails', NO_INTERNET_DETAILS],
+    ['searchAddress', PLACES.NO_INTERNET_SEARCH],
+    ['getDetails', PLACES.NO_INTERNET_DETAILS],
   ] as const)('%s is refused while the places service is not loaded', async (op, text) => {
     const s = services();
     s.places.isLoaded = false;
@@ -147,8 +147,8 @@ describe('LocationServiceBoy and LocationServiceGirl', () => {
   });
 
   it.each([
-    ['searchAddress', NO_INTERNET_SEARCH],
-    ['getDetails', NO_INTERNET_DETAILS],
+    ['searchAddress', PLACES.NO_INTERNET_SEARCH],
+    ['getDetails', PLACES.NO_INTERNET_DETAILS],
   ] as const)('%s fails with its connection text when the service cannot be reached', async (op, text) => {
     const s = services();
     const got = await outcome(
@@ -170,10 +170,14 @@ describe('LocationServiceBoy and LocationServiceGirl', () => {
   });
 
   it.each([
-    ['no position', rohtak({ location: null }), PLACE_WITHOUT_POSITION],
-    ['a latitude beyond 90', rohtak({ location: { lat: 95, lng: 10 } }), PLACE_WITHOUT_POSITION],
-    ['a longitude beyond 180', rohtak({ location: { lat: 5, lng: -181 } }), PLACE_WITHOUT_POSITION],
-    ['a position that is no number', rohtak({ location: { lat: NaN, lng: 10 } }), PLACE_WITHOUT_POSITION],
+    ['no position', rohtak({ location: null }), PLACES.PLACE_WITHOUT_POSITION],
+    ['a latitude beyond 90', rohtak({ location: { lat: 95, lng: 10 } }), PLACES.PLACE_WITHOUT_POSITION],
+    ['a longitude beyond 180', rohtak({ location: { lat: 5, lng: -181 } }), PLACES.PLACE_WITHOUT_POSITION],
+    [
+      'a position that is no number',
+      rohtak({ location: { lat: NaN, lng: 10 } }),
+      PLACES.PLACE_WITHOUT_POSITION,
+    ],
   ])('refuses a place with %s', async (_name, answer, text) => {
     const s = services();
     const got = await outcome(s.boy.getDetails('id:1'), () => s.places.lookups[0].answer.resolve(answer));
@@ -183,7 +187,7 @@ describe('LocationServiceBoy and LocationServiceGirl', () => {
   it('refuses an answer that holds no place', async () => {
     const s = services();
     const got = await outcome(s.boy.getDetails('id:1'), () => s.places.lookups[0].answer.resolve(null));
-    expect(got).toEqual(['rejected', PLACE_NOT_FOUND]);
+    expect(got).toEqual(['rejected', PLACES.PLACE_NOT_FOUND]);
   });
 });
 
@@ -281,7 +285,7 @@ describe('locationBoy and locationGirl', () => {
     f.setQuery('Ro');
     await flushPromises();
     expect(places.searches).toEqual([]);
-    expect(f.state.error).toBe(NO_INTERNET_SEARCH);
+    expect(f.state.error).toBe(PLACES.NO_INTERNET_SEARCH);
     expect(log).toEqual(['blur']);
   });
 
@@ -324,8 +328,8 @@ describe('locationBoy and locationGirl', () => {
   });
 
   it.each([
-    ['offline', false, undefined, NO_INTERNET_DETAILS],
-    ['without a position', true, rohtak({ location: null }), PLACE_WITHOUT_POSITION],
+    ['offline', false, undefined, PLACES.NO_INTERNET_DETAILS],
+    ['without a position', true, rohtak({ location: null }), PLACES.PLACE_WITHOUT_POSITION],
   ])(
     'a place that cannot be had (%s) shows its text, the sheet stays open, the person is unchanged',
     async (_n, online, answer, text) => {

@@ -30,6 +30,10 @@ class WorkerEngine implements SqlEngine {
         this.worker.onmessage = (ev: MessageEvent<WorkerResponse>) => this.settle(ev.data);
         this.worker.onerror = (ev) => this.failAll(new Error(ev.message || 'database worker failed'));
         this.send({ id: 0, type: 'open', file }).then(() => resolve(), reject);
+        // A page that goes away (a reload, another address, the back-forward cache) lets the
+        // database's files go at once, so the next page of the app need not wait for the browser
+        // to end this worker; the worker opens them again if this page comes back.
+        window.addEventListener('pagehide', () => this.worker?.postMessage({ id: 0, type: 'close' }));
       });
     });
     // A failed open is reported through `opened`; the statements fail on their own.

@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+import en from '../src/lib/locales/en.json' with { type: 'json' };
+import hi from '../src/lib/locales/hi.json' with { type: 'json' };
+import { expectAccessible } from './support/a11y';
+import { enterPerson, type EntryNames, type NewPerson } from './support/entry';
+
+/** The app in Hindi, as on a phone whose language is Hindi: its first start follows the device. */
+test.use({ locale: 'hi-IN', serviceWorkers: 'block' });
+
+const HINDI: EntryNames = {
+  name: hi.entry.LABELS.name,
+  dob: hi.entry.LABELS.dob,
+  tob: hi.entry.LABELS.tob,
+  country: hi.entry.LABELS.country,
+  place: hi.entry.LABELS.place,
+  done: hi.entry.PICKER_DONE,
+  submit: hi.entry.SUBMIT,
+  male: hi.entry.LABELS.male,
+  female: hi.entry.LABELS.female,
+};
+
+const ASHA: NewPerson = {
+  name: 'Asha Rani',
+  gender: 'Female',
+  date: { day: /^0?7$/, month: /^मार्च$/, year: /^1985$/ },
+  time: { hour: /^17$/, minute: /^07$/ },
+  country: { query: 'ind', name: 'India' },
+  place: { query: 'Rohtak', text: 'Rohtak, Haryana, India' },
+};
+
+/** What a screen may show in Latin letters: names, places, the app's name, the stored report language, ids. */
+const DATA = [
+  /Asha[ _]Rani\S*/g,
+  /Rohtak, Haryana, India|India/g,
+  /\bStarvani\b|\bHoroscopes?\b/g,
+  /\bEnglish\b|\bHindi\b/g,
+  /web-starvaniweb|Web-FreeMatching|web_\w+/g,
+  /\bAsia\/\w+\b|\bUTC\b|\bGMT\b|\bIST\b/g,
+  /\b[NSEW]\b/g,
+];
+
+/** Every text a person meets on the screen now (its words and the names of its controls), data taken out. */
+async function latinWords(page: Page, within = 'body'): Promise<string[]> {
+  const texts = await page.locator(within).evaluate((root) => {
+    // the birth-chart card's texts are English only so far (src/chart/messages.ts): left out here
+    const card = root.querySelector('.chart-card') as HTMLElement | null;
+    const cardText = card?.innerText ?? '';
+    const out: string[] = [(root as HTMLElement).innerText.replace(cardText, '')];
+    for (const el of root.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      if (card?.contains(el)) continue;
+      const box = (el as HTMLElement).getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      for (const a of ['aria-label', 'placeholder', 'title']) out.push(el.getAttribute(a) ?? '');
+    }
+    return out;
+  });
+  const rest = DATA.reduce((text, pattern) => text.replace(pattern, ' '), texts.join('\n'));
+  return rest.match(/[A-Za-z]{2,}/g) ?? [];
+}
+
+async function lookAt(page: Page, name: string, within?: string): Promise<void> {
+  expect(await latinWords(page, within), `Latin words on ${name}`).toEqual([]);
+  await expectAccessible(page, within);
+  await page.screenshot({ path: test.info().outputPath(`hi-${name}.png`) });
+}
+
+const menuButton = (page: Page, name: string) => page.locator('ion-header').getByRole('button', { name });
+
+test('the Free Horoscope road in Hindi: every screen in Hindi from home to the opened report', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the phone-size road; the wide one runs in English');
+  test.setTimeout(180_000);
+  await page.goto('/main/home');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  const tile = page.getByRole('button', { name: hi.home.freeHoroscope, exact: true });
+  await expect(tile).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await lookAt(page, 'home');
+
+  await menuButton(page, hi.app.FRAME.menu).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByText(hi.app.SIDE_MENU.home)).toBeVisible();
+  await expect(menu.locator('[data-setting="app-language"]')).toHaveValue('hi');
+  await lookAt(page, 'menu', 'ion-menu');
+  await menu.getByRole('button', { name: hi.app.SIDE_MENU.close }).click();
+  await expect(menu).toBeHidden();
+
+  await tile.click();
+  await expect(page.getByRole('textbox', { name: HINDI.name, exact: true })).toBeVisible();
+  await lookAt(page, 'birth-details');
+  await enterPerson(page, ASHA, HINDI);
+  await expect(page).toHaveURL(/\/main\/confirm\/web-starvaniweb\/personal\/\d+\/?$/);
+  await expect(page.getByText(hi.catalogue.CONFIRM_HEADING)).toBeVisible();
+  await lookAt(page, 'confirm');
+
+  await page.getByRole('button', { name: hi.catalogue.MAKE_NOW }).click();
+  await expect(page).toHaveURL(/\/main\/horoscopeBank\/\d+$/);
+  const viewer = page.locator('.viewer[role="dialog"]');
+  await expect(viewer).toBeVisible({ timeout: 60_000 });
+  await expect(viewer.locator('.textLayer').first()).toContainText('Asha Rani');
+  await expect(viewer.getByRole('button', { name: hi.app.PDF_VIEWER.close })).toBeVisible();
+  expect(await latinWords(page, '.viewer[role="dialog"] .title')).toEqual([]);
+  await page.screenshot({ path: info.outputPath('hi-viewer.png') });
+  await expectAccessible(page, '[role="dialog"]');
+  await viewer.getByRole('button', { name: hi.app.PDF_VIEWER.close }).click();
+
+  const order = page.locator('article.order', { hasText: 'Asha Rani' });
+  await expect(order.getByText(hi.bank.LABEL_POB)).toBeVisible();
+  await lookAt(page, 'bank');
+
+  // a reload: the page's own copy of the home screen is in Hindi before any of the app's code runs
+  let holdCode = true;
+  await page.route('**/assets/*.js', async (route) => {
+    while (holdCode) await new Promise((r) => setTimeout(r, 50));
+    await route.continue();
+  });
+  await page.goto('/main/home', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#first-paint')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  const firstCaption = page.locator('#first-paint .caption').first();
+  await expect(firstCaption.locator('[lang="hi"]')).toBeVisible();
+  await expect(firstCaption.locator('[lang="en"]')).toBeHidden();
+  expect(await firstCaption.innerText()).toBe(hi.home.freeHoroscope);
+  expect(await latinWords(page, '#first-paint')).toEqual([]);
+  await page.screenshot({ path: info.outputPath('hi-first-paint.png') });
+  holdCode = false;
+  await expect(page.locator('#first-paint')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: hi.home.freeHoroscope, exact: true })).toBeVisible();
+});
+
+/** The home screen's and the side menu's texts, as a person reads them. */
+async function homeAndMenuTexts(page: Page, menuName: string): Promise<string[]> {
+  const home = await page.locator('.home').innerText();
+  await menuButton(page, menuName).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toBeVisible();
+  const menuText = await menu.innerText();
+  const title = await page.locator('ion-header').first().innerText();
+  return [title, home, menuText];
+}
+
+test.describe('in English first', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the side menu switches the app to Hindi and back; English comes back exactly, the report language stays', async ({
+    page,
+  }) => {
+    await page.goto('/main/home');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    const english = await homeAndMenuTexts(page, en.app.FRAME.menu);
+    const menu = page.locator('ion-menu');
+    const reportLanguage = await menu.locator('[data-setting="language"]').inputValue();
+
+    await menu.locator('[data-setting="app-language"]').selectOption('hi');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(menu.getByText(hi.app.SIDE_MENU.settings)).toBeVisible();
+    await expect(page.locator('.home [data-tile="bank"] .caption')).toHaveText(hi.home.bank);
+    expect(await menu.locator('[data-setting="language"]').inputValue()).toBe(reportLanguage);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appLanguage')))
+      .toBe('hi');
+
+    // the choice holds across runs, from the first paint
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.getByRole('button', { name: hi.home.bank, exact: true })).toBeVisible();
+
+    await menuButton(page, hi.app.FRAME.menu).click();
+    await menu.locator('[data-setting="app-language"]').selectOption('en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await menu.getByRole('button', { name: en.app.SIDE_MENU.close }).click();
+    await expect(menu).toBeHidden();
+    expect(await homeAndMenuTexts(page, en.app.FRAME.menu)).toEqual(english);
+    expect(await menu.locator('[data-setting="language"]').inputValue()).toBe(reportLanguage);
+  });
+});

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { storeOrders } from './support/orders';
+
+const viewer = (page: Page) => page.locator('.viewer[role="dialog"]');
+const pages = (page: Page) => viewer(page).locator('.page');
+const pageSection = (page: Page, n: number) => viewer(page).locator(`.page[data-page="${n}"]`);
+
+/** The numbers of the pages that hold a drawing (a canvas), in order. */
+function drawnPages(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.viewer .page')]
+      .filter((p) => p.querySelector('canvas'))
+      .map((p) => Number(p.dataset.page)),
+  );
+}
+
+function scrollToPage(page: Page, n: number): Promise<void> {
+  return page.evaluate((k) => {
+    const area = document.querySelector<HTMLElement>('.viewer .pages')!;
+    const target = document.querySelector<HTMLElement>(`.viewer .page[data-page="${k}"]`)!;
+    area.scrollTop = target.offsetTop - area.offsetTop;
+  }, n);
+}
+
+/** Opens a long catalogue report (the grand compendium) from the bank. */
+async function openLongReport(page: Page): Promise<void> {
+  await page.goto('/main/home');
+  await expect(page.locator('.tiles > button')).toHaveCount(6);
+  await storeOrders(page, [{ boy: { Name: 'Lata Verma', Gender: 1 }, model: 'web-grandcompendium' }]);
+  await page.getByRole('button', { name: 'Horoscope Bank' }).click();
+  await page.locator('article.order', { hasText: 'Lata Verma' }).locator('.open').click();
+  await expect(viewer(page)).toBeVisible({ timeout: 60_000 });
+  await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
+}
+
+test.describe('report viewer', () => {
+  test('keeps the drawings of the pages in view and one either side only, and draws a page again when it comes back', async ({
+    page,
+  }) => {
+    await openLongReport(page);
+    const count = await pages(page).count();
+    expect(count).toBeGreaterThan(20);
+
+    // at the top: the first page in view, and the one after it; nothing further down
+    await expect.poll(() => drawnPages(page)).toContain(1);
+    let drawn = await drawnPages(page);
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(4);
+
+    // halfway down: the pages around the one in view, and the first has let its drawing go
+    const middle = Math.floor(count / 2);
+    await scrollToPage(page, middle);
+    await expect(pageSection(page, middle).locator('canvas')).toHaveCount(1);
+    await expect(pageSection(page, middle).locator('.textLayer span').first()).toBeAttached();
+    await expect.poll(() => drawnPages(page)).not.toContain(1);
+    drawn = await drawnPages(page);
+    expect(Math.min(...drawn)).toBeGreaterThanOrEqual(middle - 1);
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(middle + 3);
+    await expect(pageSection(page, 1)).toBeEmpty();
+
+    // back at the top: the first page is drawn again, its text with it
+    await scrollToPage(page, 1);
+    await expect(pageSection(page, 1).locator('canvas')).toHaveCount(1);
+    await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
+    await expect.poll(() => drawnPages(page)).not.toContain(middle);
+    await expectAccessible(page, '[role="dialog"]');
+  });
+
+  test('a zoom lays the pages out again and draws the ones in view at the new size', async ({ page }) => {
+    await openLongReport(page);
+    const before = await pageSection(page, 1).evaluate((el) => el.getBoundingClientRect().width);
+    await viewer(page).getByRole('button', { name: 'Zoom in' }).click();
+    await expect
+      .poll(() => pageSection(page, 1).evaluate((el) => el.getBoundingClientRect().width))
+      .toBeGreaterThan(before * 1.2);
+    await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
+    const drawn = await drawnPages(page);
+    expect(drawn[0]).toBe(1);
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(4);
+  });
+});

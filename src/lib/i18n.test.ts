@@ -1,0 +1,105 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import en from './locales/en.json';
+import hi from './locales/hi.json';
+import { deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
+
+/** Every key path of a catalogue with its text, lists by index. */
+function leaves(node: unknown, at = ''): [string, unknown][] {
+  if (typeof node !== 'object' || node === null) return [[at, node]];
+  return Object.entries(node).flatMap(([k, v]) => leaves(v, at ? `${at}.${k}` : k));
+}
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+/** what a Hindi text may carry in Latin letters: the app's and the makers' names, examples, codes */
+const LATIN_KEPT = /Starvani|Horoscopes?|PDF|\{\w+\}|\d/g;
+
+describe('the catalogues', () => {
+  it('hold the same keys in English and Hindi, each a text', () => {
+    const enLeaves = leaves(en);
+    const hiLeaves = leaves(hi);
+    expect(hiLeaves.map(([k]) => k).sort()).toEqual(enLeaves.map(([k]) => k).sort());
+    for (const [key, text] of [...enLeaves, ...hiLeaves]) {
+      expect(typeof text, key).toBe('string');
+      expect((text as string).trim(), key).not.toBe('');
+    }
+  });
+
+  it('write every Hindi text in Devanagari, but for names kept in Latin letters', () => {
+    const keptLatin = new Set<string>();
+    for (const [key, text] of leaves(hi)) {
+      if (keptLatin.has(key)) continue;
+      const s = text as string;
+      expect(s, key).toMatch(DEVANAGARI);
+      expect(s.replace(LATIN_KEPT, ''), key).not.toMatch(/[A-Za-z]{2,}/);
+    }
+  });
+
+  it('keep the same placeholders in both languages', () => {
+    const hiTexts = new Map(leaves(hi));
+    for (const [key, text] of leaves(en)) {
+      const names = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+      expect(names(hiTexts.get(key) as string), key).toEqual(names(text as string));
+    }
+  });
+});
+
+describe('texts in the app language', () => {
+  it('reads each text when it is used, so a change of language shows at once', async () => {
+    const bank = texts('bank');
+    const home = texts('home');
+    expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
+    expect(home.freeMatching).toBe('Free\nMatching');
+    await useLanguage('hi');
+    expect(bank.EMPTY_HEADING).toBe(hi.bank.EMPTY_HEADING);
+    expect(home.freeMatching).toBe(hi.home.freeMatching);
+    expect(t('entry.UNREADABLE_PERSON_TEXT', { name: 'Asha' })).toContain('Asha');
+    await useLanguage('en');
+    expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
+    expect(i18n.global.locale.value).toBe('en');
+  });
+
+  it.each([
+    [['hi-IN', 'en-US'], 'hi'],
+    [['en-IN', 'hi'], 'en'],
+    [['hi'], 'hi'],
+    [['mr-IN', 'hi-IN'], 'hi'],
+    [['fr-FR'], 'en'],
+    [[], 'en'],
+  ])('a first start on a device preferring %j is in %s', (preferred, language) => {
+    expect(deviceLanguage(preferred)).toBe(language);
+  });
+});
+
+/** The text a template writes itself, outside {{ }} and bindings: the words a screen would show. */
+function literalTexts(file: string): string[] {
+  const source = fs.readFileSync(file, 'utf8');
+  const template = /<template>([\s\S]*)<\/template>/.exec(source)?.[1] ?? '';
+  const withoutComments = template.replace(/<!--[\s\S]*?-->/g, '');
+  const found: string[] = [];
+  const tag = /<(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+  for (const piece of withoutComments.split(tag)) {
+    const text = piece.replace(/\{\{[\s\S]*?\}\}/g, '').trim();
+    if (/(?:[A-Za-z]{2,}|\p{Script=Devanagari}{2,})/u.test(text)) found.push(text);
+  }
+  // user-facing attributes written as plain values
+  for (const t of withoutComments.match(tag) ?? [])
+    for (const m of t.matchAll(/\s(?:aria-label|placeholder|label|title|alt|empty-line|prompt)="([^"]+)"/g))
+      if (/[A-Za-z]{2,}/.test(m[1]!)) found.push(m[1]!);
+  // words written into a template string of the layout's code or bindings (`Share ${name}`)
+  // (an error's own text is for the log, not the screen)
+  for (const m of source.replace(/Error\(`[^`]*`\)/g, '').matchAll(/`([^`]*)`/g)) {
+    const words = m[1]!.replace(/\$\{[^}]*\}/g, '\u0000');
+    if (/[A-Za-z]{2,} |\s[A-Za-z]{2,}/.test(words) && !/^\s*[\w-]+\s*$/.test(words)) found.push(m[1]!);
+  }
+  return found;
+}
+
+describe('the screens', () => {
+  const dir = path.resolve(__dirname, '../templates');
+  const layouts = fs.readdirSync(dir).filter((f) => f.endsWith('.vue'));
+  it.each(layouts)('%s writes no text of its own: every text it shows comes from the catalogue', (file) => {
+    expect(literalTexts(path.join(dir, file))).toEqual([]);
+  });
+});
