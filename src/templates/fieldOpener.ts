@@ -19,7 +19,10 @@ export function fieldOpener(open: () => unknown, isOpen: () => boolean) {
   };
   return {
     onFocus: fire,
-    onClick: fire,
+    // a tap is the person's own: it opens the sheet even within the quiet time after a close
+    onClick: () => {
+      if (!isOpen()) void open();
+    },
     onKey(e: KeyboardEvent) {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
