@@ -88,10 +88,14 @@ export const xmlText = (body: string): string =>
 
 /** The temp folders this test file made; each is removed with all it holds when the file's tests end. */
 const tempFolders = new Set<string>();
-afterAll(() => {
+function removeTempFolders(): void {
   for (const dir of tempFolders) fs.rmSync(dir, { recursive: true, force: true });
   tempFolders.clear();
-});
+}
+// the benchmarks start services through these helpers too, outside any test run: there the
+// folders go when the process ends
+if (process.env.VITEST) afterAll(removeTempFolders);
+else process.once('exit', removeTempFolders);
 
 /**
  * A fresh folder in the system's temp folder, removed when this test file's tests end: reports
