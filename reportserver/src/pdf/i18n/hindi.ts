@@ -1,52 +1,16 @@
 /** The Hindi words of a report, in Devanagari but for the chart and zone codes. */
 import { RULE_SET } from '@horoscope/astro/matching';
+import { words } from '../../readings/hi/words.js';
 import type { Texts } from './texts.js';
 
 export const hindi: Texts = {
   textScale: 1.12,
-  signs: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
+  // the names the Hindi readings use, so a sign reads the same in a table and in a reading
+  signs: words.signs,
   // Hindi sign names are short enough to print whole everywhere
-  signsShort: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
-  nakshatras: [
-    'अश्विनी',
-    'भरणी',
-    'कृत्तिका',
-    'रोहिणी',
-    'मृगशिरा',
-    'आर्द्रा',
-    'पुनर्वसु',
-    'पुष्य',
-    'आश्लेषा',
-    'मघा',
-    'पूर्व फाल्गुनी',
-    'उत्तर फाल्गुनी',
-    'हस्त',
-    'चित्रा',
-    'स्वाति',
-    'विशाखा',
-    'अनुराधा',
-    'ज्येष्ठा',
-    'मूल',
-    'पूर्वाषाढ़ा',
-    'उत्तराषाढ़ा',
-    'श्रवण',
-    'धनिष्ठा',
-    'शतभिषा',
-    'पूर्व भाद्रपद',
-    'उत्तर भाद्रपद',
-    'रेवती',
-  ],
-  planets: {
-    Sun: 'सूर्य',
-    Moon: 'चंद्र',
-    Mars: 'मंगल',
-    Mercury: 'बुध',
-    Jupiter: 'गुरु',
-    Venus: 'शुक्र',
-    Saturn: 'शनि',
-    Rahu: 'राहु',
-    Ketu: 'केतु',
-  },
+  signsShort: words.signs,
+  nakshatras: words.nakshatras,
+  planets: words.planets,
   planetAbbr: {
     Sun: 'सू',
     Moon: 'चं',

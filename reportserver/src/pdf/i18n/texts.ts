@@ -4,10 +4,10 @@ import type { PlanetName } from '@horoscope/astro/types';
 export interface Texts {
   /** Devanagari reads smaller than Latin at the same size, so Hindi text is set larger */
   textScale: number;
-  signs: string[];
+  signs: readonly string[];
   /** short sign names for the narrow outer ring of the wheel */
-  signsShort: string[];
-  nakshatras: string[];
+  signsShort: readonly string[];
+  nakshatras: readonly string[];
   planets: Record<PlanetName, string>;
   planetAbbr: Record<PlanetName, string>;
   ascendant: string;
