@@ -1,4 +1,5 @@
 /** The texts of the birth-chart screens and the confirmation screen's chart card, in one place. */
+import { ENGLISH_CHART_WORDS } from '@horoscope/astro/chartLayout';
 import type { PlanetName } from '@horoscope/astro/types';
 
 export const CHART_TITLE = 'Birth Chart';
@@ -42,29 +43,7 @@ export const ASCENDANT = 'Ascendant';
 export const RETROGRADE = 'retrograde';
 
 /** the words drawn inside the charts, as the reports draw them */
-export const CHART_WORDS = {
-  planetAbbr: {
-    Sun: 'Su',
-    Moon: 'Mo',
-    Mars: 'Ma',
-    Mercury: 'Me',
-    Jupiter: 'Ju',
-    Venus: 'Ve',
-    Saturn: 'Sa',
-    Rahu: 'Ra',
-    Ketu: 'Ke',
-  },
-  ascendantAbbr: 'Asc',
-  retrogradeMark: '(R)',
-  signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
-  textScale: 1,
-} satisfies {
-  planetAbbr: Record<PlanetName, string>;
-  ascendantAbbr: string;
-  retrogradeMark: string;
-  signsShort: string[];
-  textScale: number;
-};
+export const CHART_WORDS = ENGLISH_CHART_WORDS;
 
 /** the text alternative of a chart: each house with its sign and occupants */
 export const chartAlt = (title: string, style: string, houses: string[]): string =>

@@ -58,6 +58,25 @@ export interface ChartWords {
   textScale: number;
 }
 
+/** The English words inside a chart: the reports' English charts and the app's charts draw with them. */
+export const ENGLISH_CHART_WORDS: ChartWords = {
+  planetAbbr: {
+    Sun: 'Su',
+    Moon: 'Mo',
+    Mars: 'Ma',
+    Mercury: 'Me',
+    Jupiter: 'Ju',
+    Venus: 'Ve',
+    Saturn: 'Sa',
+    Rahu: 'Ra',
+    Ketu: 'Ke',
+  },
+  ascendantAbbr: 'Asc',
+  retrogradeMark: '(R)',
+  signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
+  textScale: 1,
+};
+
 export const CHART_COLOURS = { line: '#3b3b3b', label: '#6e6e6e', text: '#111111', ascendant: '#b3261e' };
 
 /** Occupants of each sign for the birth chart (D1) or the navamsa (D9). */

@@ -1,4 +1,5 @@
 /** The English words of a report. */
+import { ENGLISH_CHART_WORDS } from '@horoscope/astro/chartLayout';
 import { DIVISION_NAMES } from '@horoscope/astro/varga';
 import { NAKSHATRA_NAMES, SIGN_NAMES } from '@horoscope/astro/zodiac';
 import type { Texts } from './texts.js';
@@ -10,9 +11,9 @@ const PANCHANG_NAMES: Record<string, string> = Object.fromEntries(
 );
 
 export const english: Texts = {
-  textScale: 1,
+  textScale: ENGLISH_CHART_WORDS.textScale,
   signs: [...SIGN_NAMES],
-  signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
+  signsShort: ENGLISH_CHART_WORDS.signsShort,
   nakshatras: [...NAKSHATRA_NAMES],
   planets: {
     Sun: 'Sun',
@@ -25,20 +26,10 @@ export const english: Texts = {
     Rahu: 'Rahu',
     Ketu: 'Ketu',
   },
-  planetAbbr: {
-    Sun: 'Su',
-    Moon: 'Mo',
-    Mars: 'Ma',
-    Mercury: 'Me',
-    Jupiter: 'Ju',
-    Venus: 'Ve',
-    Saturn: 'Sa',
-    Rahu: 'Ra',
-    Ketu: 'Ke',
-  },
+  planetAbbr: ENGLISH_CHART_WORDS.planetAbbr,
   ascendant: 'Ascendant',
-  ascendantAbbr: 'Asc',
-  retrogradeMark: '(R)',
+  ascendantAbbr: ENGLISH_CHART_WORDS.ascendantAbbr,
+  retrogradeMark: ENGLISH_CHART_WORDS.retrogradeMark,
   kootas: {
     Varna: 'Varna',
     Vashya: 'Vashya',
