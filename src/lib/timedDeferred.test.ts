@@ -78,4 +78,26 @@ describe('TimedDeferred.timeout', () => {
     expect(d.promise.timeout(1, 'x')).toBe(d.promise);
     d.resolve();
   });
+
+  it('keeps no timer running once resolved, so a long limit holds nothing of the waiting screen', async () => {
+    const resolved = new TimedDeferred<number>();
+    resolved.promise.timeout(LIMIT, timedOut).timeout(LIMIT, 'again');
+    expect(vi.getTimerCount()).toBe(2);
+    resolved.resolve(1);
+    expect(vi.getTimerCount()).toBe(0);
+    // a limit set on a result already resolved starts no timer either
+    resolved.promise.timeout(LIMIT, timedOut);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await outcome(resolved.promise)).toBe('resolved 1');
+
+    const rejected = new TimedDeferred<number>();
+    const action = vi.fn(timedOut);
+    const seen = outcome(rejected.promise.timeout(LIMIT, action));
+    rejected.reject('data fault');
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    expect(action).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await seen).toBe('rejected data fault');
+  });
 });

@@ -24,6 +24,8 @@ export class TimedDeferred<T> {
   pending = true;
   readonly promise: TimedPromise<T>;
   private settled = false;
+  /** the limits still running; a resolved result needs none of them */
+  private timers: ReturnType<typeof setTimeout>[] = [];
   private settleResolve!: (value: T) => void;
   private settleReject!: (reason: unknown) => void;
 
@@ -33,11 +35,15 @@ export class TimedDeferred<T> {
       this.settleReject = reject;
     }) as TimedPromise<T>;
     p.timeout = (ms: number, cb: TimeoutAction<T> | unknown) => {
-      setTimeout(() => {
+      // a resolved result never times out: no timer to keep (with what it holds) for the limit
+      if (!this.pending) return p;
+      const timer = setTimeout(() => {
+        this.timers = this.timers.filter((t) => t !== timer);
         if (!this.pending) return;
         if (typeof cb === 'function') (cb as TimeoutAction<T>)(this);
         else this.reject(cb);
       }, ms);
+      this.timers.push(timer);
       return p;
     };
     this.promise = p;
@@ -47,6 +53,11 @@ export class TimedDeferred<T> {
     if (this.settled) return;
     this.settled = true;
     this.pending = false;
+    // At its limit a timer of a resolved result does nothing; stopped now, it no longer holds
+    // the waiting screen (its action and what that refers to) for the rest of the limit, which
+    // is most often 83 minutes. A rejected result keeps its timers: their actions still run.
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
     this.settleResolve(value);
   }
 
