@@ -91,7 +91,7 @@ app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
 // while the home screen is looked at, the next screens' code
-void prefetchWhenIdle(screenLoaders(LIKELY_NEXT));
+void prefetchWhenIdle(screenLoaders(LIKELY_NEXT, router));
 // the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
 if (!insideCapacitor()) {
   const stop = router.afterEach((to) => {

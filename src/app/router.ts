@@ -43,9 +43,22 @@ export const LIKELY_NEXT: readonly LayoutName[] = [
   'horoscopeMatching',
 ];
 
-/** The loaders of screens fetched when first visited. */
-export function screenLoaders(names: readonly LayoutName[]): Lazy[] {
-  return names.map((n) => layouts[n]).filter((l): l is Lazy => typeof l === 'function');
+/**
+ * The loaders of screens fetched when first visited. With a router, a loaded screen is also
+ * handed to the routes that show it, as the router does itself after a first visit: the first
+ * tap on it then finds its screen in place and builds it in the same turn, where asking the
+ * loader again would answer a turn later, after a frame of the screen it leaves (or, for a
+ * screen that moves on at once, of that screen).
+ */
+export function screenLoaders(names: readonly LayoutName[], router?: Router): Lazy[] {
+  const lazy = names.map((n) => layouts[n]).filter((l): l is Lazy => typeof l === 'function');
+  return lazy.map((load) => async () => {
+    const loaded = (await load()) as RouteComponent | { default: RouteComponent };
+    const component = 'default' in loaded ? loaded.default : loaded;
+    for (const record of router?.getRoutes() ?? [])
+      if (record.components?.default === load) record.components.default = component;
+    return component;
+  });
 }
 
 /** The router over the route table: the frame `main` (abstract) with one child per screen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { createAppRouter, layouts } from './router';
+import { createAppRouter, layouts, screenLoaders } from './router';
 import { addressOf, LAYOUTS, ROUTES } from '../lib/routes';
 
 const router = createAppRouter(createMemoryHistory());
@@ -76,4 +76,20 @@ describe('route table', () => {
       expect(r.currentRoute.value.name).toBe('main.home');
     },
   );
+});
+
+describe('screenLoaders', () => {
+  it('hands a screen it has fetched to the routes that show it, so their first visit builds it at once', async () => {
+    const own = createAppRouter(createMemoryHistory());
+    const route = () => own.getRoutes().find((r) => r.name === 'main.horoscopeInfo')!;
+    expect(route().components?.default).toBe(layouts.horoscopeInfo);
+    const [load] = screenLoaders(['horoscopeInfo'], own);
+    const component = await load!();
+    expect(typeof component).toBe('object');
+    expect(route().components?.default).toBe(component);
+    // the other routes still fetch theirs when first visited
+    expect(own.getRoutes().find((r) => r.name === 'main.horoscopeBank')!.components?.default).toBe(
+      layouts.horoscopeBank,
+    );
+  });
 });

@@ -25,10 +25,12 @@ describe('UserSelectionCtrl', () => {
   it.each(['', 'web-career'])(
     'with no saved person goes at once to a new entry (productId %j)',
     async (productId) => {
-      const { navigation } = await selection(productId, 'confirm', []);
+      const { navigation, ctrl } = await selection(productId, 'confirm', []);
       expect(navigation.moves).toEqual([
         go('main.personal', { action: 'new', model: productId, userId: '' }),
       ]);
+      // the screen it leaves draws nothing meanwhile
+      expect(ctrl.state.movesOn).toBe(true);
     },
   );
 
@@ -39,6 +41,7 @@ describe('UserSelectionCtrl', () => {
       [2, 'Sita', 'Rohtak, Haryana, India'],
     ]);
     expect(navigation.moves).toEqual([]);
+    expect(ctrl.state).toEqual({ ready: true, movesOn: false });
   });
 
   it('a tap with action "confirm" copies the person into Boy, sets the model and opens the confirmation', async () => {

@@ -25,8 +25,11 @@ export interface SelectionDeps {
 export class UserSelectionCtrl {
   readonly productId: string;
   readonly action: string;
-  /** false while the saved persons are still being read at start-up */
-  readonly state = reactive({ ready: false });
+  /**
+   * `ready`: false while the saved persons are still being read at start-up; `movesOn`: the list
+   * is empty and the screen is going on to a new entry, so it has nothing to draw
+   */
+  readonly state = reactive({ ready: false, movesOn: false });
 
   constructor(private readonly deps: SelectionDeps) {
     const nav = deps.navigation;
@@ -37,8 +40,10 @@ export class UserSelectionCtrl {
       // the screen may have been left while the list was being read
       if (nav.current().visit !== visit) return;
       this.state.ready = true;
-      if (deps.session.UserList.length === 0)
+      if (deps.session.UserList.length === 0) {
+        this.state.movesOn = true;
         nav.go('main.personal', { action: 'new', model: this.productId });
+      }
     };
     // A screen opened right after start-up waits for the list before it finds it empty.
     if (deps.session.UserList.length > 0 || !deps.personsLoaded) entry();
