@@ -263,8 +263,10 @@ async function weigh(cdp: CDPSession): Promise<Weight> {
 
 /**
  * The heap by kind, from a snapshot: code the engine has compiled (more of it as the app's
- * functions grow hot), the browser's own timing records (kept up to its buffers' limits), DOM
- * nodes, and the rest: the app's own objects.
+ * functions grow hot), the engine's object shapes (hidden classes and their descriptors, made as
+ * code meets new shapes), the browser's own timing records (kept up to its buffers' limits), what
+ * the bench's own instruments keep (the protocol's network records and the driver's scripts,
+ * which a phone does not run), DOM nodes, and the rest: the app's own objects.
  */
 async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
   const chunks: string[] = [];
@@ -284,10 +286,13 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
   const types = snap.snapshot.meta.node_types[0];
   const kinds = new Map<string, number>([
     ['compiled code', 0],
+    ['object shapes', 0],
     ['browser timing records', 0],
+    ["the bench's instruments", 0],
     ['DOM', 0],
     ["the app's objects", 0],
   ]);
+  const instruments = /^(blink::NetworkResourcesData|blink::InspectorNetworkAgent|InjectedScript|SelectorEvaluatorImpl)/;
   const timing =
     /^(Performance|LargestContentfulPaint|LayoutShift|InteractionContentfulPaint|TaskAttribution|blink::(TextRecord|ImageRecord|ScriptTimingInfo|SoftNavigation|LargestContentfulPaint))/;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
@@ -296,11 +301,15 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
     const kind =
       type === 'code'
         ? 'compiled code'
-        : type === 'native' && timing.test(name)
-          ? 'browser timing records'
-          : type === 'native' && (snap.nodes[i + DETACHED]! > 0 || /^(<|Text$|Comment$|HTML|SVG)/.test(name))
-            ? 'DOM'
-            : "the app's objects";
+        : type === 'object shape'
+          ? 'object shapes'
+          : type === 'native' && timing.test(name)
+            ? 'browser timing records'
+            : instruments.test(name)
+              ? "the bench's instruments"
+              : type === 'native' && (snap.nodes[i + DETACHED]! > 0 || /^(<|Text$|Comment$|HTML|SVG)/.test(name))
+                ? 'DOM'
+                : "the app's objects";
     kinds.set(kind, kinds.get(kind)! + snap.nodes[i + SIZE]!);
   }
   return kinds;
