@@ -30,7 +30,7 @@ export default defineConfig({
     }),
     // The catalogues are compiled here into functions: the app ships vue-i18n's runtime only.
     vueI18n({
-      include: [fromRoot('src/lib/locales/*.json')],
+      include: [fromRoot('src/lib/locales/*.json'), fromRoot('src/catalogue/locales/*.json')],
       runtimeOnly: true,
       compositionOnly: true,
       dropMessageCompiler: true,

@@ -8,23 +8,33 @@ import {
 import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath, type LayoutName } from '../lib/routes';
 import Menu from '../templates/menu.vue';
 import Home from '../templates/home.vue';
+import { catalogueReady } from '../lib/i18n';
 
 type Lazy = () => Promise<RouteComponent>;
+
+/** A screen's code, then the texts it shows in the app's language (parts its code brought). */
+const lazy =
+  (load: () => Promise<RouteComponent>): Lazy =>
+  async () => {
+    const component = await load();
+    await catalogueReady();
+    return component;
+  };
 
 // Every screen but the home screen is fetched when first visited, to keep the first load small.
 export const layouts: Record<LayoutName, RouteComponent | Lazy> = {
   home: Home,
-  horoscopeInfo: () => import('../templates/horoscopeInfo.vue'),
-  horoscopeDetail: () => import('../templates/horoscopeDetail.vue'),
-  userSelection: () => import('../templates/userSelection.vue'),
-  horoscopePersonal: () => import('../templates/horoscopePersonal.vue'),
-  horoscopeMatching: () => import('../templates/horoscopeMatching.vue'),
-  matchBoy: () => import('../templates/matchBoy.vue'),
-  matchGirl: () => import('../templates/matchGirl.vue'),
-  confirm: () => import('../templates/confirm.vue'),
-  horoscopeBank: () => import('../templates/horoscopeBank.vue'),
-  chart: () => import('../templates/chart.vue'),
-  charts: () => import('../templates/charts.vue'),
+  horoscopeInfo: lazy(() => import('../templates/horoscopeInfo.vue')),
+  horoscopeDetail: lazy(() => import('../templates/horoscopeDetail.vue')),
+  userSelection: lazy(() => import('../templates/userSelection.vue')),
+  horoscopePersonal: lazy(() => import('../templates/horoscopePersonal.vue')),
+  horoscopeMatching: lazy(() => import('../templates/horoscopeMatching.vue')),
+  matchBoy: lazy(() => import('../templates/matchBoy.vue')),
+  matchGirl: lazy(() => import('../templates/matchGirl.vue')),
+  confirm: lazy(() => import('../templates/confirm.vue')),
+  horoscopeBank: lazy(() => import('../templates/horoscopeBank.vue')),
+  chart: lazy(() => import('../templates/chart.vue')),
+  charts: lazy(() => import('../templates/charts.vue')),
 };
 
 /**

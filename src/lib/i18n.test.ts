@@ -3,6 +3,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './locales/en.json';
 import hi from './locales/hi.json';
+import catalogueEn from '../catalogue/locales/en.json';
+import catalogueHi from '../catalogue/locales/hi.json';
 import { deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
 
 /** Every key path of a catalogue with its text, lists by index. */
@@ -15,7 +17,13 @@ const DEVANAGARI = /[\u0900-\u097F]/;
 /** what a Hindi text may carry in Latin letters: the app's and the makers' names, examples, codes */
 const LATIN_KEPT = /Starvani|Horoscopes?|PDF|\{\w+\}|\d/g;
 
-describe('the catalogues', () => {
+// the app's catalogue, and the parts kept with the screens that show them
+const CATALOGUES = [
+  ['the app', en, hi],
+  ['the report catalogue', catalogueEn, catalogueHi],
+] as const;
+
+describe.each(CATALOGUES)('the catalogues of %s', (_name, en, hi) => {
   it('hold the same keys in English and Hindi, each a text', () => {
     const enLeaves = leaves(en);
     const hiLeaves = leaves(hi);
