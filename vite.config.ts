@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import vueI18n from '@intlify/unplugin-vue-i18n/vite';
+import { devanagariFont } from './build/devanagariFont';
 import { ionicComponentsSideEffectFree } from './build/ionicComponents';
 import { shippedLicences } from './build/licences';
 import { precompress } from './build/precompress';
@@ -38,6 +39,7 @@ export default defineConfig({
     }),
     ionicComponentsSideEffectFree(),
     prerenderHome(),
+    devanagariFont(),
     ...licences.main,
     serviceWorker(),
     precompress(),
