@@ -31,7 +31,11 @@ export default defineConfig({
     }),
     // The catalogues are compiled here into functions: the app ships vue-i18n's runtime only.
     vueI18n({
-      include: [fromRoot('src/lib/locales/*.json'), fromRoot('src/catalogue/locales/*.json')],
+      include: [
+        fromRoot('src/lib/locales/*.json'),
+        fromRoot('src/catalogue/locales/*.json'),
+        fromRoot('src/chart/locales/*.json'),
+      ],
       runtimeOnly: true,
       compositionOnly: true,
       dropMessageCompiler: true,

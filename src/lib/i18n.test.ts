@@ -5,6 +5,8 @@ import en from './locales/en.json';
 import hi from './locales/hi.json';
 import catalogueEn from '../catalogue/locales/en.json';
 import catalogueHi from '../catalogue/locales/hi.json';
+import chartEn from '../chart/locales/en.json';
+import chartHi from '../chart/locales/hi.json';
 import { deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
 
 /** Every key path of a catalogue with its text, lists by index. */
@@ -21,6 +23,7 @@ const LATIN_KEPT = /Starvani|Horoscopes?|PDF|\{\w+\}|\d/g;
 const CATALOGUES = [
   ['the app', en, hi],
   ['the report catalogue', catalogueEn, catalogueHi],
+  ['the birth charts', chartEn, chartHi],
 ] as const;
 
 describe.each(CATALOGUES)('the catalogues of %s', (_name, en, hi) => {

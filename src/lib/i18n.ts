@@ -67,6 +67,16 @@ export function texts<K extends keyof Catalogue>(namespace: K): Texts<Catalogue[
   return textsAt([namespace]) as Texts<Catalogue[K]>;
 }
 
+/** A part of the catalogue added with `addCataloguePart` (`partTexts(en, 'chart')`), read as `texts` reads. */
+export function partTexts<T extends Record<string, unknown>, K extends keyof T & string>(
+  english: T,
+  namespace: K,
+): Texts<T[K]> {
+  if (!(namespace in english) || englishNode([namespace]) === undefined)
+    throw new Error(`the part ${namespace} is not added`);
+  return textsAt([namespace]) as Texts<T[K]>;
+}
+
 /** The app's language now. */
 export function appLanguage(): AppLanguage {
   return i18n.global.locale.value as AppLanguage;
