@@ -220,7 +220,7 @@ test('every other screen and sheet in Hindi: the catalogue, the about sheet, the
   await expect(page.locator('.long-description h3').first()).toBeVisible();
   await lookAt(page, 'model-detail');
   await page.getByRole('button', { name: hi.catalogue.MAKE_NOW_DETAIL }).click();
-  await expect(page).toHaveURL(/\/main\/userSelection\//);
+  await expect(page).toHaveURL(/\/main\/Users\/web_grandcompendium\/confirm$/);
   await expect(page.getByText(ASHA.name)).toBeVisible();
   await lookAt(page, 'person-list');
 });
