@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import vueI18n from '@intlify/unplugin-vue-i18n/vite';
 import { devanagariFont } from './build/devanagariFont';
 import { ionicComponentsSideEffectFree } from './build/ionicComponents';
+import { manifests } from './build/manifests';
+import enTexts from './src/lib/locales/en.json';
+import hiTexts from './src/lib/locales/hi.json';
 import { shippedLicences } from './build/licences';
 import { precompress } from './build/precompress';
 import { prerenderHome } from './build/prerenderHome';
@@ -44,6 +47,7 @@ export default defineConfig({
     ionicComponentsSideEffectFree(),
     prerenderHome(),
     devanagariFont(),
+    manifests(() => ({ en: enTexts.app.MANIFEST_DESCRIPTION, hi: hiTexts.app.MANIFEST_DESCRIPTION })),
     ...licences.main,
     serviceWorker(),
     precompress(),

@@ -78,6 +78,15 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
   await expect(tile).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
   await lookAt(page, 'home');
+  // the web manifest of the app's language: its description in Hindi, the app's name as it is
+  const manifest = page.locator('link[rel="manifest"]');
+  await expect(manifest).toHaveAttribute('href', /\/manifest\.hi\.webmanifest$/);
+  const answer = await page.request.get(new URL((await manifest.getAttribute('href'))!, page.url()).href);
+  expect(await answer.json()).toMatchObject({
+    name: 'Starvani',
+    lang: 'hi',
+    description: hi.app.MANIFEST_DESCRIPTION,
+  });
 
   await menuButton(page, hi.app.FRAME.menu).click();
   const menu = page.locator('ion-menu');
@@ -205,7 +214,18 @@ test('every other screen and sheet in Hindi: the catalogue, the about sheet, the
   await expect(page.locator('.chart-screen svg').first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: hiChart.PANCHANG_HEADING })).toBeVisible();
   await lookAt(page, 'chart');
-  await page.locator('.chart-screen .persons').screenshot({ path: info.outputPath('hi-chart-whole.png') });
+  // the rest of the screen, as a person scrolls down it
+  for (const part of [1, 2, 3]) {
+    await page
+      .locator('ion-content:visible')
+      .first()
+      .evaluate(
+        (c, y) =>
+          (c as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, y),
+        part * 700,
+      );
+    await page.screenshot({ path: info.outputPath(`hi-chart-${part}.png`) });
+  }
 
   // the catalogue: the model list, a model's details, and the saved persons to choose from
   await page.goto('/main/home');
@@ -266,6 +286,7 @@ test.describe('in English first', () => {
     await menuButton(page, hi.app.FRAME.menu).click();
     await menu.locator('[data-setting="app-language"]').selectOption('en');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', /\/manifest\.webmanifest$/);
     await menu.getByRole('button', { name: en.app.SIDE_MENU.close }).click();
     await expect(menu).toBeHidden();
     expect(await homeAndMenuTexts(page, en.app.FRAME.menu)).toEqual(english);

@@ -9,6 +9,7 @@
  */
 import { createI18n } from 'vue-i18n';
 import en from './locales/en.json';
+import { linkManifest } from './manifest';
 
 /** The languages of the app's own texts (not the reports'). */
 export type AppLanguage = 'en' | 'hi';
@@ -141,6 +142,7 @@ export async function useLanguage(language: AppLanguage, doc?: Document): Promis
   await Promise.all(parts.map((p) => loadPart(p, language).catch(() => undefined)));
   i18n.global.locale.value = language;
   doc?.documentElement.setAttribute('lang', language);
+  if (doc) linkManifest(doc, language);
 }
 
 /** The language a first start takes: Hindi when the device prefers it to English, else English. */

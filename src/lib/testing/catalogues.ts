@@ -14,7 +14,7 @@ const LATIN_KEPT = /Starvani|Horoscopes?|PDF|\{\w+\}|\d/g;
  * The checks every pair of catalogues passes, the app's and each part's: the same keys in both
  * languages, each a text; Hindi in Devanagari; the same placeholders.
  */
-export const describeCatalogues = (name: string, en: object, hi: object): void =>
+export const describeCatalogues = (name: string, en: object, hi: object): void => {
   describe(`the catalogues of ${name}`, () => {
     it('hold the same keys in English and Hindi, each a text', () => {
       const enLeaves = leaves(en);
@@ -44,3 +44,4 @@ export const describeCatalogues = (name: string, en: object, hi: object): void =
       }
     });
   });
+};
