@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import en from './locales/en.json';
 import hi from './locales/hi.json';
 import { describeCatalogues } from './testing/catalogues';
-import { deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
+import { addCataloguePart, catalogueReady, deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
 
 describeCatalogues('the app', en, hi);
 
@@ -21,6 +21,33 @@ describe('texts in the app language', () => {
     await useLanguage('en');
     expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
     expect(i18n.global.locale.value).toBe('en');
+  });
+
+  it('fetches a part of the catalogue only when the app is shown in Hindi, and again after a failed fetch', async () => {
+    let asked = 0;
+    let fails = true;
+    addCataloguePart(
+      { sample: { greeting: 'Hello' } },
+      {
+        hi: async () => {
+          asked++;
+          if (fails) throw new Error('offline');
+          return { sample: { greeting: 'नमस्ते' } };
+        },
+      },
+    );
+    await catalogueReady();
+    expect([asked, t('sample.greeting')]).toEqual([0, 'Hello']);
+    // offline: the screen shows the English text rather than wait for ever
+    await useLanguage('hi');
+    expect([asked, t('sample.greeting')]).toEqual([1, 'Hello']);
+    fails = false;
+    await catalogueReady();
+    expect([asked, t('sample.greeting')]).toEqual([2, 'नमस्ते']);
+    await catalogueReady();
+    expect(asked).toBe(2);
+    await useLanguage('en');
+    expect(t('sample.greeting')).toBe('Hello');
   });
 
   it.each([
