@@ -292,7 +292,8 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
     ['DOM', 0],
     ["the app's objects", 0],
   ]);
-  const instruments = /^(blink::NetworkResourcesData|blink::InspectorNetworkAgent|InjectedScript|SelectorEvaluatorImpl)/;
+  const instruments =
+    /^(blink::NetworkResourcesData|blink::InspectorNetworkAgent|InjectedScript|SelectorEvaluatorImpl)/;
   const timing =
     /^(Performance|LargestContentfulPaint|LayoutShift|InteractionContentfulPaint|TaskAttribution|blink::(TextRecord|ImageRecord|ScriptTimingInfo|SoftNavigation|LargestContentfulPaint))/;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
@@ -307,7 +308,8 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
             ? 'browser timing records'
             : instruments.test(name)
               ? "the bench's instruments"
-              : type === 'native' && (snap.nodes[i + DETACHED]! > 0 || /^(<|Text$|Comment$|HTML|SVG)/.test(name))
+              : type === 'native' &&
+                  (snap.nodes[i + DETACHED]! > 0 || /^(<|Text$|Comment$|HTML|SVG)/.test(name))
                 ? 'DOM'
                 : "the app's objects";
     kinds.set(kind, kinds.get(kind)! + snap.nodes[i + SIZE]!);
