@@ -1,5 +1,6 @@
 import { type ResourceLimits, Worker } from 'node:worker_threads';
 import type { Place } from './gazetteer.js';
+import { workerEntry } from '../threads.js';
 
 type PlaceQuery =
   | { op: 'search'; query: string; country: string | undefined; limit: number }
@@ -114,8 +115,7 @@ export class PlaceIndex {
   }
 
   private spawn(): Worker {
-    // the entry registers the TypeScript loader in the new thread before loading the worker
-    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), {
+    const worker = new Worker(workerEntry(import.meta.url, 'placeWorker'), {
       resourceLimits: this.opts.resourceLimits,
     });
     worker.on('message', (msg: PlaceAnswer) => {

@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, type Plugin } from 'esbuild';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Where the built service goes. Two levels below the repository, as its sources are, so the
+ * service finds the repository (the built app, the reports folder, node_modules) the same way
+ * from either.
+ */
+export const SERVICE_BUILD_DIR = path.join(ROOT, 'reportserver', 'dist');
+
+/** The built service's entry: `node reportserver/dist/server.mjs`. */
+export const SERVICE_ENTRY = path.join(SERVICE_BUILD_DIR, 'server.mjs');
+
+/**
+ * The entries, all in one folder: the worker threads find their files beside the code that
+ * starts them (see `reportserver/src/threads.ts`).
+ */
+const ENTRIES = [
+  { in: 'reportserver/src/server.ts', out: 'server' },
+  { in: 'reportserver/src/reports/worker.ts', out: 'reportWorker' },
+  { in: 'reportserver/src/places/worker.ts', out: 'placeWorker' },
+];
+
+/**
+ * Installed packages stay outside the build and load from node_modules as they are (some read
+ * their own data files beside their code); the shared astronomy package, TypeScript sources in
+ * this repository, is built in.
+ */
+const installedPackagesOutside: Plugin = {
+  name: 'installed-packages-outside',
+  setup(b) {
+    b.onResolve({ filter: /^[^./]/ }, (args) =>
+      args.path.startsWith('@horoscope/') ? undefined : { path: args.path, external: true },
+    );
+  },
+};
+
+/**
+ * Builds the report service into plain JavaScript, so that it and its worker threads run on
+ * `node` alone: no TypeScript loader in the process, no compiling at start-up. The modules the
+ * service loads only on first use (the report engine and the PDF on the main thread, which
+ * hands reports to its workers) stay in chunks of their own, loaded only then.
+ */
+export async function buildService(outdir = SERVICE_BUILD_DIR): Promise<void> {
+  // chunks are named by their content: those of an earlier build would stay beside the new ones
+  fs.rmSync(outdir, { recursive: true, force: true });
+  await build({
+    absWorkingDir: ROOT,
+    entryPoints: ENTRIES,
+    outdir,
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'node20.19',
+    outExtension: { '.js': '.mjs' },
+    chunkNames: 'chunk-[hash]',
+    // the places a stack trace names, for `node --enable-source-maps`
+    sourcemap: 'linked',
+    sourcesContent: false,
+    // class and function names stay: the service tells errors apart by their names
+    keepNames: true,
+    plugins: [installedPackagesOutside],
+    logLevel: 'warning',
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const started = performance.now();
+  await buildService();
+  console.log(
+    `report service built into ${path.relative(process.cwd(), SERVICE_BUILD_DIR) || '.'} in ${(performance.now() - started).toFixed(0)} ms`,
+  );
+}
