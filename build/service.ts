@@ -44,14 +44,18 @@ const installedPackagesOutside: Plugin = {
  * `node` alone: no TypeScript loader in the process, no compiling at start-up. The modules the
  * service loads only on first use (the report engine and the PDF on the main thread, which
  * hands reports to its workers) stay in chunks of their own, loaded only then.
+ *
+ * A service may be running from the folder while it is built again (`npm start` beside the
+ * browser tests): each file is written beside its place and renamed into it, so a thread that
+ * starts meanwhile reads a whole file, old or new; files of an earlier build that this one does
+ * not make (chunks are named by their content) are removed afterwards.
  */
 export async function buildService(outdir = SERVICE_BUILD_DIR): Promise<void> {
-  // chunks are named by their content: those of an earlier build would stay beside the new ones
-  fs.rmSync(outdir, { recursive: true, force: true });
-  await build({
+  const { outputFiles } = await build({
     absWorkingDir: ROOT,
     entryPoints: ENTRIES,
     outdir,
+    write: false,
     bundle: true,
     splitting: true,
     format: 'esm',
@@ -67,6 +71,20 @@ export async function buildService(outdir = SERVICE_BUILD_DIR): Promise<void> {
     plugins: [installedPackagesOutside],
     logLevel: 'warning',
   });
+  fs.mkdirSync(outdir, { recursive: true });
+  const made = new Set<string>();
+  for (const file of outputFiles) {
+    const name = path.basename(file.path);
+    made.add(name);
+    const part = path.join(outdir, `.${name}.${process.pid}.part`);
+    fs.writeFileSync(part, file.contents);
+    fs.renameSync(part, file.path);
+  }
+  for (const name of fs.readdirSync(outdir)) {
+    // another build's files on their way in are its own to rename
+    if (!made.has(name) && !name.endsWith('.part'))
+      fs.rmSync(path.join(outdir, name), { recursive: true, force: true });
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
