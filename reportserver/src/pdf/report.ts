@@ -10,6 +10,7 @@ import { reportPlan, type ReportPlan } from '../reportPlans.js';
 import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
 import { installLineStore } from './lines.js';
+import { bufferPageContent } from './pageContent.js';
 import { installTextLayer } from './scripts.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { drawReadingGroups } from './readings.js';
@@ -94,6 +95,7 @@ export async function renderReport(whole: ReportRequest): Promise<Buffer> {
     bufferPages: true,
     info: { Title: req.title, Creator: 'Report service', CreationDate: req.generatedAt },
   });
+  bufferPageContent(doc);
   const done = new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
