@@ -161,7 +161,13 @@ export const words = {
     lucky: 'Number {n} is ruled by {planet}',
     spelling: 'Spellings of {name} whose Chaldean total reduces to the birth number {n} (now {now})',
     spellingMatch: 'Name number {now} equals the birth number {n}',
-    koota: '{koota}: {a} and {b}, {score} of {max} points',
+    koota: '{koota}: {a} and {b}, {points}',
+    /** a koota's points; a koota of one point has it or not */
+    kootaPoints: {
+      many: '{score} of {max} points',
+      one: 'its one point awarded',
+      none: 'its one point not awarded',
+    },
     verdict: 'Total {total} of 36 points; Mars: {mars}',
     marsBoth: 'both Manglik',
     marsNeither: 'neither Manglik',

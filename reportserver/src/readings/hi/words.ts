@@ -183,7 +183,12 @@ export const words: Shape<English['words']> = {
     lucky: 'अंक {n} का स्वामी {planet}',
     spelling: '{name} की वे वर्तनियाँ जिनका कैल्डियन योग मूलांक {n} बनता है (अभी {now})',
     spellingMatch: 'नामांक {now} मूलांक {n} के बराबर',
-    koota: '{koota}: {a} और {b}, {max} में से {score} गुण',
+    koota: '{koota}: {a} और {b}, {points}',
+    kootaPoints: {
+      many: '{max} में से {score} गुण',
+      one: 'इसका एक गुण मिला',
+      none: 'इसका एक गुण नहीं मिला',
+    },
     verdict: 'कुल 36 में से {total} गुण; मंगल: {mars}',
     marsBoth: 'दोनों मांगलिक',
     marsNeither: 'कोई मांगलिक नहीं',
