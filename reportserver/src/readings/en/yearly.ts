@@ -6,18 +6,17 @@ export const yearly = {
     'Its day is {day}: recite “{mantra}”, {count} times over these months at your own pace, and give {charity}.',
   /** what to keep away from in a year each planet leads */
   avoid: {
-    Sun: 'Through this year, keep clear of pride with seniors and of gifts you cannot return.',
-    Moon: 'Through this year, leave big decisions for calm days rather than low moods, and keep your ties with your mother warm.',
-    Mars: 'Through this year, keep away from rash driving, quarrels and lending on an impulse.',
-    Mercury: 'Through this year, sign nothing unread, mind careless words and leave speculation alone.',
-    Jupiter:
-      'Through this year, make no promise you cannot keep, honour your teachers and spend nothing on show.',
+    Sun: 'Through this year, keep clear of pride with seniors and of quarrels with those in authority.',
+    Moon: 'Through this year, leave big decisions for calm days rather than low moods, and do not keep your worries to yourself.',
+    Mars: 'Through this year, keep away from rash driving, risky ventures and lending on an impulse.',
+    Mercury: 'Through this year, sign nothing unread and leave speculation alone.',
+    Jupiter: 'Through this year, make no promise you cannot keep and spend nothing on show.',
     Venus:
-      'Through this year, keep away from extravagance and idle flirtation, and give your partner’s wishes their due.',
+      'Through this year, let no quarrel with your partner run on, and keep spending on comforts within your means.',
     Saturn:
-      'Through this year, keep away from alcohol and shortcuts at work, and be gentle with those who serve you.',
+      'Through this year, take no shortcuts at work, pay dues and rents on time, and be gentle with those who serve you.',
     Rahu: 'Through this year, keep away from intoxicants, doubtful company and schemes that promise quick money.',
-    Ketu: 'Through this year, do not cut yourself off from people, finish what you promised others, and be kind to dogs.',
+    Ketu: 'Through this year, do not cut yourself off from people, and finish what you promised others before starting anew.',
   },
   /** a year of strain by the house Muntha stands in */
   muntha: {
