@@ -45,7 +45,7 @@ const LINES_LIMIT = 50_000;
 const WRAPPED = {};
 
 function plain(options: Options): boolean {
-  for (const k of Object.keys(options)) {
+  for (const k in options) {
     if (options[k] === undefined) continue;
     if (!PLAIN.has(k)) return false;
   }
@@ -116,18 +116,13 @@ export function installLineStore(doc: PDFKit.PDFDocument): void {
     if (lines.length === 0 || last + lineHeight > maxY - 1e-3)
       return wrapText(text, x, y, given, lineCallback);
     const startX = d.x;
+    // as pdfkit does, the one options object carries each line's measures in turn
     for (const line of lines) {
-      lineCallback(
-        line.text,
-        {
-          ...options,
-          textWidth: line.textWidth,
-          wordCount: line.wordCount,
-          lineWidth: line.lineWidth,
-          align: line.align,
-        },
-        WRAPPED,
-      );
+      options.textWidth = line.textWidth;
+      options.wordCount = line.wordCount;
+      options.lineWidth = line.lineWidth;
+      options.align = line.align;
+      lineCallback(line.text, options, WRAPPED);
     }
     d.x = startX;
     return doc;
