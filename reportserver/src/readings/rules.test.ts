@@ -310,6 +310,10 @@ describe('matching', () => {
       `${verdictBand(m.total)}`,
     ]);
     expect(list[0].rule).toMatch(/^Varna: Ravi \(\w+\) and Sita \(\w+\), its one point (not )?awarded$/);
+    // Bhakoot counts the signs from the groom's Moon to the bride's, the first sign counted as 1st
+    expect(list[6].rule).toMatch(
+      / points \(the second Moon in the (1st|2nd|3rd|\d+th) sign from the first\)$/,
+    );
     expect(r.verdict!.rule).toContain(`Total ${m.total} of 36 points`);
     const { first, second } = m.mars;
     expect(r.verdict!.text).toContain(

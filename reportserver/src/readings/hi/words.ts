@@ -160,8 +160,8 @@ export const words: Shape<English['words']> = {
     yearPeriod:
       '{planet} की दशा में {planet2} की अंतर्दशा, {start} से {end}, जो {date} को, आयु के {age}वें वर्ष के मध्य में, चल रही है; {planet2}: {why}',
     yearSadeSati:
-      '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} राशि, साढ़ेसाती, {phase} चरण',
-    yearDhaiya: '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} राशि, ढैया',
+      '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} भाव में, साढ़ेसाती, {phase} चरण',
+    yearDhaiya: '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} भाव में, ढैया',
     fixedRemedy: '{Planet}: {why}; स्थिर-भाव कुंडली में भाव {house}',
     maha: '{planet} की विंशोत्तरी दशा, {start} से {end}; {planet} {ord} भाव में, {sign}{dignity}, बल 20 में {score}',
     mahaNode:

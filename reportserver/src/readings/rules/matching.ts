@@ -74,7 +74,7 @@ export function kootaReadings(c: Content, m: Matching, groom: PersonChart, bride
     const b = attribute(c, key, bride, groom);
     const extra =
       key === 'bhakoot'
-        ? ` ${fill(c.kootaValues.distance, { n: houseFrom(bride.planets.Moon.sign, groom.planets.Moon.sign) })}`
+        ? ` ${fill(c.kootaValues.distance, { ord: c.words.ordinals[houseFrom(bride.planets.Moon.sign, groom.planets.Moon.sign) - 1] })}`
         : '';
     return {
       id: `koota.${key}.${level(k.score, k.max)}`,
