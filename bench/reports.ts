@@ -143,7 +143,8 @@ export async function benchReadingsShare(runs = 6): Promise<void> {
   useSignChangeTable(processSignChangeTable('mean'));
   const ms: Record<string, number[]> = {};
   let serial = 1000;
-  for (let i = 0; i < 4 * runs + 4; i++) {
+  const warm = 8;
+  for (let i = 0; i < 4 * runs + warm; i++) {
     const language = i % 2 ? 'Hindi' : 'English';
     const readings = i % 4 < 2;
     const fields = parseHoroString(requestText(model.wireId, false, language, 1 + (i % 4), serial++));
@@ -160,8 +161,8 @@ export async function benchReadingsShare(runs = 6): Promise<void> {
       generatedAt: from,
       ...report,
     });
-    // the first order of each kind warms the thread (fonts, modules) and is not counted
-    if (i >= 4) (ms[`${language} ${readings ? 'with' : 'without'}`] ??= []).push(performance.now() - t);
+    // the first two orders of each kind warm the thread (fonts, modules, the words shaped) and are not counted
+    if (i >= warm) (ms[`${language} ${readings ? 'with' : 'without'}`] ??= []).push(performance.now() - t);
   }
   console.log('');
   for (const [kind, list] of Object.entries(ms))
