@@ -2,7 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import vueI18n from '@intlify/unplugin-vue-i18n/vite';
+import { devanagariFont } from './build/devanagariFont';
 import { ionicComponentsSideEffectFree } from './build/ionicComponents';
+import { manifests } from './build/manifests';
+import enTexts from './src/lib/locales/en.json';
+import hiTexts from './src/lib/locales/hi.json';
 import { shippedLicences } from './build/licences';
 import { precompress } from './build/precompress';
 import { prerenderHome } from './build/prerenderHome';
@@ -30,7 +34,11 @@ export default defineConfig({
     }),
     // The catalogues are compiled here into functions: the app ships vue-i18n's runtime only.
     vueI18n({
-      include: [fromRoot('src/lib/locales/*.json')],
+      include: [
+        fromRoot('src/lib/locales/*.json'),
+        fromRoot('src/catalogue/locales/*.json'),
+        fromRoot('src/chart/locales/*.json'),
+      ],
       runtimeOnly: true,
       compositionOnly: true,
       dropMessageCompiler: true,
@@ -38,6 +46,8 @@ export default defineConfig({
     }),
     ionicComponentsSideEffectFree(),
     prerenderHome(),
+    devanagariFont(),
+    manifests(() => ({ en: enTexts.app.MANIFEST_DESCRIPTION, hi: hiTexts.app.MANIFEST_DESCRIPTION })),
     ...licences.main,
     serviceWorker(),
     precompress(),

@@ -1,11 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/lib/locales/en.json' with { type: 'json' };
 import hi from '../src/lib/locales/hi.json' with { type: 'json' };
+import hiCatalogue from '../src/catalogue/locales/hi.json' with { type: 'json' };
+import hiCharts from '../src/chart/locales/hi.json' with { type: 'json' };
 import { expectAccessible } from './support/a11y';
 import { enterPerson, type EntryNames, type NewPerson } from './support/entry';
 
 /** The app in Hindi, as on a phone whose language is Hindi: its first start follows the device. */
 test.use({ locale: 'hi-IN', serviceWorkers: 'block' });
+
+const hiModels = hiCatalogue.models;
+const hiChart = hiCharts.chart;
 
 const HINDI: EntryNames = {
   name: hi.entry.LABELS.name,
@@ -32,7 +37,7 @@ const ASHA: NewPerson = {
 const DATA = [
   /Asha[ _]Rani\S*/g,
   /Rohtak, Haryana, India|India/g,
-  /\bStarvani\b|\bHoroscopes?\b/g,
+  /\bStarvani\b|\bHoroscopes?\b|\bPDF\b/g,
   /\bEnglish\b|\bHindi\b/g,
   /web-starvaniweb|Web-FreeMatching|web_\w+/g,
   /\bAsia\/\w+\b|\bUTC\b|\bGMT\b|\bIST\b/g,
@@ -42,12 +47,8 @@ const DATA = [
 /** Every text a person meets on the screen now (its words and the names of its controls), data taken out. */
 async function latinWords(page: Page, within = 'body'): Promise<string[]> {
   const texts = await page.locator(within).evaluate((root) => {
-    // the birth-chart card's texts are English only so far (src/chart/messages.ts): left out here
-    const card = root.querySelector('.chart-card') as HTMLElement | null;
-    const cardText = card?.innerText ?? '';
-    const out: string[] = [(root as HTMLElement).innerText.replace(cardText, '')];
+    const out: string[] = [(root as HTMLElement).innerText];
     for (const el of root.querySelectorAll('[aria-label], [placeholder], [title]')) {
-      if (card?.contains(el)) continue;
       const box = (el as HTMLElement).getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       for (const a of ['aria-label', 'placeholder', 'title']) out.push(el.getAttribute(a) ?? '');
@@ -77,6 +78,15 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
   await expect(tile).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
   await lookAt(page, 'home');
+  // the web manifest of the app's language: its description in Hindi, the app's name as it is
+  const manifest = page.locator('link[rel="manifest"]');
+  await expect(manifest).toHaveAttribute('href', /\/manifest\.hi\.webmanifest$/);
+  const answer = await page.request.get(new URL((await manifest.getAttribute('href'))!, page.url()).href);
+  expect(await answer.json()).toMatchObject({
+    name: 'Starvani',
+    lang: 'hi',
+    description: hi.app.MANIFEST_DESCRIPTION,
+  });
 
   await menuButton(page, hi.app.FRAME.menu).click();
   const menu = page.locator('ion-menu');
@@ -92,6 +102,9 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
   await enterPerson(page, ASHA, HINDI);
   await expect(page).toHaveURL(/\/main\/confirm\/web-starvaniweb\/personal\/\d+\/?$/);
   await expect(page.getByText(hi.catalogue.CONFIRM_HEADING)).toBeVisible();
+  // the birth-chart card drawn, its words and its chart's words in Hindi too
+  await expect(page.locator('.chart-card svg')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('.chart-card')).toContainText(hiChart.CARD.heading);
   await lookAt(page, 'confirm');
 
   await page.getByRole('button', { name: hi.catalogue.MAKE_NOW }).click();
@@ -127,6 +140,109 @@ test('the Free Horoscope road in Hindi: every screen in Hindi from home to the o
   holdCode = false;
   await expect(page.locator('#first-paint')).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByRole('button', { name: hi.home.freeHoroscope, exact: true })).toBeVisible();
+});
+
+test('every other screen and sheet in Hindi: the catalogue, the about sheet, the entry sheets, the chart, the person list', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the phone-size screens; the wide ones run in English');
+  test.setTimeout(180_000);
+  const modal = 'ion-modal.show-modal';
+  await page.goto('/main/home');
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  // the first paint takes the home screen's own cut of the font; the whole face comes ahead of
+  // the next screens, in idle time
+  const fonts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.woff2')),
+    );
+  await expect.poll(fonts).toContain('/fonts/noto-sans-devanagari-400.woff2');
+  expect((await fonts())[0]).toBe('/fonts/noto-sans-devanagari-home-400.woff2');
+
+  // the about sheet, from the side menu
+  await menuButton(page, hi.app.FRAME.menu).click();
+  await page.locator('ion-menu ion-item', { hasText: hi.app.SIDE_MENU.about }).click();
+  const about = page.locator('ion-modal.about-sheet');
+  await expect(about.getByRole('heading', { name: 'Starvani' })).toBeVisible();
+  await lookAt(page, 'about', 'ion-modal.about-sheet');
+  await about.getByRole('button', { name: hi.app.ABOUT.close }).click();
+  await expect(about).toBeHidden();
+
+  // the entry form's sheets, each as it opens
+  await page.getByRole('button', { name: hi.home.freeHoroscope, exact: true }).click();
+  const entry = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await entry(HINDI.name).fill(ASHA.name);
+  await page.getByRole('radio', { name: HINDI.female, exact: true }).click();
+  await entry(HINDI.dob).click();
+  await expect(page.locator(`${modal} ion-datetime`)).toBeVisible();
+  await lookAt(page, 'date-sheet', modal);
+  await page.locator(modal).getByRole('button', { name: HINDI.done }).click();
+  await expect(page.locator(modal)).toHaveCount(0);
+  await entry(HINDI.tob).click();
+  await expect(page.locator(`${modal} ion-datetime`)).toBeVisible();
+  await lookAt(page, 'time-sheet', modal);
+  await page.locator(modal).getByRole('button', { name: HINDI.done }).click();
+  await expect(page.locator(modal)).toHaveCount(0);
+  await entry(HINDI.country).click();
+  await expect(page.locator(`${modal} ion-searchbar input`)).toBeFocused();
+  // the country names are the list's data, in English as the requests carry them
+  expect(await latinWords(page, `${modal} .sheet-head`), 'Latin words on the country sheet').toEqual([]);
+  await expectAccessible(page, modal);
+  await page.screenshot({ path: info.outputPath('hi-country-sheet.png') });
+  await page.locator(`${modal} ion-searchbar input`).fill('ind');
+  await page
+    .locator(modal)
+    .locator('ion-item', { hasText: /^India$/ })
+    .click();
+  await entry(HINDI.place).click();
+  const search = page.locator(`${modal} ion-searchbar input`);
+  await expect(search).toBeFocused();
+  await lookAt(page, 'place-sheet', modal);
+  await search.fill(ASHA.place.query);
+  await expect(page.locator(modal).locator('ion-item', { hasText: ASHA.place.text }).first()).toBeVisible();
+  await lookAt(page, 'place-sheet-found', modal);
+  await page.locator(modal).locator('ion-item', { hasText: ASHA.place.text }).first().click();
+  await page.getByRole('button', { name: HINDI.submit }).click();
+  await expect(page).toHaveURL(/\/main\/confirm\//);
+
+  // the whole chart, from the confirmation's card
+  await page.locator('.chart-card button').click();
+  await expect(page).toHaveURL(/\/main\/chart\/\d+$/);
+  await expect(page.locator('.chart-screen svg').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: hiChart.PANCHANG_HEADING })).toBeVisible();
+  await lookAt(page, 'chart');
+  // the rest of the screen, as a person scrolls down it
+  for (const part of [1, 2, 3]) {
+    await page
+      .locator('ion-content:visible')
+      .first()
+      .evaluate(
+        (c, y) =>
+          (c as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, y),
+        part * 700,
+      );
+    await page.screenshot({ path: info.outputPath(`hi-chart-${part}.png`) });
+  }
+
+  // the catalogue: the model list, a model's details, and the saved persons to choose from
+  await page.goto('/main/home');
+  await page.getByRole('button', { name: hi.home.detailed, exact: true }).click();
+  const first = page.locator('li.card').first();
+  await expect(first.getByRole('heading', { level: 2 })).toHaveText(hiModels.web_grandcompendium.title);
+  await lookAt(page, 'model-list');
+  await first.getByRole('button', { name: hi.catalogue.MORE_DETAILS }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: hiModels.web_grandcompendium.title }),
+  ).toBeVisible();
+  await expect(page.locator('.long-description h3').first()).toBeVisible();
+  await lookAt(page, 'model-detail');
+  await page.getByRole('button', { name: hi.catalogue.MAKE_NOW_DETAIL }).click();
+  await expect(page).toHaveURL(/\/main\/Users\/web_grandcompendium\/confirm$/);
+  await expect(page.getByText(ASHA.name)).toBeVisible();
+  await lookAt(page, 'person-list');
 });
 
 /** The home screen's and the side menu's texts, as a person reads them. */
@@ -170,6 +286,7 @@ test.describe('in English first', () => {
     await menuButton(page, hi.app.FRAME.menu).click();
     await menu.locator('[data-setting="app-language"]').selectOption('en');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', /\/manifest\.webmanifest$/);
     await menu.getByRole('button', { name: en.app.SIDE_MENU.close }).click();
     await expect(menu).toBeHidden();
     expect(await homeAndMenuTexts(page, en.app.FRAME.menu)).toEqual(english);

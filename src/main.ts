@@ -16,7 +16,8 @@ import { ionicDialogs } from './app/dialogs';
 import { holdFirstPaint, PAGE_PICTURES, type FirstPaint } from './app/firstPaint';
 import { HomeCtrl } from './app/HomeCtrl';
 import { RouterNavigation } from './app/navigation';
-import { prefetchWhenIdle } from './app/prefetch';
+import { fontAhead, prefetchWhenIdle } from './app/prefetch';
+import { appLanguage } from './lib/i18n';
 import { createAppRouter, LIKELY_NEXT, screenLoaders } from './app/router';
 import { chooseAdIds, startUp } from './app/startup';
 import type { ReportTitle } from './platform/files';
@@ -90,8 +91,10 @@ const root = document.getElementById('app')!;
 app.mount(root);
 forgetReload();
 firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
-// while the home screen is looked at, the next screens' code
-void prefetchWhenIdle(screenLoaders(LIKELY_NEXT));
+// while the home screen is looked at, the next screens' code, and in Hindi the whole Devanagari
+// face first (the home screen's captions have their own small cut of it, theme.css)
+const hindiFont = appLanguage() === 'hi' ? [fontAhead('App Devanagari', 'अ')] : [];
+void prefetchWhenIdle([...hindiFont, ...screenLoaders(LIKELY_NEXT)]);
 // the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
 if (!insideCapacitor()) {
   const stop = router.afterEach((to) => {

@@ -25,6 +25,7 @@ import {
   type AppLanguage,
 } from '../lib/i18n';
 import { WEB_LANGUAGE_KEY } from '../platform/appLanguageStore';
+import { linkManifest } from '../lib/manifest';
 import { FRAME } from './messages';
 
 /** The copy's texts in one language. */
@@ -194,6 +195,8 @@ export function pageScript(base: string): string {
     `try{l=localStorage.getItem(${JSON.stringify(WEB_LANGUAGE_KEY)})}catch(e){}` +
     `if(${JSON.stringify(APP_LANGUAGES)}.indexOf(l)<0)l=(${deviceLanguage.toString()})(navigator.languages||[navigator.language]);` +
     `d.lang=l;` +
+    // the web manifest of that language
+    `(${linkManifest.toString()})(document,l);` +
     `if(new RegExp(${JSON.stringify(otherScreenPattern())},"i").test(location.pathname.slice(${base.length - 1})))` +
     `d.classList.add(${JSON.stringify(AWAY_CLASS)});` +
     `if(/iPhone|iPod|iPad/i.test(u)||/Macintosh/i.test(u)&&matchMedia("(any-pointer:coarse)").matches)` +

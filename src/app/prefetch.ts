@@ -36,3 +36,13 @@ export async function prefetchWhenIdle(
     }
   }
 }
+
+/**
+ * A loader that fetches a web font's face for some characters, if the page does not have it yet:
+ * the app's whole Devanagari face, which the home screen's Hindi does not need but every other
+ * screen in Hindi does.
+ */
+export const fontAhead =
+  (family: string, sample: string, fonts: FontFaceSet = document.fonts): (() => Promise<unknown>) =>
+  () =>
+    fonts.load(`16px "${family}"`, sample);

@@ -8,23 +8,42 @@ import {
 import { DEFAULT_ADDRESS, FRAME_ADDRESS, ROUTES, routerPath, type LayoutName } from '../lib/routes';
 import Menu from '../templates/menu.vue';
 import Home from '../templates/home.vue';
+import { appLanguage, catalogueReady } from '../lib/i18n';
 
 type Lazy = () => Promise<RouteComponent>;
+
+/**
+ * A screen's code, then the texts it shows in the app's language (parts of the catalogue that its
+ * code brings). The parts a screen is known to show are asked for beside its code, not after it.
+ */
+const lazy =
+  (load: () => Promise<RouteComponent>, ...parts: (() => Promise<unknown>)[]): Lazy =>
+  async () => {
+    const [component] = await Promise.all([
+      load(),
+      ...(appLanguage() === 'en' ? [] : parts.map((p) => p().catch(() => undefined))),
+    ]);
+    await catalogueReady();
+    return component;
+  };
+// (the same modules the parts' own code fetches: each is fetched once)
+const modelTexts = () => import('../catalogue/locales/hi.json');
+const chartTexts = () => import('../chart/locales/hi.json');
 
 // Every screen but the home screen is fetched when first visited, to keep the first load small.
 export const layouts: Record<LayoutName, RouteComponent | Lazy> = {
   home: Home,
-  horoscopeInfo: () => import('../templates/horoscopeInfo.vue'),
-  horoscopeDetail: () => import('../templates/horoscopeDetail.vue'),
-  userSelection: () => import('../templates/userSelection.vue'),
-  horoscopePersonal: () => import('../templates/horoscopePersonal.vue'),
-  horoscopeMatching: () => import('../templates/horoscopeMatching.vue'),
-  matchBoy: () => import('../templates/matchBoy.vue'),
-  matchGirl: () => import('../templates/matchGirl.vue'),
-  confirm: () => import('../templates/confirm.vue'),
-  horoscopeBank: () => import('../templates/horoscopeBank.vue'),
-  chart: () => import('../templates/chart.vue'),
-  charts: () => import('../templates/charts.vue'),
+  horoscopeInfo: lazy(() => import('../templates/horoscopeInfo.vue'), modelTexts),
+  horoscopeDetail: lazy(() => import('../templates/horoscopeDetail.vue'), modelTexts),
+  userSelection: lazy(() => import('../templates/userSelection.vue')),
+  horoscopePersonal: lazy(() => import('../templates/horoscopePersonal.vue')),
+  horoscopeMatching: lazy(() => import('../templates/horoscopeMatching.vue')),
+  matchBoy: lazy(() => import('../templates/matchBoy.vue')),
+  matchGirl: lazy(() => import('../templates/matchGirl.vue')),
+  confirm: lazy(() => import('../templates/confirm.vue'), modelTexts, chartTexts),
+  horoscopeBank: lazy(() => import('../templates/horoscopeBank.vue'), modelTexts),
+  chart: lazy(() => import('../templates/chart.vue'), chartTexts),
+  charts: lazy(() => import('../templates/charts.vue'), chartTexts),
 };
 
 /**

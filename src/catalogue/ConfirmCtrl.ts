@@ -88,7 +88,6 @@ export function personRows(p: BirthDetails): { birth: DetailRow[]; place: Detail
 export class ConfirmCtrl {
   /** the one request record itself, so every change of it shows at once */
   readonly h: HorostringRecord;
-  readonly title: string;
   readonly type: string;
   private readonly params: Record<string, string>;
   readonly state = reactive({
@@ -116,19 +115,21 @@ export class ConfirmCtrl {
     // Every entry screen writes the model into the record when it leads here; a record without
     // one was made by a fresh start of the app on this screen's address (a reload in a browser).
     const freshStart = h.Model === '';
-    const entry = KundliModel.get(model);
     h.Model = model;
     h.Language = session.Language;
     h.ChartType = session.ChartType;
-    this.title = entry
-      ? entry.title
-      : model === FREE_HOROSCOPE_MODEL
-        ? CATALOGUE.FREE_HOROSCOPE_TITLE
-        : CATALOGUE.FREE_MATCHING_TITLE;
     this.type = this.params.type ?? '';
     h.PackageNo = this.matching ? '2' : '1';
     if (freshStart) this.state.persons = 'checking';
     this.ready = freshStart ? this.restore(navigation.current().visit) : Promise.resolve();
+  }
+
+  /** the screen's title: the model's, in the app's language */
+  get title(): string {
+    const model = this.params.model ?? '';
+    const entry = KundliModel.get(model);
+    if (entry) return entry.title;
+    return model === FREE_HOROSCOPE_MODEL ? CATALOGUE.FREE_HOROSCOPE_TITLE : CATALOGUE.FREE_MATCHING_TITLE;
   }
 
   /** The way home from an address whose persons are not there. */

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../lib/i18n';
 import { COUPLE_MODELS, KundliModel, MATCHING_MODELS } from './KundliModel';
+import { longDescription } from './modelList';
+import hi from './locales/hi.json';
 
 const CATALOGUE = [
   ['web_grandcompendium', 'Grand Compendium', '170-178'],
@@ -91,5 +94,55 @@ describe('KundliModel', () => {
     expect(
       KundliModel.all().every((m) => /<li>[^<]+ <small>[^<]+<\/small><\/li>/.test(m.longDescription)),
     ).toBe(true);
+  });
+});
+
+describe('the catalogue in the app language', () => {
+  afterEach(() => useLanguage('en'));
+
+  it('shows every model in Hindi when Hindi is chosen, and in English again after, its data unchanged', async () => {
+    const english = KundliModel.all().map((m) => ({ ...m }));
+    await useLanguage('hi');
+    const shown = KundliModel.all();
+    expect(shown.map((m) => m.title)).toEqual(
+      shown.map((m) => hi.models[m.productId as keyof typeof hi.models].title),
+    );
+    for (const [i, m] of shown.entries()) {
+      expect(m.description).toMatch(/[\u0900-\u097F]/);
+      expect(m.longDescription).not.toMatch(/[A-Za-z]{2,}(?![^<]*>)/);
+      // the same form in both languages: the same elements in the same order
+      expect(tags(m.longDescription)).toEqual(tags(english[i]!.longDescription));
+      // what goes into orders and requests stays as it is
+      expect([m.productId, m.page]).toEqual([english[i]!.productId, english[i]!.page]);
+    }
+    expect(KundliModel.get('web_couplefull')).toBe(shown[10]);
+    await useLanguage('en');
+    expect(KundliModel.all().map((m) => ({ ...m }))).toEqual(english);
+  });
+
+  it.each([
+    [
+      'headings of three levels',
+      '## A?\n### B\n#### C\n- d',
+      '<h2>A?</h2><h3>B</h3><h4>C</h4><ul><li>d</li></ul>',
+    ],
+    [
+      'an item with its note',
+      '- one\n+ its note\n- two',
+      '<ul><li>one <small>its note</small></li><li>two</li></ul>',
+    ],
+    [
+      'a paragraph ends a list',
+      '- one\nA line.\n- two',
+      '<ul><li>one</li></ul><p>A line.</p><ul><li>two</li></ul>',
+    ],
+    [
+      'markup in the words, shown as words',
+      '## <b>&"\n- a <i>',
+      '<h2>&lt;b&gt;&amp;&quot;</h2><ul><li>a &lt;i&gt;</li></ul>',
+    ],
+    ['blank lines and spaces around a line', '\n  ## A  \n\n- b\n', '<h2>A</h2><ul><li>b</li></ul>'],
+  ])('writes the long description from its text: %s', (_case, text, html) => {
+    expect(longDescription(text)).toBe(html);
   });
 });

@@ -10,6 +10,9 @@ import type { ChartsAnswer } from './birthChart';
 import { inThreadComputer, type ChartComputer } from './chartComputer';
 import { ChartCtrl, chartText, degreeText, offsetText, styleCode, verdictOf } from './ChartCtrl';
 import { ChartsCtrl } from './ChartsCtrl';
+import { useLanguage } from '../lib/i18n';
+import { HINDI_CHART_WORDS } from '@horoscope/astro/chartLayout';
+import { chartWords, marsNote, nakshatraName, signName, tithiText } from './messages';
 
 const SAMPLE = person({ Latitude: 28.8909, Longitude: 76.5796, Zone: '82:30E', TimeCorrection: 'S' });
 const PRIYA = person({ Name: 'Priya', Gender: 1, DOB: '16/07/1989', TOB: '02:50:00', Zone: '82:30E' });
@@ -191,6 +194,35 @@ describe('chart texts', () => {
     expect(text.match(/House \d+, \w+: /g)).toHaveLength(12);
     for (const planet of ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'])
       expect(text).toContain(planet);
+  });
+});
+
+describe('the chart in Hindi', () => {
+  it("names houses, signs, planets and the panchang in Hindi, draws the Hindi reports' chart words, and English again after", async () => {
+    const { ctrl } = await chartScreen({ first: '1' });
+    await until(ctrl);
+    const chart = ctrl.state.persons[0].chart;
+    await useLanguage('hi');
+    try {
+      const text = chartText(chart, 'D1', 'लग्न कुंडली', 2);
+      expect(text.startsWith('लग्न कुंडली, दक्षिण भारतीय शैली। भाव 1, मिथुन: लग्न')).toBe(true);
+      expect(text.match(/भाव \d+, [\u0900-\u097F]+: /g)).toHaveLength(12);
+      expect(text).not.toMatch(/[A-Za-z]/);
+      expect(chartWords()).toBe(HINDI_CHART_WORDS);
+      expect([signName(1), nakshatraName(27), offsetText(330)]).toEqual(['मेष', 'रेवती', 'यूटीसी+05:30']);
+      expect(tithiText('Purnima', 'Shukla')).toBe('पूर्णिमा, शुक्ल पक्ष');
+      expect(marsNote('Amit', true, 'Priya', false)).toBe('Amit: मांगलिक; और Priya: मांगलिक नहीं');
+    } finally {
+      await useLanguage('en');
+    }
+    expect(chartText(chart, 'D1', 'Birth chart (D1)', 2)).toMatch(
+      /^Birth chart \(D1\), South Indian style\. House 1, Gemini/,
+    );
+    expect([signName(1), offsetText(330), tithiText('Purnima', 'Shukla')]).toEqual([
+      'Aries',
+      'UTC+05:30',
+      'Purnima, Shukla paksha',
+    ]);
   });
 });
 

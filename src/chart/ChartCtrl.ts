@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { NAKSHATRA_NAMES, SIGN_NAMES } from '@horoscope/astro/zodiac';
 import { chartData, houseForSign, type ChartStyleCode } from '@horoscope/astro/chartLayout';
 import { PLANETS, type Matching, type PersonChart } from '@horoscope/astro/types';
 import type { Navigation } from '../platform/navigation';
@@ -9,16 +8,7 @@ import type { User } from '../record/types';
 import type { MainService } from '../service/mainService';
 import type { BirthProblem, PersonChartView } from './birthChart';
 import type { ChartComputer } from './chartComputer';
-import {
-  CHART_WORDS,
-  chartAlt,
-  houseAlt,
-  MATCH_VERDICTS,
-  PLANET_NAMES,
-  RETROGRADE,
-  ASCENDANT,
-  STYLE_NAMES,
-} from './messages';
+import { CHART, chartAlt, chartWords, houseAlt, nakshatraName, planetName, signName } from './messages';
 
 export interface ChartDeps {
   navigation: Navigation;
@@ -33,7 +23,7 @@ export interface ChartDeps {
 }
 
 export type ChartStatus = 'loading' | 'ready' | 'missing' | 'problem' | 'failed';
-export type Verdict = keyof typeof MATCH_VERDICTS;
+export type Verdict = keyof typeof CHART.MATCH_VERDICTS;
 
 /** The band of a match score out of 36, as the Ashtakoota tradition reads it. */
 export function verdictOf(total: number): Verdict {
@@ -48,11 +38,11 @@ export const styleCode = (code: string | number): ChartStyleCode => {
   return n === 2 || n === 3 || n === 4 ? n : 1;
 };
 
-/** "UTC+05:30" of an offset in minutes east. */
+/** "UTC+05:30" of an offset in minutes east (in Hindi, "यूटीसी+05:30"). */
 export function offsetText(minutes: number): string {
   const sign = minutes < 0 ? '-' : '+';
   const m = Math.abs(minutes);
-  return `UTC${sign}${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  return `${CHART.utc}${sign}${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 }
 
 /** Degrees within the sign as 23°14′05″. */
@@ -78,24 +68,23 @@ export function chartText(
   title: string,
   style: ChartStyleCode,
 ): string {
-  const data = chartData(person, division, CHART_WORDS);
+  const data = chartData(person, division, chartWords());
   const houses: string[] = [];
   for (let house = 1; house <= 12; house++) {
     const sign = ((data.ascSign - 1 + house - 1) % 12) + 1;
     const occupants: string[] = [];
-    if (sign === data.ascSign) occupants.push(ASCENDANT);
+    if (sign === data.ascSign) occupants.push(CHART.ASCENDANT);
     for (const name of PLANETS) {
       const p = person.planets[name];
       if ((division === 'D1' ? p.sign : p.navamsaSign) === sign)
-        occupants.push(PLANET_NAMES[name] + (p.retrograde ? ` (${RETROGRADE})` : ''));
+        occupants.push(planetName(name) + (p.retrograde ? ` (${CHART.RETROGRADE})` : ''));
     }
-    houses.push(houseAlt(houseForSign(data.ascSign, sign), SIGN_NAMES[sign - 1], occupants));
+    houses.push(houseAlt(houseForSign(data.ascSign, sign), signName(sign), occupants));
   }
-  return chartAlt(title, STYLE_NAMES[String(style)], houses);
+  return chartAlt(title, CHART.STYLE_NAMES[String(style) as keyof typeof CHART.STYLE_NAMES], houses);
 }
 
-export const signName = (sign: number): string => SIGN_NAMES[sign - 1];
-export const nakshatraName = (n: number): string => NAKSHATRA_NAMES[n - 1];
+export { nakshatraName, signName };
 
 /**
  * The birth charts of one saved person or a couple: computed on the phone from the persons' own

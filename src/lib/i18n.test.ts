@@ -3,47 +3,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './locales/en.json';
 import hi from './locales/hi.json';
-import { deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
+import { describeCatalogues } from './testing/catalogues';
+import { addCataloguePart, catalogueReady, deviceLanguage, i18n, t, texts, useLanguage } from './i18n';
 
-/** Every key path of a catalogue with its text, lists by index. */
-function leaves(node: unknown, at = ''): [string, unknown][] {
-  if (typeof node !== 'object' || node === null) return [[at, node]];
-  return Object.entries(node).flatMap(([k, v]) => leaves(v, at ? `${at}.${k}` : k));
-}
-
-const DEVANAGARI = /[\u0900-\u097F]/;
-/** what a Hindi text may carry in Latin letters: the app's and the makers' names, examples, codes */
-const LATIN_KEPT = /Starvani|Horoscopes?|PDF|\{\w+\}|\d/g;
-
-describe('the catalogues', () => {
-  it('hold the same keys in English and Hindi, each a text', () => {
-    const enLeaves = leaves(en);
-    const hiLeaves = leaves(hi);
-    expect(hiLeaves.map(([k]) => k).sort()).toEqual(enLeaves.map(([k]) => k).sort());
-    for (const [key, text] of [...enLeaves, ...hiLeaves]) {
-      expect(typeof text, key).toBe('string');
-      expect((text as string).trim(), key).not.toBe('');
-    }
-  });
-
-  it('write every Hindi text in Devanagari, but for names kept in Latin letters', () => {
-    const keptLatin = new Set<string>();
-    for (const [key, text] of leaves(hi)) {
-      if (keptLatin.has(key)) continue;
-      const s = text as string;
-      expect(s, key).toMatch(DEVANAGARI);
-      expect(s.replace(LATIN_KEPT, ''), key).not.toMatch(/[A-Za-z]{2,}/);
-    }
-  });
-
-  it('keep the same placeholders in both languages', () => {
-    const hiTexts = new Map(leaves(hi));
-    for (const [key, text] of leaves(en)) {
-      const names = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-      expect(names(hiTexts.get(key) as string), key).toEqual(names(text as string));
-    }
-  });
-});
+describeCatalogues('the app', en, hi);
 
 describe('texts in the app language', () => {
   it('reads each text when it is used, so a change of language shows at once', async () => {
@@ -58,6 +21,33 @@ describe('texts in the app language', () => {
     await useLanguage('en');
     expect(bank.EMPTY_HEADING).toBe('Oops...this section is empty');
     expect(i18n.global.locale.value).toBe('en');
+  });
+
+  it('fetches a part of the catalogue only when the app is shown in Hindi, and again after a failed fetch', async () => {
+    let asked = 0;
+    let fails = true;
+    addCataloguePart(
+      { sample: { greeting: 'Hello' } },
+      {
+        hi: async () => {
+          asked++;
+          if (fails) throw new Error('offline');
+          return { sample: { greeting: 'नमस्ते' } };
+        },
+      },
+    );
+    await catalogueReady();
+    expect([asked, t('sample.greeting')]).toEqual([0, 'Hello']);
+    // offline: the screen shows the English text rather than wait for ever
+    await useLanguage('hi');
+    expect([asked, t('sample.greeting')]).toEqual([1, 'Hello']);
+    fails = false;
+    await catalogueReady();
+    expect([asked, t('sample.greeting')]).toEqual([2, 'नमस्ते']);
+    await catalogueReady();
+    expect(asked).toBe(2);
+    await useLanguage('en');
+    expect(t('sample.greeting')).toBe('Hello');
   });
 
   it.each([

@@ -9,6 +9,7 @@
  */
 import { createI18n } from 'vue-i18n';
 import en from './locales/en.json';
+import { linkManifest } from './manifest';
 
 /** The languages of the app's own texts (not the reports'). */
 export type AppLanguage = 'en' | 'hi';
@@ -67,6 +68,16 @@ export function texts<K extends keyof Catalogue>(namespace: K): Texts<Catalogue[
   return textsAt([namespace]) as Texts<Catalogue[K]>;
 }
 
+/** A part of the catalogue added with `addCataloguePart` (`partTexts(en, 'chart')`), read as `texts` reads. */
+export function partTexts<T extends Record<string, unknown>, K extends keyof T & string>(
+  english: T,
+  namespace: K,
+): Texts<T[K]> {
+  if (!(namespace in english) || englishNode([namespace]) === undefined)
+    throw new Error(`the part ${namespace} is not added`);
+  return textsAt([namespace]) as Texts<T[K]>;
+}
+
 /** The app's language now. */
 export function appLanguage(): AppLanguage {
   return i18n.global.locale.value as AppLanguage;
@@ -78,16 +89,60 @@ const LOADERS: Record<AppLanguage, () => Promise<Catalogue>> = {
   hi: () => import('./locales/hi.json').then((m) => m.default as Catalogue),
 };
 
+/** the languages whose catalogue the app holds (a part's texts alone do not count) */
+const catalogues = new Set<AppLanguage>(['en']);
+
 /** Gives the app a language's catalogue (the build's prerender, which has it at hand). */
 export function addCatalogue(language: AppLanguage, catalogue: Catalogue): void {
-  i18n.global.setLocaleMessage(language, catalogue as never);
+  i18n.global.mergeLocaleMessage(language, catalogue as never);
+  catalogues.add(language);
+}
+
+/** A language's texts of a part kept apart from the catalogue, fetched when first needed. */
+export type PartLoaders = Record<Exclude<AppLanguage, 'en'>, () => Promise<Record<string, unknown>>>;
+
+/**
+ * Parts of the catalogue that only some screens show (the report catalogue's long texts), kept
+ * in those screens' code so the first load does not carry them: the English is there with the
+ * code, another language is fetched when the app is shown in it with the part's screens.
+ */
+const parts: PartLoaders[] = [];
+const partsLoaded = new Map<PartLoaders, Map<AppLanguage, Promise<void>>>();
+
+function loadPart(part: PartLoaders, language: AppLanguage): Promise<void> {
+  if (language === 'en') return Promise.resolve();
+  const byLanguage = partsLoaded.get(part) ?? new Map<AppLanguage, Promise<void>>();
+  partsLoaded.set(part, byLanguage);
+  let loading = byLanguage.get(language);
+  if (!loading) {
+    loading = part[language]().then((texts) => i18n.global.mergeLocaleMessage(language, texts as never));
+    // a part that could not be fetched (offline, a replaced build) is asked for again next time
+    loading.catch(() => byLanguage.delete(language));
+    byLanguage.set(language, loading);
+  }
+  return loading;
+}
+
+/** Adds a part of the catalogue: its English at once, its other languages when they are shown. */
+export function addCataloguePart(english: Record<string, unknown>, others: PartLoaders): void {
+  i18n.global.mergeLocaleMessage('en', english as never);
+  parts.push(others);
+  void loadPart(others, appLanguage()).catch(() => undefined);
+}
+
+/** Settles once every part added so far holds its texts in the app's language (or cannot be had). */
+export async function catalogueReady(): Promise<void> {
+  const language = appLanguage();
+  await Promise.all(parts.map((p) => loadPart(p, language).catch(() => undefined)));
 }
 
 /** Shows the app in a language, its catalogue fetched first when it is not there yet. */
 export async function useLanguage(language: AppLanguage, doc?: Document): Promise<void> {
-  if (!i18n.global.availableLocales.includes(language)) addCatalogue(language, await LOADERS[language]());
+  if (!catalogues.has(language)) addCatalogue(language, await LOADERS[language]());
+  await Promise.all(parts.map((p) => loadPart(p, language).catch(() => undefined)));
   i18n.global.locale.value = language;
   doc?.documentElement.setAttribute('lang', language);
+  if (doc) linkManifest(doc, language);
 }
 
 /** The language a first start takes: Hindi when the device prefers it to English, else English. */

@@ -1,7 +1,8 @@
 /** How the charts' texts are measured on the page, for the shared chart geometry. */
 import type { Measure } from '@horoscope/astro/chartLayout';
 
-export const CHART_FONT = "'Roboto', 'Helvetica Neue', Arial, sans-serif";
+/** the charts' font: Devanagari words (a Hindi chart's) in the app's Devanagari face */
+export const CHART_FONT = "'Roboto', 'Helvetica Neue', Arial, 'App Devanagari', sans-serif";
 let context: CanvasRenderingContext2D | null | undefined;
 let fontSize = 0;
 const widths = new Map<string, number>();

@@ -12,6 +12,7 @@
  *   along the square's diagonal into two signs.
  * 4 Western wheel: ascendant at nine o'clock, signs and whole-sign houses counter-clockwise.
  */
+import { HINDI_SIGN_NAMES } from './hindi';
 import {
   houseForSign,
   norm360,
@@ -75,6 +76,26 @@ export const ENGLISH_CHART_WORDS: ChartWords = {
   retrogradeMark: '(R)',
   signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
   textScale: 1,
+};
+
+/** The Hindi words inside a chart: the reports' Hindi charts and the app's charts in Hindi draw with them. */
+export const HINDI_CHART_WORDS: ChartWords = {
+  planetAbbr: {
+    Sun: 'सू',
+    Moon: 'चं',
+    Mars: 'मं',
+    Mercury: 'बु',
+    Jupiter: 'गु',
+    Venus: 'शु',
+    Saturn: 'श',
+    Rahu: 'रा',
+    Ketu: 'के',
+  },
+  ascendantAbbr: 'ल',
+  retrogradeMark: '(व)',
+  // Hindi sign names are short enough to draw whole
+  signsShort: HINDI_SIGN_NAMES,
+  textScale: 1.12,
 };
 
 export const CHART_COLOURS = { line: '#3b3b3b', label: '#6e6e6e', text: '#111111', ascendant: '#b3261e' };

@@ -1,49 +1,12 @@
+import { HINDI_NAKSHATRA_NAMES, HINDI_PLANET_NAMES, HINDI_SIGN_NAMES } from '@horoscope/astro/hindi';
 import type { English } from '../en/index.js';
 import type { Shape } from '../shape.js';
 
 /** हिंदी फलादेश के नाम, शीर्षक और नियम-वाक्य; कोष्ठक { } वाले स्थान नियम भरते हैं। */
 export const words: Shape<English['words']> = {
-  signs: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
-  nakshatras: [
-    'अश्विनी',
-    'भरणी',
-    'कृत्तिका',
-    'रोहिणी',
-    'मृगशिरा',
-    'आर्द्रा',
-    'पुनर्वसु',
-    'पुष्य',
-    'आश्लेषा',
-    'मघा',
-    'पूर्व फाल्गुनी',
-    'उत्तर फाल्गुनी',
-    'हस्त',
-    'चित्रा',
-    'स्वाति',
-    'विशाखा',
-    'अनुराधा',
-    'ज्येष्ठा',
-    'मूल',
-    'पूर्वाषाढ़ा',
-    'उत्तराषाढ़ा',
-    'श्रवण',
-    'धनिष्ठा',
-    'शतभिषा',
-    'पूर्व भाद्रपद',
-    'उत्तर भाद्रपद',
-    'रेवती',
-  ],
-  planets: {
-    Sun: 'सूर्य',
-    Moon: 'चंद्र',
-    Mars: 'मंगल',
-    Mercury: 'बुध',
-    Jupiter: 'गुरु',
-    Venus: 'शुक्र',
-    Saturn: 'शनि',
-    Rahu: 'राहु',
-    Ketu: 'केतु',
-  },
+  signs: [...HINDI_SIGN_NAMES],
+  nakshatras: [...HINDI_NAKSHATRA_NAMES],
+  planets: HINDI_PLANET_NAMES,
   planetNames: {
     Sun: 'सूर्य',
     Moon: 'चंद्र',
