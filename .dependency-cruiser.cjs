@@ -87,6 +87,7 @@ const below = {
  *   places/                          the offline gazetteer behind the place routes
  *   astro/ zone/                     leaves: the chart computation; the tz history and zone lookup
  *   errors.ts                        HttpError: the one form of error answer, thrown from any layer
+ *   threads.ts                       where a worker thread's code is, from the sources or the build
  *
  * Under them all stands the shared astronomy package (packages/astro/, @horoscope/astro), which
  * any layer of the service or the app may import and which imports nothing of either.
@@ -110,6 +111,7 @@ const serviceLayers = [
   ['astro', '^reportserver/src/astro/'],
   ['zone', '^reportserver/src/zone/'],
   ['errors', '^reportserver/src/errors\\.ts$'],
+  ['threads', '^reportserver/src/threads\\.ts$'],
 ];
 
 const serviceBelow = {
@@ -118,15 +120,16 @@ const serviceBelow = {
   web: ['schemas', 'settings', 'reports', 'pdf', 'catalogue', 'request', 'places', 'astro', 'zone', 'errors'],
   schemas: [],
   settings: ['astro'],
-  reports: ['pdf', 'catalogue', 'request', 'readings', 'astro', 'zone', 'errors'],
+  reports: ['pdf', 'catalogue', 'request', 'readings', 'astro', 'zone', 'errors', 'threads'],
   pdf: ['catalogue', 'request', 'readings', 'astro', 'errors'],
   catalogue: ['astro'],
   request: ['astro', 'zone', 'errors'],
   readings: ['astro'],
-  places: [],
+  places: ['threads'],
   astro: [],
   zone: [],
   errors: [],
+  threads: [],
 };
 
 const pathOf = Object.fromEntries(layers);

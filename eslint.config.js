@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'reportserver/dist/**',
       'node_modules/**',
       'android/**',
       'ios/**',

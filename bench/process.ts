@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { buildService, SERVICE_ENTRY } from '../build/service.js';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,8 +18,9 @@ export interface ServiceProcess {
 }
 
 /**
- * A TypeScript entry run as a process of its own (so the load's clients do not share its thread
- * and its memory is its own), on a free port; resolves once it prints the address it listens on.
+ * A built entry run by `node` as a process of its own (so the load's clients do not share its
+ * thread and its memory is its own), on a free port; resolves once it prints the address it
+ * listens on.
  */
 function startProcess(
   entry: string,
@@ -25,7 +28,7 @@ function startProcess(
   reportsDir: string,
 ): Promise<ServiceProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), entry], {
+  const child = spawn(process.execPath, [entry], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', REPORTS_DIR: reportsDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -45,7 +48,7 @@ function startProcess(
       if (m)
         resolve({
           base: m[1],
-          pid: servicePid(child.pid!),
+          pid: child.pid!,
           reportsDir,
           startMs: performance.now() - started,
           stop,
@@ -55,26 +58,31 @@ function startProcess(
   });
 }
 
-/** The service as it runs in use, with a throw-away reports folder. */
-export function startServiceProcess(env: Record<string, string> = {}): Promise<ServiceProcess> {
+/** The service as it runs in use (built from the sources as they are now), with a throw-away reports folder. */
+export async function startServiceProcess(env: Record<string, string> = {}): Promise<ServiceProcess> {
+  await buildService();
   const reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-load-reports-'));
-  return startProcess(path.join(ROOT, 'reportserver/src/server.ts'), env, reportsDir);
+  return startProcess(SERVICE_ENTRY, env, reportsDir);
 }
 
-/** A bare Fastify route in a process of its own, started the same way: the floor of the routes. */
-export function startBareProcess(): Promise<ServiceProcess> {
+/**
+ * A bare Fastify route in a process of its own, built and started the same way: the floor of
+ * the routes. Built into node_modules' cache folder, from where it finds Fastify.
+ */
+export async function startBareProcess(): Promise<ServiceProcess> {
+  const entry = path.join(ROOT, 'node_modules/.cache/bench/bare.mjs');
+  await build({
+    entryPoints: [path.join(ROOT, 'bench/bare.ts')],
+    outfile: entry,
+    bundle: true,
+    packages: 'external',
+    format: 'esm',
+    platform: 'node',
+    target: 'node20.19',
+    logLevel: 'warning',
+  });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
-  return startProcess(path.join(ROOT, 'bench/bare.ts'), {}, dir);
-}
-
-/** The process that runs the entry: tsx's command line starts it as its child. */
-function servicePid(pid: number): number {
-  try {
-    const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
-    return children[0] ? Number(children[0]) : pid;
-  } catch {
-    return pid;
-  }
+  return startProcess(entry, {}, dir);
 }
 
 /** Resident memory of a process in MiB, from /proc. */

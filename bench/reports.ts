@@ -1,4 +1,10 @@
 import { MODELS } from '../reportserver/src/catalogue.js';
+import { renderReport } from '../reportserver/src/pdf/report.js';
+import { computeReport } from '../reportserver/src/reports/compute.js';
+import { processSignChangeTable } from '../reportserver/src/reports/signChangeTable.js';
+import { useSignChangeTable } from '../reportserver/src/astro/transits.js';
+import { birthsOf } from '../reportserver/src/request/births.js';
+import { parseHoroString } from '../reportserver/src/request/horostring.js';
 import { ACCESS, quantile, startService, summary } from './common.js';
 
 const NAMES = ['Arjun', 'Meera', 'Kavya', 'Rohit', 'Sunita', 'Vikram', 'Ananya', 'Dev'];
@@ -67,12 +73,13 @@ const GOALS: Record<string, number> = { 'web-grandcompendium': 500, 'web-starvan
  * four chart styles; then each model's medians and page counts in both languages, against the
  * goals.
  */
-export async function benchReports(runs = 6): Promise<void> {
+export async function benchReports(runs = 6, only?: string[]): Promise<void> {
   // one worker, so every counted order meets a warm one and the figure is the work itself
   const { app, base } = await startService({ WORKERS: '1' });
   let serial = 0;
   const perModel: { id: string; ms: Record<string, number[]>; pages: Record<string, number> }[] = [];
-  for (const model of MODELS) {
+  const models = only?.length ? MODELS.filter((m) => only.includes(m.productId)) : MODELS;
+  for (const model of models) {
     const pages: Record<string, number> = {};
     const op = model.free ? 'GetFreeHoroscope' : 'GetPaidHoroscope';
     const ms: Record<string, number[]> = { English: [], Hindi: [] };
@@ -120,4 +127,54 @@ export async function benchReports(runs = 6): Promise<void> {
     );
   }
   await app.close();
+}
+
+const FULLEST = 'web_grandcompendium';
+/** Goal of the fullest report's computations and drawing alone, without the readings' texts. */
+const BARE_GOAL = 200;
+
+/**
+ * The fullest report on this thread (no service, no HTTP, no file), with its readings and without
+ * them (neither read nor drawn), orders of both kinds taking turns, so the two figures meet the
+ * same load: what the computations and the drawing take alone, and what the readings add.
+ */
+export async function benchReadingsShare(runs = 6): Promise<void> {
+  const model = MODELS.find((m) => m.productId === FULLEST)!;
+  useSignChangeTable(processSignChangeTable('mean'));
+  const ms: Record<string, number[]> = {};
+  let serial = 1000;
+  const warm = 8;
+  for (let i = 0; i < 4 * runs + warm; i++) {
+    const language = i % 2 ? 'Hindi' : 'English';
+    const readings = i % 4 < 2;
+    const fields = parseHoroString(requestText(model.wireId, false, language, 1 + (i % 4), serial++));
+    const births = birthsOf(fields, false);
+    const from = new Date();
+    const t = performance.now();
+    const report = computeReport(births, model.productId, { nodeType: 'mean', from, language, readings });
+    await renderReport({
+      modelId: model.productId,
+      title: model.title,
+      language,
+      chartStyle: (1 + (i % 4)) as 1,
+      births,
+      generatedAt: from,
+      ...report,
+    });
+    // the first two orders of each kind warm the thread (fonts, modules, the words shaped) and are not counted
+    if (i >= warm) (ms[`${language} ${readings ? 'with' : 'without'}`] ??= []).push(performance.now() - t);
+  }
+  console.log('');
+  for (const [kind, list] of Object.entries(ms))
+    console.log(`in process ${FULLEST} ${kind.padEnd(16)} readings ${summary(list)}`);
+  const median = (k: string): number =>
+    quantile(
+      [...ms[k]].sort((x, y) => x - y),
+      0.5,
+    );
+  const bare = Math.max(median('English without'), median('Hindi without'));
+  console.log(
+    `model  ${FULLEST} without readings: median ${median('English without').toFixed(1)} ms English, ` +
+      `${median('Hindi without').toFixed(1)} ms Hindi  goal <= ${BARE_GOAL} ms: ${bare <= BARE_GOAL ? 'met' : 'NOT met'}`,
+  );
 }

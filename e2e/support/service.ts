@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { SERVICE_ENTRY } from '../../build/service';
 
 export interface RunningService {
   /** base address, "http://127.0.0.1:PORT" (no trailing slash) */
@@ -14,29 +15,26 @@ export interface RunningService {
 const root = resolve(import.meta.dirname, '..', '..');
 
 /**
- * Starts the reference report service on a free port (PORT=0) serving the built app, and waits
- * for the address it prints once it listens. Tests that need to stop the service (offline
+ * Starts the built reference report service (the global setup builds it), as `npm start` runs
+ * it, on a free port (PORT=0) serving the built app, and waits for the address it prints once it
+ * listens. Tests that need to stop the service (offline
  * behaviour) start one of their own; the rest share the one the global setup starts. A reports
  * folder made here goes when the service stops: the reports hold the tests' birth data.
  */
 export function startService(env: Record<string, string> = {}): Promise<RunningService> {
   const reportsDir = env.REPORTS_DIR ?? mkdtempSync(join(tmpdir(), 'horoscope-e2e-reports-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'reportserver', 'src', 'server.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        LOG_LEVEL: 'warn',
-        ...env,
-        REPORTS_DIR: reportsDir,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const child: ChildProcess = spawn(process.execPath, [SERVICE_ENTRY], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      ...env,
+      REPORTS_DIR: reportsDir,
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');

@@ -8,7 +8,7 @@ import page from './plugins/app/page.js';
 import { requestSerializer } from './plugins/app/requestLog.js';
 import retention from './plugins/app/retention.js';
 import services from './plugins/app/services.js';
-import cors from './plugins/external/cors.js';
+import cors from './plugins/app/cors.js';
 import helmet from './plugins/external/helmet.js';
 import openapi from './plugins/external/openapi.js';
 import rateLimit from './plugins/external/rateLimit.js';

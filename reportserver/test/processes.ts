@@ -104,18 +104,20 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-/** The service as a process of its own on a free port, as `npm run serve` runs it. */
-export async function startService(env: Record<string, string>): Promise<ServiceProcess> {
-  // node with tsx's loader, not tsx's command line: the pid is the service's own
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(REPO_ROOT, 'reportserver/src/server.ts')],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', CHART_WORKERS: '0', ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+/**
+ * The service as a process of its own on a free port: from its sources by default, or from a
+ * build of them (`entry`, the built `server.mjs`), as `npm run serve` runs it.
+ */
+export async function startService(
+  env: Record<string, string>,
+  entry = path.join(REPO_ROOT, 'reportserver/src/server.ts'),
+): Promise<ServiceProcess> {
+  // sources: node with tsx's loader, not tsx's command line, so the pid is the service's own
+  const child = spawn(process.execPath, entry.endsWith('.ts') ? ['--import', 'tsx', entry] : [entry], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', CHART_WORKERS: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const [, base] = await waitForLine(child, /^(http:\/\/127\.0\.0\.1:\d+)\//m, 'the service');
   const end = async (signal: NodeJS.Signals) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { create, type Font } from 'fontkit';
+import { composeFigures } from './figures.js';
 
 /** The names the report's two faces are registered under in every PDF. */
 export const FONT_REGULAR = 'report-regular';
@@ -27,7 +28,11 @@ export function reportFonts(): ReportFonts {
   if (!cached) {
     const require = createRequire(import.meta.url);
     const root = dirname(require.resolve('@expo-google-fonts/noto-sans-devanagari/package.json'));
-    const load = (file: string): Font => create(readFileSync(join(root, file)));
+    const load = (file: string): Font => {
+      const font = create(readFileSync(join(root, file)));
+      composeFigures(font);
+      return font;
+    };
     cached = {
       regular: load('400Regular/NotoSansDevanagari_400Regular.ttf'),
       bold: load('700Bold/NotoSansDevanagari_700Bold.ttf'),
@@ -53,15 +58,19 @@ interface EmbeddedFontStore {
 /**
  * Lets a document reuse the shaped words of earlier reports. pdfkit shapes text word by word and
  * keeps the results per document; Devanagari shaping is most of a Hindi report's time, and the
- * same labels and headings come back in every report. A shaped word depends only on the parsed
- * font, which all documents share, so the words are shared too: each font's per-document store
- * reads the shared words first, and when the document ends the words it shaped that an earlier
- * document shaped as well join them. A word of one person only (a name, a date, a degree) is
- * held by its document alone, so the shared words stay the few thousand that every report uses.
- * Each font gets its store when the document first selects it, so fonts open in the same order
- * as without it.
+ * same labels, headings and reading texts come back in report after report. A shaped word
+ * depends only on the parsed font, which all documents share, so the words are shared too: each
+ * font's per-document store reads the shared words first, and when the document ends the words
+ * it shaped join them. Words of the report's own vocabulary (no digit, no part of the persons'
+ * names or places) are kept at once: they are a few thousand per language, and a reading shown
+ * to one person is shown to the next one with the same placement. A word with a digit (a date,
+ * a degree, a score) is kept once a second document has shaped it too, and a word of a name or
+ * place (`personal`) is held by its document alone, so the shared words stay the ones that
+ * reports share. Each font gets its store when the document first selects it, so fonts open in
+ * the same order as without it.
  */
-export function shareShapedWords(doc: PDFKit.PDFDocument, names: string[]): void {
+export function shareShapedWords(doc: PDFKit.PDFDocument, names: string[], personal: string[] = []): void {
+  const personalWords = personalParts(personal);
   const wanted = new Set(names);
   // a font gets the store once
   const stores = new Map<object, { name: string; own: Record<string, unknown> }>();
@@ -87,24 +96,38 @@ export function shareShapedWords(doc: PDFKit.PDFDocument, names: string[]): void
   doc.font = patched as unknown as PDFKit.PDFDocument['font'];
   const end = doc.end.bind(doc);
   doc.end = () => {
-    for (const { name, own } of stores.values()) keepRepeatedWords(name, own);
+    for (const { name, own: words } of stores.values()) keepSharedWords(name, words, personalWords);
     end();
   };
 }
 
-function keepRepeatedWords(name: string, own: Record<string, unknown>): void {
+/** The words of names and places, as pdfkit's word splitting may cut them out of a longer text. */
+function personalParts(texts: string[]): string[] {
+  const parts = new Set<string>();
+  for (const t of texts) for (const w of t.split(/[\s\p{P}\p{S}]+/u)) if (w.length > 1) parts.add(w);
+  return [...parts];
+}
+
+const DIGIT = /\p{Nd}/u;
+
+function keepSharedWords(name: string, own: Record<string, unknown>, personal: string[]): void {
   const shared = shapedWords.get(name)!;
   let seen = seenOnce.get(name);
   if (!seen || seen.size > SEEN_ONCE_LIMIT) seenOnce.set(name, (seen = new Set()));
   for (const word of Object.keys(own)) {
-    if (!seen.has(word)) seen.add(word);
-    else if (shared.count < SHAPED_WORDS_LIMIT) {
-      // what pdfkit reads of a shaped word; the shaper's working state (a record per glyph of the
-      // features it applied) would more than double what a kept word holds
-      const run = own[word] as { glyphs: unknown[]; positions: unknown[]; advanceWidth: number };
-      shared.words[word] = { glyphs: run.glyphs, positions: run.positions, advanceWidth: run.advanceWidth };
-      shared.count++;
+    if (shared.count >= SHAPED_WORDS_LIMIT) return;
+    if (personal.some((p) => word.includes(p))) continue;
+    if (DIGIT.test(word)) {
+      if (!seen.has(word)) {
+        seen.add(word);
+        continue;
+      }
       seen.delete(word);
     }
+    // what pdfkit reads of a shaped word; the shaper's working state (a record per glyph of the
+    // features it applied) would more than double what a kept word holds
+    const run = own[word] as { glyphs: unknown[]; positions: unknown[]; advanceWidth: number };
+    shared.words[word] = { glyphs: run.glyphs, positions: run.positions, advanceWidth: run.advanceWidth };
+    shared.count++;
   }
 }

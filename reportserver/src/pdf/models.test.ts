@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { SectionId } from '../astro/sectionData.js';
 import { MODELS } from '../catalogue.js';
 import { CONTENT } from '../readings/content.js';
+import { fill } from '../readings/text.js';
 import { READING_PLANS } from '../reports/readings.js';
 import { runJob } from '../reports/engine.js';
-import { reportPlan } from '../reportPlans.js';
+import { reportPlan, sectionYears } from '../reportPlans.js';
 import { CHART_STYLES, LANGUAGES } from '../request/options.js';
 import { partnerFixture, singleFixture } from '../testing/fixtures.js';
 import { texts, type Texts } from './i18n.js';
@@ -108,7 +109,20 @@ describe('catalogue reports', () => {
       for (const kind of promised) {
         // a chart without any yoga or dosha of the list prints no such heading
         if (kind === 'yogas' || kind === 'matching') continue;
+        // the yearly remedies are headed year by year
+        if (kind === 'yearlyRemedies') continue;
         expect(found, kind).toContain(plain(c.words.groups[kind]));
+      }
+      if (promised.includes('yearlyRemedies')) {
+        // one group of remedies for each year of the remedial school's yearly charts, with its rule
+        const year =
+          language === 'English'
+            ? /Remedies for year (\d+) of life, \d\d\/\d\d\/\d{4} to/g
+            : /आयु के (\d+)वें वर्ष के उपाय, \d\d\/\d\d\/\d{4} से/g;
+        const ages = [...text.replace(/\s+/g, ' ').matchAll(year)].map((m) => Number(m[1]));
+        expect(ages).toHaveLength(sectionYears(plan, 'remedial'));
+        expect(ages.slice(1)).toEqual(ages.slice(0, -1).map((a) => a + 1));
+        expect(found).toContain(plain(fill(c.words.rules.yearLeader, { age: ages[0] }).split('{')[0]));
       }
       expect(found).toContain(plain(`${c.words.ruleLabel}:`));
       if (promised.includes('remedies')) expect(found).toContain(plain(c.words.remedyCaution.slice(0, 30)));

@@ -9,6 +9,8 @@ import { hasSectionData, isComputedSection, type SectionId } from '../astro/sect
 import { reportPlan, type ReportPlan } from '../reportPlans.js';
 import { FONT_BOLD, FONT_REGULAR, reportFonts, shareShapedWords } from './fonts.js';
 import { texts } from './i18n.js';
+import { installLineStore } from './lines.js';
+import { bufferPageContent } from './pageContent.js';
 import { installTextLayer } from './scripts.js';
 import { CONTENT_WIDTH, Layout, PAGE } from './layout.js';
 import { drawReadingGroups } from './readings.js';
@@ -93,6 +95,7 @@ export async function renderReport(whole: ReportRequest): Promise<Buffer> {
     bufferPages: true,
     info: { Title: req.title, Creator: 'Report service', CreationDate: req.generatedAt },
   });
+  bufferPageContent(doc);
   const done = new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
@@ -102,8 +105,14 @@ export async function renderReport(whole: ReportRequest): Promise<Buffer> {
   // pdfkit accepts an already parsed fontkit font; its type declarations only know buffers
   doc.registerFont(FONT_REGULAR, fonts.regular as unknown as Buffer);
   doc.registerFont(FONT_BOLD, fonts.bold as unknown as Buffer);
-  shareShapedWords(doc, [FONT_BOLD, FONT_REGULAR]);
+  // names and places are the persons' own: their words are not kept for other reports
+  shareShapedWords(
+    doc,
+    [FONT_BOLD, FONT_REGULAR],
+    whole.births.flatMap((b) => [b.name, b.place]),
+  );
   installTextLayer(doc, { regular: FONT_REGULAR, bold: FONT_BOLD });
+  installLineStore(doc);
   const t = texts(req.language);
   const layout = new Layout(doc, t);
   const ctx: RenderContext = { layout, t, req, plan };

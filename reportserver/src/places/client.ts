@@ -1,5 +1,6 @@
 import { type ResourceLimits, Worker } from 'node:worker_threads';
 import type { Place } from './gazetteer.js';
+import { workerEntry } from '../threads.js';
 
 type PlaceQuery =
   | { op: 'search'; query: string; country: string | undefined; limit: number }
@@ -37,6 +38,9 @@ export interface PlaceIndexOptions {
   resourceLimits?: ResourceLimits;
 }
 
+/** Answers kept on the main thread (a few MB at the most), beyond which the longest unasked goes. */
+export const ANSWERS_KEPT = 1000;
+
 interface Pending {
   worker: Worker;
   resolve: (value: unknown) => void;
@@ -57,6 +61,14 @@ export class PlaceIndex {
   private nextId = 1;
   private closed = false;
   private readonly timeoutMs: number;
+  /**
+   * The answers to the latest queries, the most recently asked last, and the queries still on
+   * their way. The gazetteer does not change while the service runs, so a query many people ask
+   * (the first letters of the large cities, a place picked from them) is answered here without
+   * a trip to the gazetteer's thread, and the same query asked at the same moment makes one trip.
+   * A failed query is not kept.
+   */
+  private readonly answers = new Map<string, Promise<unknown>>();
 
   constructor(private readonly opts: PlaceIndexOptions = {}) {
     this.timeoutMs = opts.timeoutMs ?? 30000;
@@ -74,11 +86,33 @@ export class PlaceIndex {
 
   /** The places of `Gazetteer.search`, best first. */
   search(query: string, country: string | undefined, limit: number): Promise<Place[]> {
-    return this.call({ op: 'search', query, country, limit }) as Promise<Place[]>;
+    return this.kept(`s|${limit}|${country ?? ''}|${query}`, {
+      op: 'search',
+      query,
+      country,
+      limit,
+    }) as Promise<Place[]>;
   }
 
   get(placeId: number): Promise<Place | undefined> {
-    return this.call({ op: 'get', placeId }) as Promise<Place | undefined>;
+    return this.kept(`g|${placeId}`, { op: 'get', placeId }) as Promise<Place | undefined>;
+  }
+
+  /** The kept answer of a query, else the gazetteer's, kept for the next time it is asked. */
+  private kept(key: string, query: PlaceQuery): Promise<unknown> {
+    const known = this.answers.get(key);
+    if (known) {
+      this.answers.delete(key);
+      this.answers.set(key, known);
+      return known;
+    }
+    const asked = this.call(query);
+    this.answers.set(key, asked);
+    if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value!);
+    asked.catch(() => {
+      if (this.answers.get(key) === asked) this.answers.delete(key);
+    });
+    return asked;
   }
 
   /** Ends the thread now, as a crash would: its requests fail, the next request starts a fresh one. */
@@ -88,6 +122,7 @@ export class PlaceIndex {
 
   async close(): Promise<void> {
     this.closed = true;
+    this.answers.clear();
     const w = this.worker;
     if (w) {
       this.lost(w, new PlaceIndexError('place search is closed'));
@@ -114,8 +149,7 @@ export class PlaceIndex {
   }
 
   private spawn(): Worker {
-    // the entry registers the TypeScript loader in the new thread before loading the worker
-    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), {
+    const worker = new Worker(workerEntry(import.meta.url, 'placeWorker'), {
       resourceLimits: this.opts.resourceLimits,
     });
     worker.on('message', (msg: PlaceAnswer) => {

@@ -30,12 +30,35 @@ interface CityRecord {
 }
 
 /**
+ * The places as columns, one row per place: the gazetteer holds some 135 000 places for the
+ * whole run, and typed arrays and shared names hold them in a third of the memory that one
+ * object per place takes. A `Place` is made from its row when a query asks for it.
+ */
+interface Rows {
+  ids: Int32Array;
+  names: string[];
+  /** the row's country, as an index into `countries` */
+  country: Uint16Array;
+  countries: string[];
+  /** the row's first-level area, as an index into `admin1s`; -1 for none */
+  admin1: Int32Array;
+  admin1s: NonNullable<Place['admin1']>[];
+  /** the row's second-level area, as an index into `admin2s`; -1 for none */
+  admin2: Int32Array;
+  admin2s: string[];
+  lat: Float64Array;
+  lng: Float64Array;
+  population: Float64Array;
+}
+
+/**
  * One searchable list: the search keys of the places' names and alternative names, sorted, so
  * that the keys starting with a prefix form one range found by binary search.
  */
 interface Index {
   keys: string[];
-  places: Place[];
+  /** the place of each key, as its row */
+  rows: Int32Array;
   /** 1 where the key is the place's own name, 0 where it is its alternative name */
   own: Uint8Array;
   population: Float64Array;
@@ -47,21 +70,22 @@ interface Index {
   best: Int32Array;
 }
 
-/** One key of a place: its search key, the place, whether the key is of its own name. */
-type Entry = [string, Place, boolean];
+/** One key of a place: its search key, the place's row, whether the key is of its own name. */
+type Entry = [string, number, boolean];
 
-function buildIndex(entries: Entry[]): Index {
+function buildIndex(entries: Entry[], population: Float64Array): Index {
   const n = entries.length;
   const index: Index = {
     keys: entries.map((e) => e[0]),
-    places: entries.map((e) => e[1]),
+    rows: new Int32Array(n),
     own: new Uint8Array(n),
     population: new Float64Array(n),
     best: new Int32Array(2 * n),
   };
   for (let i = 0; i < n; i++) {
+    index.rows[i] = entries[i][1];
     index.own[i] = entries[i][2] ? 1 : 0;
-    index.population[i] = entries[i][1].population;
+    index.population[i] = population[entries[i][1]];
     index.best[n + i] = i;
   }
   for (let i = n - 1; i > 0; i--) index.best[i] = better(index, index.best[2 * i], index.best[2 * i + 1]);
@@ -86,6 +110,20 @@ function bestIn(index: Index, lo: number, hi: number): number {
     if (r & 1) res = better(index, res, index.best[--r]);
   }
   return res;
+}
+
+/** The number of each distinct value, in the order first seen; the values in `list`. */
+function tableOf<T>(list: T[]): (value: T) => number {
+  const seen = new Map<T, number>();
+  return (value) => {
+    let i = seen.get(value);
+    if (i === undefined) {
+      i = list.length;
+      list.push(value);
+      seen.set(value, i);
+    }
+    return i;
+  };
 }
 
 const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
@@ -152,26 +190,35 @@ function isoShortName(
 export class Gazetteer {
   private readonly byCountry = new Map<string, Index>();
   private readonly all: Index;
-  private readonly byId = new Map<number, Place>();
+  /** the rows in the order of their ids, for `get` */
+  private readonly byId: Int32Array;
 
-  private constructor(places: Place[], altKeys: Map<number, string>) {
+  private constructor(
+    private readonly rows: Rows,
+    altKeys: Map<number, string>,
+  ) {
+    const n = rows.ids.length;
     const entries: Entry[] = [];
-    for (const p of places) {
-      this.byId.set(p.id, p);
-      const key = searchKey(p.name);
-      entries.push([key, p, true]);
-      const alt = altKeys.get(p.id);
-      if (alt && alt !== key) entries.push([alt, p, false]);
+    for (let r = 0; r < n; r++) {
+      const key = searchKey(rows.names[r]);
+      entries.push([key, r, true]);
+      const alt = altKeys.get(r);
+      if (alt && alt !== key) entries.push([alt, r, false]);
     }
-    entries.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : b[1].population - a[1].population));
-    const groups = new Map<string, Entry[]>();
+    const { population } = rows;
+    entries.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : population[b[1]] - population[a[1]]));
+    const groups = new Map<number, Entry[]>();
     for (const e of entries) {
-      let g = groups.get(e[1].country);
-      if (!g) groups.set(e[1].country, (g = []));
+      const c = rows.country[e[1]];
+      let g = groups.get(c);
+      if (!g) groups.set(c, (g = []));
       g.push(e);
     }
-    for (const [c, g] of groups) this.byCountry.set(c, buildIndex(g));
-    this.all = buildIndex(entries);
+    for (const [c, g] of groups) this.byCountry.set(rows.countries[c], buildIndex(g, population));
+    this.all = buildIndex(entries, population);
+    // a place listed twice is the later one, as it always was
+    const order = Array.from({ length: n }, (_, r) => r).sort((a, b) => rows.ids[a] - rows.ids[b] || b - a);
+    this.byId = Int32Array.from(order.filter((r, i) => i === 0 || rows.ids[order[i - 1]] !== rows.ids[r]));
   }
 
   static load(): Gazetteer {
@@ -207,49 +254,87 @@ export class Gazetteer {
     }
     const iso = isoSubdivisions();
     const isoCodes = new Set(iso31662.map((s) => s.code));
-    const shortCache = new Map<string, string | undefined>();
-    const places: Place[] = [];
+    const n = cities.length;
+    const rows: Rows = {
+      ids: new Int32Array(n),
+      names: new Array<string>(n),
+      country: new Uint16Array(n),
+      countries: [],
+      admin1: new Int32Array(n),
+      admin1s: [],
+      admin2: new Int32Array(n),
+      admin2s: [],
+      lat: new Float64Array(n),
+      lng: new Float64Array(n),
+      population: new Float64Array(n),
+    };
+    const countryOf = tableOf(rows.countries);
+    const admin2Number = tableOf(rows.admin2s);
+    // first-level areas by their code, as rows of `admin1s`
+    const admin1Numbers = new Map<string, number>();
     const altKeys = new Map<number, string>();
-    for (const c of cities) {
+    for (let r = 0; r < n; r++) {
+      const c = cities[r];
       const [lng, lat] = c.loc.coordinates;
       const a1Code = `${c.country}.${c.adminCode}`;
       const a1Name = c.adminCode ? admin1Names.get(a1Code) : undefined;
-      let admin1Pair: Place['admin1'];
+      let admin1 = -1;
       if (a1Name) {
-        if (!shortCache.has(a1Code))
-          shortCache.set(a1Code, isoShortName(iso, isoCodes, c.country, c.adminCode, a1Name));
-        admin1Pair = { name: a1Name, short: shortCache.get(a1Code) ?? a1Name };
+        let number = admin1Numbers.get(a1Code);
+        if (number === undefined) {
+          number = rows.admin1s.length;
+          rows.admin1s.push({
+            name: a1Name,
+            short: isoShortName(iso, isoCodes, c.country, c.adminCode, a1Name) ?? a1Name,
+          });
+          admin1Numbers.set(a1Code, number);
+        }
+        admin1 = number;
       }
       let admin2: string | undefined;
       const near = admin2Of.get(`${c.country}|${c.adminCode}|${c.name}`);
       if (near) {
         let best = 0.25;
-        for (const n of near) {
-          const d = Math.abs(n.lat - lat) + Math.abs(n.lng - lng);
+        for (const nearby of near) {
+          const d = Math.abs(nearby.lat - lat) + Math.abs(nearby.lng - lng);
           if (d < best) {
             best = d;
-            admin2 = admin2Names.get(n.code);
+            admin2 = admin2Names.get(nearby.code);
           }
         }
       }
-      places.push({
-        id: c.cityId,
-        name: c.name,
-        country: c.country,
-        countryName: countryName(c.country),
-        admin1: admin1Pair,
-        admin2,
-        lat,
-        lng,
-        population: c.population,
-      });
-      if (c.altName) altKeys.set(c.cityId, searchKey(c.altName));
+      rows.ids[r] = c.cityId;
+      rows.names[r] = c.name;
+      rows.country[r] = countryOf(c.country);
+      rows.admin1[r] = admin1;
+      rows.admin2[r] = admin2 ? admin2Number(admin2) : -1;
+      rows.lat[r] = lat;
+      rows.lng[r] = lng;
+      rows.population[r] = c.population;
+      if (c.altName) altKeys.set(r, searchKey(c.altName));
     }
-    return new Gazetteer(places, altKeys);
+    return new Gazetteer(rows, altKeys);
+  }
+
+  /** The place of a row, made as a query asks for it. */
+  private place(r: number): Place {
+    const { rows } = this;
+    const country = rows.countries[rows.country[r]];
+    return {
+      id: rows.ids[r],
+      name: rows.names[r],
+      country,
+      countryName: countryName(country),
+      admin1: rows.admin1[r] < 0 ? undefined : rows.admin1s[rows.admin1[r]],
+      admin2: rows.admin2[r] < 0 ? undefined : rows.admin2s[rows.admin2[r]],
+      lat: rows.lat[r],
+      lng: rows.lng[r],
+      population: rows.population[r],
+    };
   }
 
   get size(): number {
-    return this.byId.size;
+    return this.byId.length;
   }
 
   /**
@@ -279,13 +364,13 @@ export class Gazetteer {
       else hi = mid;
     }
     const seen = new Set<number>();
-    const found: Place[] = [];
+    const found: number[] = [];
     // an exact name beats a longer one; those keys lead the range, the larger place first
     for (let i = lo; i < hi && keys[i] === key && found.length < want; i++) {
-      const p = index.places[i];
-      if (index.own[i] && !seen.has(p.id)) {
-        seen.add(p.id);
-        found.push(p);
+      const r = index.rows[i];
+      if (index.own[i] && !seen.has(r)) {
+        seen.add(r);
+        found.push(r);
       }
     }
     // then the rest of the range, best first: take the best entry of a part, split the part
@@ -304,17 +389,26 @@ export class Gazetteer {
       parts.pop();
       addPart(part.lo, part.best);
       addPart(part.best + 1, part.hi);
-      const p = index.places[part.best];
-      if (!seen.has(p.id)) {
-        seen.add(p.id);
-        found.push(p);
+      const r = index.rows[part.best];
+      if (!seen.has(r)) {
+        seen.add(r);
+        found.push(r);
       }
     }
-    return found;
+    return found.map((r) => this.place(r));
   }
 
   get(id: number): Place | undefined {
-    return this.byId.get(id);
+    const { byId } = this;
+    const { ids } = this.rows;
+    let lo = 0;
+    let hi = byId.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (ids[byId[mid]] < id) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < byId.length && ids[byId[lo]] === id ? this.place(byId[lo]) : undefined;
   }
 }
 

@@ -3,6 +3,7 @@ import type { AnnualChart } from '../astro/annual.js';
 import type { FixedHouseChart } from '../astro/fixedHouse.js';
 import type { Numerology } from '../astro/numerology.js';
 import type { PeriodsData } from '../astro/periods.js';
+import type { Remedial } from '../astro/remedial.js';
 import type { Transits } from '../astro/transits.js';
 import type { PersonChart, PlanetName } from '@horoscope/astro/types';
 import type { VimshopakaBala } from '../astro/vimshopaka.js';
@@ -25,6 +26,8 @@ export interface PersonInput {
   transits?: Transits;
   annual?: { years: AnnualChart[] };
   fixedHouse?: FixedHouseChart;
+  /** the remedial school's yearly charts and past debts */
+  remedial?: Remedial;
   numerology?: Numerology;
 }
 

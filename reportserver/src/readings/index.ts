@@ -20,6 +20,7 @@ import {
 import { numberReadings } from './rules/numbers.js';
 import { fixedHouseRemedyReadings, remedyReadings } from './rules/remedies.js';
 import { annualReadings, periodReadings, transitReadings } from './rules/timing.js';
+import { yearlyRemedyGroups } from './rules/yearly.js';
 import { yogaReadings } from './rules/yogas.js';
 import type { Reading, ReadingGroup, ReadingKind, ReadingLanguage } from './types.js';
 
@@ -27,10 +28,15 @@ export type { PersonInput } from './context.js';
 export type { Reading, ReadingGroup, ReadingKind, ReadingLanguage } from './types.js';
 export { READING_KINDS } from './types.js';
 
-/** Each kind of reading: the section it is printed under and the rule set that makes it. */
+/**
+ * Each kind of reading: the section it is printed under and the rule set that makes it, as one
+ * group under the kind's heading (`read`) or as groups of their own (`groups`).
+ */
 const KINDS: Record<
   Exclude<ReadingKind, 'matching'>,
-  { section: SectionId; read: (ctx: ReadContext) => Reading[] }
+  { section: SectionId } & (
+    { read: (ctx: ReadContext) => Reading[] } | { groups: (ctx: ReadContext) => ReadingGroup[] }
+  )
 > = {
   nature: { section: 'planets', read: natureReadings },
   planetSigns: { section: 'planets', read: planetSignReadings },
@@ -44,6 +50,7 @@ const KINDS: Record<
   annual: { section: 'annual', read: annualReadings },
   fixedHouse: { section: 'fixedHouse', read: fixedHouseReadings },
   fixedHouseRemedies: { section: 'fixedHouse', read: fixedHouseRemedyReadings },
+  yearlyRemedies: { section: 'remedial', groups: yearlyRemedyGroups },
   numerology: { section: 'numerology', read: numberReadings },
 };
 
@@ -94,10 +101,14 @@ export function readChart(req: ReadingRequest): ChartReadings {
       if (kind === 'matching') continue;
       const section = sectionOf(kind, req.sections);
       if (!req.sections.includes(section)) continue;
-      const readings = KINDS[kind].read(ctx);
-      if (readings.length === 0) continue;
+      const rules = KINDS[kind];
+      const groups =
+        'groups' in rules
+          ? rules.groups(ctx).filter((g) => g.readings.length > 0)
+          : [{ id: kind, title: c.words.groups[kind], readings: rules.read(ctx) }];
+      if (groups.every((g) => g.readings.length === 0)) continue;
       const perPerson = (sections[section] ??= req.persons.map(() => []));
-      perPerson[i].push({ id: kind, title: c.words.groups[kind], readings });
+      perPerson[i].push(...groups);
     }
   });
   let verdict: Reading | null = null;

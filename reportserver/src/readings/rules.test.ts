@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { matchCharts } from '@horoscope/astro/matching';
 import { reduceNumber } from '../astro/numerology.js';
 import type { Transits } from '../astro/transits.js';
-import { readChart, type ReadingKind } from './index.js';
-import { verdictBand } from './rules/matching.js';
+import { readChart, type ReadingKind, type ReadingLanguage } from './index.js';
+import { pointsText, verdictBand } from './rules/matching.js';
+import { contentOf } from './content.js';
 import { spellingsFor } from './rules/numbers.js';
 import { chartOf, inputOf, type Place } from './testing/charts.js';
 import type { PersonChart, PlanetName } from '@horoscope/astro/types';
@@ -308,12 +309,29 @@ describe('matching', () => {
       'nadi',
       `${verdictBand(m.total)}`,
     ]);
-    expect(list[0].rule).toMatch(/^Varna: Ravi \(\w+\) and Sita \(\w+\), \d of 1 points$/);
+    expect(list[0].rule).toMatch(/^Varna: Ravi \(\w+\) and Sita \(\w+\), its one point (not )?awarded$/);
+    // Bhakoot counts the signs from the groom's Moon to the bride's, the first sign counted as 1st
+    expect(list[6].rule).toMatch(
+      / points \(the second Moon in the (1st|2nd|3rd|\d+th) sign from the first\)$/,
+    );
     expect(r.verdict!.rule).toContain(`Total ${m.total} of 36 points`);
     const { first, second } = m.mars;
     expect(r.verdict!.text).toContain(
       first && second ? 'Both are Manglik' : first || second ? 'Only one' : 'Neither',
     );
+  });
+
+  it.each<[ReadingLanguage, number, number, string]>([
+    ['English', 1, 1, 'its one point awarded'],
+    ['English', 0, 1, 'its one point not awarded'],
+    ['English', 1, 3, '1 of 3 points'],
+    ['English', 1.5, 3, '1.5 of 3 points'],
+    ['English', 0, 8, '0 of 8 points'],
+    ['Hindi', 1, 1, 'इसका एक गुण मिला'],
+    ['Hindi', 0, 1, 'इसका एक गुण नहीं मिला'],
+    ['Hindi', 5, 7, '7 में से 5 गुण'],
+  ])('%s: a koota scoring %d of %d reads "%s"', (language, score, max, text) => {
+    expect(pointsText(contentOf(language), score, max)).toBe(text);
   });
 
   it.each([

@@ -41,6 +41,7 @@ export const READING_KINDS = [
   'annual',
   'fixedHouse',
   'fixedHouseRemedies',
+  'yearlyRemedies',
   'numerology',
   'matching',
 ] as const;

@@ -17,15 +17,15 @@ export interface ReportData {
   plan: ReportPlan;
   chart: ChartResult;
   data: SectionData;
-  /** the readings of the model's sections in the report's language */
-  readings: ChartReadings;
+  /** the readings of the model's sections in the report's language; none when left out */
+  readings?: ChartReadings;
 }
 
 /** The chart and section data of one model's report, its time-bound sections counted from `from`. */
 export function computeReport(
   births: BirthInput[],
   productId: string,
-  opts: { nodeType: NodeType; from: Date; language?: ReadingLanguage },
+  opts: { nodeType: NodeType; from: Date; language?: ReadingLanguage; readings?: boolean },
 ): ReportData {
   const plan = reportPlan(productId);
   if (!plan) throw new RangeError(`no report plan for model ${productId}`);
@@ -34,6 +34,8 @@ export function computeReport(
     from: opts.from,
     years: (id) => sectionYears(plan, id),
   });
+  // the readings can be left out, to see what the computations and the drawing take alone
+  if (opts.readings === false) return { plan, chart, data };
   const readings = reportReadings(productId, plan, births, chart, data, {
     language: opts.language ?? 'English',
     now: opts.from,
@@ -77,5 +79,11 @@ export function chartOfRequest(
     language: fields.Language === 'Hindi' ? 'Hindi' : 'English',
   });
   const json = chartJson(chart);
-  return { ...json, matching: json.matching ?? null, model: model.productId, sections: data, readings };
+  return {
+    ...json,
+    matching: json.matching ?? null,
+    model: model.productId,
+    sections: data,
+    readings: readings ?? null,
+  };
 }

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { HttpError } from '../errors.js';
+import { workerEntry } from '../threads.js';
 import type { ReportJob } from './engine.js';
 import { TASKS, type TaskName } from './tasks.js';
 
@@ -210,9 +211,8 @@ export class WorkerQueue<J, R> {
   }
 
   private spawn(slot: Slot<J, R>): Worker {
-    // the entry registers the TypeScript loader in the new thread before loading the worker
     const { workerData, memoryMb } = this.opts;
-    const worker = new Worker(new URL('./worker-entry.mjs', import.meta.url), {
+    const worker = new Worker(workerEntry(import.meta.url, 'reportWorker'), {
       workerData,
       resourceLimits: memoryMb ? { maxOldGenerationSizeMb: memoryMb } : undefined,
     });

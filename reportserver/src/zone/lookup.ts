@@ -17,10 +17,12 @@ const WAR_START = Date.UTC(1939, 8, 1) / 1000;
 const WAR_END = Date.UTC(1946, 0, 1) / 1000;
 
 /**
- * The boundary tiles this thread keeps: about 90 kB each, so some 50 MB at most, enough for the
- * places of births of a busy day; the whole world would take gigabytes.
+ * The boundary tiles this thread keeps: about 90 kB each, so some 12 MB at most in each thread
+ * that looks zones up (the main thread and every report thread), enough for the places of births
+ * of a busy day; the whole world would take gigabytes. A tile read again costs some tens of
+ * microseconds: over lookups from all the world, 128 tiles answer as fast as 512 did.
  */
-export const boundaryTiles = new RecentTiles<string, unknown>(512);
+export const boundaryTiles = new RecentTiles<string, unknown>(128);
 setCache({ store: boundaryTiles });
 
 /** The IANA zone at the coordinates; undefined when the boundary data has none. */

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import fp from 'fastify-plugin';
 import { sendError } from '../../errors.js';
 import { hostName } from '../../settings.js';
@@ -19,16 +19,15 @@ function hostHeaders(req: FastifyRequest): number {
 export default fp(
   async (app) => {
     const allowed = new Set(app.settings.allowedHosts);
-    app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    // a callback hook, not an async one: it runs on every request, and most pass at once
+    app.addHook('onRequest', (req: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
       const count = hostHeaders(req);
-      if (count > 1) return sendError(reply, 400, 'BAD_HOST', 'More than one Host header');
-      if (count === 0) {
+      if (count === 1 ? allowed.has(hostName(req.host)) : count === 0 && req.raw.httpVersion === '1.0')
         // HTTP/1.0 may leave the host out; such a request names no host to check
-        if (req.raw.httpVersion === '1.0') return;
-        return sendError(reply, 400, 'BAD_HOST', 'Missing Host header');
-      }
-      if (!allowed.has(hostName(req.host)))
-        return sendError(reply, 421, 'MISDIRECTED_REQUEST', 'Unknown host');
+        return done();
+      if (count > 1) sendError(reply, 400, 'BAD_HOST', 'More than one Host header');
+      else if (count === 0) sendError(reply, 400, 'BAD_HOST', 'Missing Host header');
+      else sendError(reply, 421, 'MISDIRECTED_REQUEST', 'Unknown host');
     });
   },
   { name: 'hosts', dependencies: ['services'] },

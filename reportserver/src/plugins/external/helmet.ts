@@ -85,8 +85,12 @@ export default fp(
     // The policies of a document mean nothing on a script, a picture or a JSON answer; sent on
     // every file they would add a kilobyte to each of the first screen's two dozen requests.
     // nosniff and the resource policy stay on every answer.
+    // On the data routes helmet set none of them, and there is nothing to take away.
     app.addHook('onSend', (_req, reply, payload, done) => {
-      if (!/^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''))) {
+      if (
+        reply.hasHeader('content-security-policy') &&
+        !/^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''))
+      ) {
         for (const name of DOCUMENT_ONLY) reply.removeHeader(name);
       }
       done(null, payload);

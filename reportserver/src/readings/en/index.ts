@@ -7,6 +7,7 @@ import { planetHouse } from './planetHouse.js';
 import { planetSign } from './planetSign.js';
 import { fixedRemedies, remedies } from './remedies.js';
 import { words } from './words.js';
+import { yearly } from './yearly.js';
 import { doshas, yogas } from './yogas.js';
 
 export const en = {
@@ -26,6 +27,7 @@ export const en = {
   verdict,
   remedies,
   fixedRemedies,
+  yearly,
 } as const;
 
 export type English = typeof en;

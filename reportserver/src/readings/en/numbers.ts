@@ -135,7 +135,7 @@ export const kootaValues = {
   },
   gana: { Deva: 'Deva', Manushya: 'Manushya', Rakshasa: 'Rakshasa' },
   nadi: { Adi: 'Adi', Madhya: 'Madhya', Antya: 'Antya' },
-  distance: '(the second Moon {n} signs from the first)',
+  distance: '(the second Moon in the {ord} sign from the first)',
 } as const;
 
 /** The verdict of the matching. */

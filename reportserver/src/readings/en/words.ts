@@ -49,6 +49,7 @@ export const words = {
     fixedHouse: 'The planets in the fixed houses',
     fixedHouseRemedies: 'Remedies of the fixed-house school',
     numerology: 'Your numbers read',
+    yearlyRemedies: 'Remedies for each year',
     matching: 'The eight kootas read',
   },
   yogaNames: {
@@ -125,6 +126,19 @@ export const words = {
       period: 'lord of the running period ({start} to {end})',
     },
     fixedHouse: '{Planet} in house {house} of the fixed-house chart ({sign})',
+    yearLeader:
+      'Year {age} of life: {Planet}, in house {house} of the fixed-house chart, comes to the 1st house of the turned chart{with} and leads the year',
+    yearLeaderWith: ' with {planets} (the first in the order from the Sun to Ketu leads)',
+    yearLeaderEmpty:
+      'Year {age} of life: no planet comes to the 1st house of the turned chart, so the Moon, the planet of the mind, leads the year',
+    yearMuntha:
+      'Muntha in the {ord} house from the ascendant ({sign}) in year {age} of life, a house of strain; {Planet} rules {sign}',
+    yearPeriod:
+      'Sub-period of {planet2} in the period of {planet}, {start} to {end}, running on {date}, the middle of year {age}; {planet2} {why}',
+    yearSadeSati:
+      'Saturn in {sign} on {date}, the middle of year {age}: the {ord} sign from the Moon ({moon}), Sade Sati, {phase} phase',
+    yearDhaiya:
+      'Saturn in {sign} on {date}, the middle of year {age}: the {ord} sign from the Moon ({moon}), dhaiya',
     fixedRemedy: '{Planet} {why}, read in the fixed-house chart (house {house})',
     maha: 'Vimshottari period of {planet}, {start} to {end}; {planet} in the {ord} house, {sign}{dignity}, strength {score} of 20',
     mahaNode:
@@ -147,7 +161,13 @@ export const words = {
     lucky: 'Number {n} is ruled by {planet}',
     spelling: 'Spellings of {name} whose Chaldean total reduces to the birth number {n} (now {now})',
     spellingMatch: 'Name number {now} equals the birth number {n}',
-    koota: '{koota}: {a} and {b}, {score} of {max} points',
+    koota: '{koota}: {a} and {b}, {points}',
+    /** a koota's points; a koota of one point has it or not */
+    kootaPoints: {
+      many: '{score} of {max} points',
+      one: 'its one point awarded',
+      none: 'its one point not awarded',
+    },
     verdict: 'Total {total} of 36 points; Mars: {mars}',
     marsBoth: 'both Manglik',
     marsNeither: 'neither Manglik',

@@ -9,6 +9,7 @@ import { planetHouse } from './planetHouse.js';
 import { planetSign } from './planetSign.js';
 import { fixedRemedies, remedies } from './remedies.js';
 import { words } from './words.js';
+import { yearly } from './yearly.js';
 import { doshas, yogas } from './yogas.js';
 
 export const hi: Shape<English> = {
@@ -28,4 +29,5 @@ export const hi: Shape<English> = {
   verdict,
   remedies,
   fixedRemedies,
+  yearly,
 };

@@ -138,7 +138,7 @@ export const kootaValues: Shape<English['kootaValues']> = {
   },
   gana: { Deva: 'देव', Manushya: 'मनुष्य', Rakshasa: 'राक्षस' },
   nadi: { Adi: 'आदि', Madhya: 'मध्य', Antya: 'अंत्य' },
-  distance: '(दूसरा चंद्र पहले से {n} राशि आगे)',
+  distance: '(दूसरा चंद्र पहले से {ord} भाव में)',
 };
 
 /** मिलान का निष्कर्ष। */

@@ -40,6 +40,7 @@ export const words: Shape<English['words']> = {
     fixedHouse: 'स्थिर भावों में ग्रह',
     fixedHouseRemedies: 'स्थिर-भाव पद्धति के उपाय',
     numerology: 'आपके अंकों का फल',
+    yearlyRemedies: 'हर वर्ष के उपाय',
     matching: 'आठ कूटों का फल',
   },
   yogaNames: {
@@ -112,6 +113,18 @@ export const words: Shape<English['words']> = {
       period: 'चल रही दशा का स्वामी ({start} से {end})',
     },
     fixedHouse: '{Planet} स्थिर-भाव कुंडली के भाव {house} ({sign}) में',
+    yearLeader:
+      'आयु का {age}वाँ वर्ष: स्थिर-भाव कुंडली के भाव {house} का {Planet} घूमी हुई कुंडली के पहले भाव में आता है{with} और वर्ष का नेतृत्व करता है',
+    yearLeaderWith: ', {planets} के साथ (सूर्य से केतु के क्रम में जो पहले आता है, वह नेतृत्व करता है)',
+    yearLeaderEmpty:
+      'आयु का {age}वाँ वर्ष: घूमी हुई कुंडली के पहले भाव में कोई ग्रह नहीं आता, इसलिए मन का ग्रह चंद्र वर्ष का नेतृत्व करता है',
+    yearMuntha:
+      'आयु के {age}वें वर्ष में मुंथा लग्न से {ord} भाव ({sign}) में, जो दबाव का भाव है; {sign} का स्वामी {Planet}',
+    yearPeriod:
+      '{planet} की दशा में {planet2} की अंतर्दशा, {start} से {end}, जो {date} को, आयु के {age}वें वर्ष के मध्य में, चल रही है; {planet2}: {why}',
+    yearSadeSati:
+      '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} भाव में, साढ़ेसाती, {phase} चरण',
+    yearDhaiya: '{date} को, आयु के {age}वें वर्ष के मध्य में, शनि {sign} में: चंद्र ({moon}) से {ord} भाव में, ढैया',
     fixedRemedy: '{Planet}: {why}; स्थिर-भाव कुंडली में भाव {house}',
     maha: '{planet} की विंशोत्तरी दशा, {start} से {end}; {planet} {ord} भाव में, {sign}{dignity}, बल 20 में {score}',
     mahaNode:
@@ -133,7 +146,12 @@ export const words: Shape<English['words']> = {
     lucky: 'अंक {n} का स्वामी {planet}',
     spelling: '{name} की वे वर्तनियाँ जिनका कैल्डियन योग मूलांक {n} बनता है (अभी {now})',
     spellingMatch: 'नामांक {now} मूलांक {n} के बराबर',
-    koota: '{koota}: {a} और {b}, {max} में से {score} गुण',
+    koota: '{koota}: {a} और {b}, {points}',
+    kootaPoints: {
+      many: '{max} में से {score} गुण',
+      one: 'इसका एक गुण मिला',
+      none: 'इसका एक गुण नहीं मिला',
+    },
     verdict: 'कुल 36 में से {total} गुण; मंगल: {mars}',
     marsBoth: 'दोनों मांगलिक',
     marsNeither: 'कोई मांगलिक नहीं',

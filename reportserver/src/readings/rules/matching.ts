@@ -60,6 +60,13 @@ const level = (score: number, max: number): 'high' | 'mid' | 'low' =>
  * Each koota of the matching, in its order. `groom` and `bride` are the persons as the matching
  * scored them.
  */
+/** A koota's points in words: "3 of 7 points", and for a koota of a single point whether it has it. */
+export function pointsText(c: Content, score: number, max: number): string {
+  const P = c.words.rules.kootaPoints;
+  if (max === 1 && (score === 0 || score === 1)) return score === 1 ? P.one : P.none;
+  return fill(P.many, { score, max });
+}
+
 export function kootaReadings(c: Content, m: Matching, groom: PersonChart, bride: PersonChart): Reading[] {
   return m.kootas.map((k) => {
     const key = KEY[k.name];
@@ -67,7 +74,7 @@ export function kootaReadings(c: Content, m: Matching, groom: PersonChart, bride
     const b = attribute(c, key, bride, groom);
     const extra =
       key === 'bhakoot'
-        ? ` ${fill(c.kootaValues.distance, { n: houseFrom(bride.planets.Moon.sign, groom.planets.Moon.sign) })}`
+        ? ` ${fill(c.kootaValues.distance, { ord: c.words.ordinals[houseFrom(bride.planets.Moon.sign, groom.planets.Moon.sign) - 1] })}`
         : '';
     return {
       id: `koota.${key}.${level(k.score, k.max)}`,
@@ -76,8 +83,7 @@ export function kootaReadings(c: Content, m: Matching, groom: PersonChart, bride
           koota: c.koota[key].name,
           a: `${groom.name} (${a})`,
           b: `${bride.name} (${b})`,
-          score: k.score,
-          max: k.max,
+          points: pointsText(c, k.score, k.max),
         }) + extra,
       basis: {
         koota: k.name,

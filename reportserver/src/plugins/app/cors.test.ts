@@ -46,6 +46,26 @@ describe('CORS for the phone shell', () => {
       }
   });
 
+  it('lets a preflight ask for request headers, and says how long its answer holds', async () => {
+    const res = await rawRequest(
+      base,
+      ZONE,
+      {
+        Origin: 'https://localhost',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-requested-with',
+      },
+      'OPTIONS',
+    );
+    expect(res.status).toBe(204);
+    expect(res.headers).toMatchObject({
+      'access-control-allow-headers': 'x-requested-with',
+      'access-control-max-age': '600',
+      'content-length': '0',
+      vary: 'Origin, Access-Control-Request-Headers',
+    });
+  });
+
   it.each([
     ['another origin', 'https://evil.example', ZONE],
     ['a look-alike of the shell', 'https://localhost.evil.example', PLACES],
