@@ -1,5 +1,23 @@
+import { HINDI_PANCHANG_NAMES } from '@horoscope/astro/hindi';
 import type { English } from '../en/index.js';
+import { kootaValues as en } from '../en/numbers.js';
 import type { Shape } from '../shape.js';
+
+/**
+ * The Hindi names of the Avakhada classes the kootas compare, taken by their English keys from the
+ * one list of the panchang's names.
+ */
+function classNames<T extends readonly string[] | Record<string, string>>(
+  english: T,
+): { readonly [K in keyof T]: string } {
+  const name = (key: string): string => {
+    const hindi = HINDI_PANCHANG_NAMES[key];
+    if (hindi === undefined) throw new Error(`no Hindi name for ${key}`);
+    return hindi;
+  };
+  if (Array.isArray(english)) return english.map(name) as never;
+  return Object.fromEntries(Object.keys(english).map((k) => [k, name(k)])) as never;
+}
 
 /** अंक ज्योतिष: 1 से 9 तक हर अंक मूलांक, भाग्यांक और नामांक के रूप में, और हर अंक की शुभ चीज़ें। */
 export const numbers: Shape<English['numbers']> = {
@@ -111,33 +129,12 @@ export const koota: Shape<English['koota']> = {
 
 /** कूट जिन बातों को मिलाते हैं उनके नाम। */
 export const kootaValues: Shape<English['kootaValues']> = {
-  varna: ['शूद्र', 'वैश्य', 'क्षत्रिय', 'ब्राह्मण'],
-  vashya: {
-    Chatushpada: 'चतुष्पद',
-    Manava: 'मानव',
-    Jalachara: 'जलचर',
-    Vanachara: 'वनचर',
-    Keeta: 'कीट',
-  },
+  varna: classNames(en.varna),
+  vashya: classNames(en.vashya),
   tara: 'तारा {n}',
-  yoni: {
-    Horse: 'अश्व',
-    Elephant: 'गज',
-    Sheep: 'मेष',
-    Serpent: 'सर्प',
-    Dog: 'श्वान',
-    Cat: 'मार्जार',
-    Rat: 'मूषक',
-    Cow: 'गौ',
-    Buffalo: 'महिष',
-    Tiger: 'व्याघ्र',
-    Deer: 'मृग',
-    Monkey: 'वानर',
-    Mongoose: 'नकुल',
-    Lion: 'सिंह',
-  },
-  gana: { Deva: 'देव', Manushya: 'मनुष्य', Rakshasa: 'राक्षस' },
-  nadi: { Adi: 'आदि', Madhya: 'मध्य', Antya: 'अंत्य' },
+  yoni: classNames(en.yoni),
+  gana: classNames(en.gana),
+  nadi: classNames(en.nadi),
   distance: '(दूसरा चंद्र पहले से {ord} भाव में)',
 };
 

@@ -7,17 +7,7 @@ export const words: Shape<English['words']> = {
   signs: [...HINDI_SIGN_NAMES],
   nakshatras: [...HINDI_NAKSHATRA_NAMES],
   planets: HINDI_PLANET_NAMES,
-  planetNames: {
-    Sun: 'सूर्य',
-    Moon: 'चंद्र',
-    Mars: 'मंगल',
-    Mercury: 'बुध',
-    Jupiter: 'गुरु',
-    Venus: 'शुक्र',
-    Saturn: 'शनि',
-    Rahu: 'राहु',
-    Ketu: 'केतु',
-  },
+  planetNames: HINDI_PLANET_NAMES,
   ordinals: ['पहले', 'दूसरे', 'तीसरे', 'चौथे', 'पाँचवें', 'छठे', 'सातवें', 'आठवें', 'नौवें', 'दसवें', 'ग्यारहवें', 'बारहवें'],
   dignity: {
     exalted: 'उच्च का',
