@@ -37,6 +37,10 @@ export interface DateReading {
 /** Why a date text was refused: not in the "dd/mm/yyyy" form, or a day that never was. */
 export type DateProblem = 'form' | 'no-such-date';
 
+// compiled once: the zone lookup reads a date on every request
+const FULL_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const SHORT_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
 /**
  * Reads a birth date "dd/mm/yyyy" into a date that exists, or says why it is not one.
  *
@@ -44,8 +48,7 @@ export type DateProblem = 'form' | 'no-such-date';
  * @example readCivilDate('31/02/1990') // 'no-such-date'
  */
 export function readCivilDate(text: string, reading: DateReading = {}): CivilDate | DateProblem {
-  const digits = reading.oneDigitDayMonth ? '\\d{1,2}' : '\\d{2}';
-  const m = new RegExp(`^(${digits})\\/(${digits})\\/(\\d{4})$`).exec(text);
+  const m = (reading.oneDigitDayMonth ? SHORT_DATE : FULL_DATE).exec(text);
   if (!m) return 'form';
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (year < 1 || month < 1 || month > 12 || day < 1) return 'no-such-date';

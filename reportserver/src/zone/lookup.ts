@@ -2,7 +2,7 @@ import { find, setCache } from 'geo-tz/all';
 import { type CivilDate, type LocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
 import { formatMeridian, offsetToMeridian } from '@horoscope/astro/meridian';
 import { RecentTiles } from './recentTiles.js';
-import { localToUtc, stateAt, type ZoneInfo } from './tzif.js';
+import { localToUtc, stateAt, type TzData, type ZoneInfo } from './tzif.js';
 
 export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
 
@@ -48,6 +48,27 @@ export function classify(
   return 'D';
 }
 
+const behindStandard = new WeakMap<TzData, boolean>();
+
+/**
+ * Whether any daylight time of the zone stands behind one of its standard times, as in the zones
+ * written with negative daylight saving: only then can a standard time be winter's daylight time
+ * read the other way round. Once per zone.
+ */
+function hasDaylightBehindStandard(data: TzData): boolean {
+  let known = behindStandard.get(data);
+  if (known === undefined) {
+    const types = data.footer
+      ? [...data.types, data.footer.std, ...(data.footer.dst ? [data.footer.dst] : [])]
+      : data.types;
+    const daylight = types.filter((ty) => ty.isdst).map((ty) => ty.utoff);
+    const standard = types.filter((ty) => !ty.isdst).map((ty) => ty.utoff);
+    known = daylight.length > 0 && standard.length > 0 && Math.min(...daylight) < Math.max(...standard);
+    behindStandard.set(data, known);
+  }
+  return known;
+}
+
 /**
  * The zone text and time-correction code at local noon of a date, from the place's tz history.
  * The lookup has no birth time, so noon stands for the whole day (a change of clocks happens at
@@ -65,7 +86,7 @@ export function lookupZone(
   if (!data) return null;
   const t = localToUtc(data, wallClockSeconds({ ...date, hour: 12 }));
   let state = stateAt(data, t);
-  if (!state.isdst && state.abbr !== 'LMT') {
+  if (!state.isdst && state.abbr !== 'LMT' && hasDaylightBehindStandard(data)) {
     // zones written with negative daylight saving (Europe/Dublin) mark summer as standard time
     // and winter as daylight time; read them the way people there know them
     for (const other of [stateAt(data, t - 182 * 86400), stateAt(data, t + 182 * 86400)]) {

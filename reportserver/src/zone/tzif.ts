@@ -175,13 +175,35 @@ function ruleSeconds(d: RuleDate, year: number): number {
   return dayOfYear * 86400 + d.time;
 }
 
+/** The switch instants of each year a rule was asked for, per rule: the same for every lookup. */
+const ruleYears = new WeakMap<PosixRule, Map<number, readonly [number, number]>>();
+/** Years kept per rule; the rest of an unlikely spread is computed each time. */
+const YEARS_KEPT = 1024;
+
+/** The UTC instants at which a rule's daylight time starts and ends in `year`. */
+function switchesOf(
+  rule: PosixRule,
+  start: RuleDate,
+  end: RuleDate,
+  dstUtoff: number,
+  year: number,
+): readonly [number, number] {
+  let years = ruleYears.get(rule);
+  if (!years) ruleYears.set(rule, (years = new Map()));
+  let switches = years.get(year);
+  if (!switches) {
+    const base = Date.UTC(year, 0, 1) / 1000;
+    switches = [base + ruleSeconds(start, year) - rule.std.utoff, base + ruleSeconds(end, year) - dstUtoff];
+    if (years.size < YEARS_KEPT) years.set(year, switches);
+  }
+  return switches;
+}
+
 function footerState(rule: PosixRule, t: number): ZoneState {
   const { std, dst, start, end } = rule;
   if (!dst || !start || !end) return { ...std, stdoff: std.utoff };
   const year = new Date(t * 1000).getUTCFullYear();
-  const base = Date.UTC(year, 0, 1) / 1000;
-  const startUtc = base + ruleSeconds(start, year) - std.utoff;
-  const endUtc = base + ruleSeconds(end, year) - dst.utoff;
+  const [startUtc, endUtc] = switchesOf(rule, start, end, dst.utoff, year);
   // southern-hemisphere rules start late in the year and end early in it
   const inDst = startUtc < endUtc ? t >= startUtc && t < endUtc : t < endUtc || t >= startUtc;
   return inDst ? { ...dst, stdoff: std.utoff } : { ...std, stdoff: std.utoff };
