@@ -48,6 +48,30 @@ describe('stateAt', () => {
     }
   });
 
+  it('agrees with ICU at random instants of 1971 to 2100, zones and years taken in no order', () => {
+    // the rule's switch instants are kept per year: a year asked again, after other years and
+    // other zones, must give what it gave the first time
+    const zones = [
+      'America/New_York',
+      'Europe/Dublin',
+      'Australia/Sydney',
+      'Pacific/Chatham',
+      'America/Santiago',
+    ];
+    const data = new Map(zones.map((z) => [z, load(z)]));
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const from = Date.UTC(1971, 0, 1) / 1000;
+    const span = Date.UTC(2100, 0, 1) / 1000 - from;
+    for (let i = 0; i < 4000; i++) {
+      const zone = zones[Math.floor(random() * zones.length)];
+      const t = from + Math.floor(random() * span);
+      expect(stateAt(data.get(zone)!, t).utoff, `${zone} ${new Date(t * 1000).toISOString()}`).toBe(
+        icuOffset(zone, t),
+      );
+    }
+  });
+
   it('reads the local mean time before the first transition', () => {
     const s = stateAt(load('America/New_York'), Date.UTC(1850, 0, 1) / 1000);
     expect(s).toMatchObject({ abbr: 'LMT', isdst: false, utoff: -17762 });
