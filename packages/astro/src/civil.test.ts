@@ -1,5 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { readCivilDate, readLocalDateTime } from './civil.js';
+import { civilToUtcMs, readCivilDate, readLocalDateTime } from './civil.js';
+
+describe('civilToUtcMs', () => {
+  /** The proleptic reading with a Date's own setters, the years 0 to 99 included. */
+  const bySetters = (y: number, mo: number, d: number, h: number, mi: number, s: number) => {
+    const date = new Date(0);
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, 0);
+    return date.getTime();
+  };
+
+  it.each([1, 50, 99, 100, 101, 1582, 1900, 1979, 2024, 9999, 10000, -44])(
+    'reads year %i as it is, rolling over parts out of range alike',
+    (year) => {
+      for (const [mo, d, h, mi, s] of [
+        [1, 1, 0, 0, 0],
+        [2, 29, 12, 0, 0],
+        [2, 31, 23, 59, 59],
+        [12, 31, 24, 0, 0],
+        [13, 0, 0, 60, 60],
+        [6, 15, 17, 40, 35],
+      ])
+        expect(civilToUtcMs(year, mo, d, h, mi, s), `${year}-${mo}-${d} ${h}:${mi}:${s}`).toBe(
+          bySetters(year, mo, d, h, mi, s),
+        );
+    },
+  );
+});
 
 describe('readCivilDate', () => {
   it.each([

@@ -11,6 +11,8 @@ export function civilToUtcMs(
   minute = 0,
   second = 0,
 ): number {
+  // the years Date.UTC reads as they are; no Date made (the zone lookup asks this per request)
+  if (year >= 100 && year <= 9999) return Date.UTC(year, month - 1, day, hour, minute, second);
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, 0);
