@@ -110,10 +110,17 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
   const bare = await startBareProcess();
   const ratios: Record<string, number[]> = { zone: [], autocomplete: [], details: [] };
   const rates: Record<string, number[]> = { bare: [], zone: [], autocomplete: [], details: [] };
-  await throughput(bare.base, () => '/bare', 1);
+  // the floor is asked the zone route's own queries, random points built the same way for every
+  // request: the one load process spends as much per request on both, and the bare route parses
+  // the same query string, so the ratio is what the service adds
+  const barePath = () => {
+    const path = zonePath();
+    return `/bare${path.slice(path.indexOf('?'))}`;
+  };
+  await throughput(bare.base, barePath, 1);
   await throughput(base, zonePath, 1);
   for (let r = 0; r < Math.max(3, Math.ceil(rounds / 2)); r++) {
-    const floor = await throughput(bare.base, () => '/bare', routeSeconds);
+    const floor = await throughput(bare.base, barePath, routeSeconds);
     rates.bare.push(floor);
     for (const [name, paths] of [
       ['zone', zonePath],
