@@ -2,31 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { computeChart } from './chart';
 import {
   chartData,
+  ENGLISH_CHART_WORDS,
   houseForSign,
   layoutChart,
   type ChartStyleCode,
-  type ChartWords,
   type Pt,
 } from './chartLayout';
 import { PLANETS, type PersonChart } from './types';
 
-const words: ChartWords = {
-  planetAbbr: {
-    Sun: 'Su',
-    Moon: 'Mo',
-    Mars: 'Ma',
-    Mercury: 'Me',
-    Jupiter: 'Ju',
-    Venus: 'Ve',
-    Saturn: 'Sa',
-    Rahu: 'Ra',
-    Ketu: 'Ke',
-  },
-  ascendantAbbr: 'Asc',
-  retrogradeMark: '(R)',
-  signsShort: ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'],
-  textScale: 1,
-};
+const words = ENGLISH_CHART_WORDS;
 /** a plain sans face is about 0.56 of its size wide per letter */
 const measure = (text: string, size: number) => text.length * size * 0.56;
 
