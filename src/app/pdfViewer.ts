@@ -1,6 +1,6 @@
 import { createApp, type App } from 'vue';
 import PdfViewer from '../templates/pdfViewer.vue';
-import { pdfEngine } from '../templates/pdfEngine';
+import { warmEngine } from '../templates/pdfEngine';
 import type { ReportTitle } from '../platform/files';
 import { openLayer } from './backLayers';
 
@@ -60,7 +60,10 @@ export function showPdf(file: File, title?: ReportTitle): Promise<void> {
   });
 }
 
-/** Starts PDF.js and its worker ahead of the first report (idle time), so that report shows sooner. */
+/**
+ * Starts PDF.js and its worker ahead of the first report (idle time) and has it draw a small
+ * sample page once, so that report shows sooner.
+ */
 export function prepareViewer(): Promise<unknown> {
-  return pdfEngine();
+  return warmEngine();
 }

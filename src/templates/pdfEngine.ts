@@ -25,3 +25,64 @@ export function pdfEngine(): Promise<PdfEngine> {
   engine.catch(() => (engine = null));
   return engine;
 }
+
+/**
+ * A one-page document of a line of text, a filled box and a stroke, written here: what a report's
+ * first page asks of PDF.js (reading a document, laying out a page, drawing text and shapes into
+ * a canvas) done once ahead, so the browser has compiled that code and set up its canvas drawing
+ * before the first report is opened.
+ */
+export function samplePdf(): Uint8Array {
+  const content = 'BT /F1 24 Tf 8 60 Td (Aa) Tj ET 0.5 g 8 8 60 24 re f 0 G 2 w 8 40 m 92 40 l S';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 100 100] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) text += `${String(at).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(text);
+}
+
+let warmed: Promise<void> | null = null;
+
+/**
+ * Starts the engine and draws the sample document once into a small canvas that is never shown,
+ * then lets it go. Done once per page; a failure leaves nothing behind (the next opening simply
+ * meets colder code).
+ */
+export function warmEngine(): Promise<void> {
+  warmed ??= (async () => {
+    const { pdfjs, worker } = await pdfEngine();
+    // no fonts of its own: the standard face is the system's, without a warning about its data
+    const doc = await pdfjs.getDocument({
+      data: samplePdf(),
+      isEvalSupported: false,
+      worker,
+      verbosity: pdfjs.VerbosityLevel.ERRORS,
+    }).promise;
+    const canvas = document.createElement('canvas');
+    try {
+      const page = await doc.getPage(1);
+      const viewport = page.getViewport({ scale: 1 });
+      canvas.width = viewport.width;
+      canvas.height = viewport.height;
+      await page.render({ canvas, viewport }).promise;
+    } finally {
+      canvas.width = 0;
+      canvas.height = 0;
+      await doc.destroy();
+    }
+  })().catch(() => undefined);
+  return warmed;
+}
