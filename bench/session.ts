@@ -262,11 +262,13 @@ async function weigh(cdp: CDPSession): Promise<Weight> {
 }
 
 /**
- * The heap by kind, from a snapshot: code the engine has compiled (more of it as the app's
- * functions grow hot), the engine's object shapes (hidden classes and their descriptors, made as
- * code meets new shapes), the browser's own timing records (kept up to its buffers' limits), what
- * the bench's own instruments keep (the protocol's network records and the driver's scripts,
- * which a phone does not run), DOM nodes, and the rest: the app's own objects.
+ * The heap by kind, from a snapshot: code the engine has compiled and its compiled metadata
+ * (machine code, bytecode, feedback, deoptimization data, the lists of code that depends on an
+ * object shape: more of it as the app's functions grow hot), the engine's object shapes (hidden
+ * classes and their descriptors, made as code meets new shapes), the browser's own timing records
+ * (kept up to its buffers' limits), what the bench's own instruments keep (the protocol's network
+ * records and the driver's scripts, which a phone does not run), DOM nodes, and the rest: the
+ * app's own objects.
  */
 async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
   const chunks: string[] = [];
@@ -300,7 +302,7 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
     const type = types[snap.nodes[i + TYPE]!]!;
     const name = snap.strings[snap.nodes[i + NAME]!]!;
     const kind =
-      type === 'code'
+      type === 'code' || name === 'system / WeakArrayList'
         ? 'compiled code'
         : type === 'object shape'
           ? 'object shapes'
@@ -359,15 +361,44 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
       `  last against the second: heap ${kB(second.heap)} -> ${kB(last.heap)} (${growth(second.heap, last.heap)}, ${kB(per(second.heap, last.heap))} a walk), ` +
         `DOM nodes ${second.nodes} -> ${last.nodes} (${growth(second.nodes, last.nodes)}, ${per(second.nodes, last.nodes).toFixed(1)} a walk); goal: within 5 %`,
     );
-    const [k2, kn] = kinds as [Map<string, number>, Map<string, number>];
-    console.log(
-      `  the heap's growth from the second walk to the last, by kind (heap snapshots): ${[...kn.keys()]
-        .map((k) => `${k} ${kB((kn.get(k) ?? 0) - (k2.get(k) ?? 0))}`)
-        .join(', ')}`,
-    );
+    printKinds(kinds as [Map<string, number>, Map<string, number>]);
   } finally {
     await close();
   }
+}
+
+/**
+ * The heap's growth from the second walk to the last, from the two snapshots, split honestly:
+ * the whole heap; the engine's code and compiled metadata (compiled code and object shapes),
+ * which grows as more of the same functions are compiled and tails off; and the rest, by kind,
+ * with what a phone would hold of it (all but the bench's own instruments).
+ */
+function printKinds([k2, kn]: [Map<string, number>, Map<string, number>]): void {
+  const total = (m: Map<string, number>, keys = [...m.keys()]) =>
+    keys.reduce((s, k) => s + (m.get(k) ?? 0), 0);
+  const base = total(k2);
+  const grew = (keys: string[]) => total(kn, keys) - total(k2, keys);
+  const line = (label: string, keys: string[], goal = '') => {
+    const g = grew(keys);
+    console.log(
+      `    ${label.padEnd(44)} ${`${g >= 0 ? '+' : ''}${kB(g)}`.padStart(10)} ${`${g >= 0 ? '+' : ''}${((g / base) * 100).toFixed(1)} %`.padStart(8)}${goal}`,
+    );
+  };
+  const all = [...kn.keys()];
+  const code = ['compiled code', 'object shapes'];
+  const rest = all.filter((k) => !code.includes(k));
+  console.log(
+    `  the heap's growth from the second walk to the last, in kB and in % of the heap snapshot after the second walk (${kB(base)}: the engine's heap and the browser's objects; ${kB(total(kn))} after the last):`,
+  );
+  line('the whole heap', all, '   goal: within 5 %');
+  line('code and compiled metadata', code);
+  for (const k of code) line(`  ${k}`, [k]);
+  line('the rest', rest);
+  for (const k of rest) line(`  ${k}`, [k]);
+  line(
+    'what a phone would hold beyond the code',
+    rest.filter((k) => k !== "the bench's instruments"),
+  );
 }
 
 /** The fullest report, Hindi, ordered from the service as the app would, stored as an order. */
