@@ -1,7 +1,6 @@
-import { find, setCache } from 'geo-tz/all';
 import { type CivilDate, type LocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
 import { formatMeridian, offsetToMeridian } from '@horoscope/astro/meridian';
-import { RecentTiles } from './recentTiles.js';
+import { Boundaries, buildBoundaries, type BoundaryData } from './boundaries.js';
 import { localToUtc, stateAt, type TzData, type ZoneInfo } from './tzif.js';
 
 export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
@@ -16,18 +15,26 @@ export interface ZoneAnswer {
 const WAR_START = Date.UTC(1939, 8, 1) / 1000;
 const WAR_END = Date.UTC(1946, 0, 1) / 1000;
 
-/**
- * The boundary tiles this thread keeps: about 90 kB each, so some 12 MB at most in each thread
- * that looks zones up (the main thread and every report thread), enough for the places of births
- * of a busy day; the whole world would take gigabytes. A tile read again costs some tens of
- * microseconds: over lookups from all the world, 128 tiles answer as fast as 512 did.
- */
-export const boundaryTiles = new RecentTiles<string, unknown>(128);
-setCache({ store: boundaryTiles });
+let boundaries: Boundaries | undefined;
 
-/** The IANA zone at the coordinates; undefined when the boundary data has none. */
+/**
+ * The zone boundaries this thread reads: those the thread that started it handed on
+ * (`useZoneBoundaries`), else read here on first need (some 0.7 s) and kept for the process.
+ */
+export function zoneBoundaries(): BoundaryData {
+  boundaries ??= new Boundaries(buildBoundaries());
+  return boundaries.data;
+}
+
+/** Reads the boundaries another thread made (shared memory, not a copy). */
+export function useZoneBoundaries(data: BoundaryData): void {
+  boundaries = new Boundaries(data);
+}
+
+/** The IANA zone at the coordinates (geo-tz's first answer); undefined when the boundary data has none. */
 export function zoneAt(latitude: number, longitude: number): string | undefined {
-  return find(latitude, longitude)[0];
+  boundaries ??= new Boundaries(buildBoundaries());
+  return boundaries.find(latitude, longitude);
 }
 
 /**
