@@ -359,7 +359,7 @@ export function geoTzFiles(): { index: string; dat: string } {
   };
 }
 
-/** Reads geo-tz's index and boundary tiles into the compact tables. Some 0.3 s. */
+/** Reads geo-tz's index and boundary tiles into the compact tables, in two passes (how much, then what). Some 0.7 s. */
 export function buildBoundaries(files = geoTzFiles()): BoundaryData {
   const index = JSON.parse(fs.readFileSync(files.index, 'utf8')) as {
     timezones: string[];
