@@ -78,4 +78,26 @@ test.describe('report viewer', () => {
     expect(drawn[0]).toBe(1);
     expect(Math.max(...drawn)).toBeLessThanOrEqual(4);
   });
+
+  test('a report closed while it is still being read leaves nothing behind, and opens whole the next time', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openLongReport(page);
+    await viewer(page).getByRole('button', { name: 'Close report' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    // closed as soon as it is there: while the file is read and the document parsed
+    await page.locator('article.order .open').click();
+    await viewer(page).waitFor({ state: 'attached' });
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('.viewer [aria-label="Close report"]')?.click(),
+    );
+    await expect(viewer(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(viewer(page)).toHaveCount(0);
+    await page.locator('article.order .open').click();
+    await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
+    expect(errors).toEqual([]);
+  });
 });
