@@ -54,11 +54,16 @@ test.describe('single-person entry', () => {
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-item.invalid')).toHaveCount(4);
+    // the outline is added to Ionic's own classes, not written over them (the line under the
+    // field, the mode's look)
+    await expect(page.locator('ion-item.invalid.hydrated.item-lines-full')).toHaveCount(4);
     await expect(page).toHaveURL(/\/main\/personal\//);
     await field(page, 'Name').fill('Rao, Asha');
     await expect(field(page, 'Name')).toHaveValue('Rao Asha');
     await expect(page.getByText('A name cannot contain a comma')).toBeVisible();
     await expect(page.locator('ion-item.invalid')).toHaveCount(3);
+    // the name's item, no longer outlined, keeps Ionic's classes
+    await expect(page.locator('ion-item.hydrated.item-lines-full:not(.invalid)')).toHaveCount(2);
   });
 
   test('editing a saved person: its time changed, the list shows the new time; deleting one takes its card away', async ({

@@ -3,9 +3,7 @@
  * (see element.ts). The element is defined with the frame (frameDefinitions.ts), so nothing is
  * fetched for it. @ionic/vue's `IonButton` walks every property of the button and keeps a set of
  * classes on each render of each button; a screen of a dozen buttons (the model list) spent
- * more on those wrappers than on drawing the buttons. Only for buttons whose `class` does not
- * change while they are shown: Vue writes a changed class over the one Ionic keeps on the
- * element.
+ * more on those wrappers than on drawing the buttons.
  */
 import { elementOf } from './element';
 
