@@ -8,7 +8,16 @@
  * so arrays and numbers arrive as such, not as text; `aria-` and `data-` attributes stay
  * attributes.
  */
-import { camelize, defineComponent, h, normalizeClass, onBeforeUnmount, onMounted, onUpdated, ref } from 'vue';
+import {
+  camelize,
+  defineComponent,
+  h,
+  normalizeClass,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  ref,
+} from 'vue';
 
 const asProperty = (key: string): string =>
   /^(aria|data)-/.test(key) || !key.includes('-') ? key : camelize(key);

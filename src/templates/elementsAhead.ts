@@ -37,7 +37,8 @@ export async function drawElementsAhead(parent: HTMLElement = document.body): Pr
   try {
     const elements = [...host.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
     const until = performance.now() + AT_MOST_MS;
-    while (!elements.every((e) => e.classList.contains('hydrated')) && performance.now() < until) await frame();
+    while (!elements.every((e) => e.classList.contains('hydrated')) && performance.now() < until)
+      await frame();
     // laid out once, with its styles
     host.getBoundingClientRect();
     await frame();
