@@ -97,8 +97,8 @@ const hindiFont = appLanguage() === 'hi' ? [fontAhead('App Devanagari', 'अ')] 
 void prefetchWhenIdle([
   ...hindiFont,
   ...screenLoaders(LIKELY_NEXT, router),
-  // and the entry forms' elements drawn once out of sight, so the first tap finds them ready
-  () => import('./templates/elementsAhead').then((ahead) => ahead.drawElementsAhead()),
+  // and an entry form drawn once out of sight, so the first tap finds its parts ready
+  () => import('./templates/elementsAhead').then((ahead) => ahead.drawElementsAhead(ctx)),
 ]);
 // the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
 if (!insideCapacitor()) {
