@@ -1,8 +1,9 @@
 /**
- * An entry form drawn once, out of sight, while the home screen is looked at: the first form on a
- * page pays for its Ionic elements' style sheets and shadow roots, the engine's compiling of the
+ * An entry form and the model list drawn once, out of sight, while the home screen is looked at:
+ * the first form on a page pays for its Ionic elements' style sheets and shadow roots, the engine's compiling of the
  * form's code and Ionic's, and the first layout of its fields, which would otherwise fall on the
- * first tap that opens an entry screen (about half of that tap). The form is a real one, on a
+ * first tap that opens an entry screen (about half of that tap); the same for the model list.
+ * The form is a real one, on a
  * controller of its own over a record, a session and place searches of its own, so nothing the
  * app holds is touched; it stands off-screen, hidden, inert and out of the accessibility tree,
  * and is removed once its elements (its sheets' frames too) have drawn and been laid out.
@@ -15,6 +16,7 @@ import type { Navigation } from '../platform/navigation';
 import { createHorostring } from '../record/horostring';
 import { createSessionState } from '../record/sessionState';
 import PersonForm from './PersonForm.vue';
+import ModelList from './horoscopeInfo.vue';
 
 /** Where the form is gone again, for the browser's performance timeline (and benchmarks). */
 export const ELEMENTS_AHEAD_MARK = 'app: entry elements drawn ahead';
@@ -55,16 +57,20 @@ export async function drawElementsAhead(app: AppContext, parent: HTMLElement = d
   parent.appendChild(host);
   const form = createApp({
     render: () =>
-      h(PersonForm, {
-        ctrl,
-        title: '-',
-        finds: true,
-        searchPlaceholder: '-',
-        button: '-',
-        idPrefix: 'ahead',
-      }),
+      h('div', [
+        h(PersonForm, {
+          ctrl,
+          title: '-',
+          finds: true,
+          searchPlaceholder: '-',
+          button: '-',
+          idPrefix: 'ahead',
+        }),
+        h(ModelList),
+      ]),
   });
-  form.provide(APP_CONTEXT, app);
+  // the model list's moves go nowhere either
+  form.provide(APP_CONTEXT, { ...app, navigation: standing });
   try {
     form.mount(host);
     const until = performance.now() + AT_MOST_MS;
