@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { buildService, SERVICE_ENTRY } from '../build/service.js';
+import { buildService, SERVICE_START } from '../build/service.js';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,12 +23,13 @@ export interface ServiceProcess {
  * listens on.
  */
 function startProcess(
-  entry: string,
+  command: string[],
   env: Record<string, string>,
   reportsDir: string,
 ): Promise<ServiceProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, [entry], {
+  const [file, ...args] = command;
+  const child = spawn(file, args, {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', REPORTS_DIR: reportsDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -54,15 +55,19 @@ function startProcess(
           stop,
         });
     });
-    child.once('exit', (code) => reject(new Error(`${entry} ended with code ${code}: ${out}`)));
+    child.once('exit', (code) => reject(new Error(`${command.join(' ')} ended with code ${code}: ${out}`)));
   });
 }
 
-/** The service as it runs in use (built from the sources as they are now), with a throw-away reports folder. */
+/**
+ * The service as it runs in use (built from the sources as they are now, started as `npm run
+ * serve` starts it, with its memory allocator), with a throw-away reports folder. The start
+ * script execs node, so the process's id is the service's.
+ */
 export async function startServiceProcess(env: Record<string, string> = {}): Promise<ServiceProcess> {
   await buildService();
   const reportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-load-reports-'));
-  return startProcess(SERVICE_ENTRY, env, reportsDir);
+  return startProcess(['sh', SERVICE_START], env, reportsDir);
 }
 
 /**
@@ -82,7 +87,7 @@ export async function startBareProcess(): Promise<ServiceProcess> {
     logLevel: 'warning',
   });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
-  return startProcess(entry, {}, dir);
+  return startProcess([process.execPath, entry], {}, dir);
 }
 
 /** Resident memory of a process in MiB, from /proc. */

@@ -18,6 +18,17 @@ function spread(xs: number[], digits = 1, unit = ''): string {
 }
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
+/** RSS of a process at the given seconds from now. */
+async function rssSeries(pid: number, seconds: number[]): Promise<{ s: number; mib: number }[]> {
+  const t0 = performance.now();
+  const out: { s: number; mib: number }[] = [];
+  for (const s of seconds) {
+    await sleep(Math.max(0, s * 1000 - (performance.now() - t0)));
+    out.push({ s, mib: rssMiB(pid) });
+  }
+  return out;
+}
+
 /** Requests per second that `connections` connections get from a route in `seconds`, over URLs of `paths`. */
 async function throughput(
   base: string,
@@ -54,8 +65,11 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
     `service: ${cpus} CPUs; listening ${service.startMs.toFixed(0)} ms after start, the first place query ` +
       `answered ${first.status} in ${firstPlaceMs.toFixed(0)} ms`,
   );
-  await sleep(3000);
-  const rssStarted = rssMiB(service.pid);
+  // idle after start, until it settles: V8 gives back the young generation and the garbage of
+  // start-up on its memory reducer's timer, some 30 to 45 s after the last work; the figure
+  // judged is the one 60 s after start
+  const startedSamples = await rssSeries(service.pid, [3, 15, 30, 45, 60]);
+  const rssStarted = startedSamples[startedSamples.length - 1].mib;
 
   const random = rng(11);
   let serial = 0;
@@ -164,11 +178,11 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
     await sleep(5000);
     afterSoak.push(rssMiB(service.pid));
   }
-  await sleep(10000);
-  const rssIdleAfter = rssMiB(service.pid);
-  // idle worker threads end after a minute without work
-  await sleep(65000);
-  const rssIdleLater = rssMiB(service.pid);
+  // idle after the load: report and chart threads end a minute after their last job and give
+  // their memory back (the allocator returns freed pages within its 10 s decay); the figure
+  // judged is the one 90 s after the soaks
+  const afterSamples = await rssSeries(service.pid, [10, 30, 60, 75, 90]);
+  const rssIdleLater = afterSamples[afterSamples.length - 1].mib;
   await service.stop();
 
   const worst = Math.max(median(reportMs.English), median(reportMs.Hindi));
@@ -182,9 +196,15 @@ export async function benchService(rounds = 5, soakSeconds = 30, routeSeconds = 
       `load average ${os.loadavg()[0].toFixed(0)} on ${cpus} CPUs)`,
   );
   const idle = Math.max(rssStarted, rssIdleLater);
+  const series = (samples: { s: number; mib: number }[]) =>
+    samples.map(({ s, mib }) => `${s} s ${mib.toFixed(0)}`).join(', ');
   console.log(
-    `service: memory (RSS) idle ${rssStarted.toFixed(0)} MiB after start, ${rssWarm.toFixed(0)} MiB after the timed reports, ` +
-      `${rssIdleAfter.toFixed(0)} MiB 10 s and ${rssIdleLater.toFixed(0)} MiB 75 s after the soaks; ` +
+    `service: memory (RSS) idle after start ${series(startedSamples)} MiB; ${rssWarm.toFixed(0)} MiB after the timed reports; ` +
+      `idle after the soaks ${series(afterSamples)} MiB`,
+  );
+  console.log(
+    `service: memory idle, settled (60 s after start, 90 s after the soaks, when idle threads have ended): ` +
+      `${rssStarted.toFixed(0)} and ${rssIdleLater.toFixed(0)} MiB; ` +
       `goal <= 300 MB (${(300 / 1.048576).toFixed(0)} MiB) idle: ${verdict(idle * 1.048576 <= 300)}`,
   );
   const growth = afterSoak[1] - afterSoak[0];

@@ -15,6 +15,9 @@ export const SERVICE_BUILD_DIR = path.join(ROOT, 'reportserver', 'dist');
 /** The built service's entry: `node reportserver/dist/server.mjs`. */
 export const SERVICE_ENTRY = path.join(SERVICE_BUILD_DIR, 'server.mjs');
 
+/** What `npm run serve` runs: the built entry under the memory allocator it is meant to run with. */
+export const SERVICE_START = path.join(ROOT, 'reportserver', 'serve.sh');
+
 /**
  * The entries, all in one folder: the worker threads find their files beside the code that
  * starts them (see `reportserver/src/threads.ts`).

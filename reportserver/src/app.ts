@@ -22,6 +22,7 @@ import zoneRoutes from './routes/zone.js';
 import { sendError } from './errors.js';
 import { MAX_HEADER_BYTES } from './schemas/reports.js';
 import type { Settings } from './settings.js';
+import { zoneBoundaries } from './zone/lookup.js';
 
 export interface BuildOptions {
   /** pino logger options, or false for none (tests) */
@@ -106,4 +107,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
  */
 export async function loadPlaces(app: FastifyInstance): Promise<void> {
   await app.places.preload().catch((e: unknown) => app.log.error({ err: e }, 'gazetteer failed to load'));
+}
+
+/**
+ * What the lookups read, loaded before the service listens: the gazetteer on its own thread
+ * (not in a worker process, which answers no place query) and, meanwhile, the zone boundaries on
+ * this one, which the report threads then share; so no lookup and no order waits for either.
+ */
+export async function loadLookups(app: FastifyInstance): Promise<void> {
+  const places = app.settings.role === 'worker' ? undefined : loadPlaces(app);
+  zoneBoundaries();
+  await places;
 }

@@ -1,4 +1,4 @@
-import { buildApp, loadPlaces } from './app.js';
+import { buildApp, loadLookups } from './app.js';
 import { StartupError } from './errors.js';
 import { loadSettings, SettingsError } from './settings.js';
 
@@ -21,8 +21,7 @@ async function main(): Promise<void> {
     });
   }
   await app.ready();
-  // a worker process answers no place query: its gazetteer is never loaded
-  if (settings.role !== 'worker') await loadPlaces(app);
+  await loadLookups(app);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

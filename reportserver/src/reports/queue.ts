@@ -74,7 +74,10 @@ export interface QueueOptions<J = ReportJob, R = Buffer> {
   timeoutMs: number;
   /** what runs a job on the calling thread when there are no workers; the task itself by default */
   run?: (job: J) => Promise<R>;
-  /** plain data every worker thread is given when it starts (its `workerData`) */
+  /**
+   * plain data every worker thread is given when it starts (its `workerData`), or what makes it
+   * when the first thread starts
+   */
   workerData?: unknown;
   /** the heap of each worker thread, MiB: a job that needs more fails, and its worker is replaced */
   memoryMb?: number;
@@ -213,7 +216,7 @@ export class WorkerQueue<J, R> {
   private spawn(slot: Slot<J, R>): Worker {
     const { workerData, memoryMb } = this.opts;
     const worker = new Worker(workerEntry(import.meta.url, 'reportWorker'), {
-      workerData,
+      workerData: typeof workerData === 'function' ? (workerData as () => unknown)() : workerData,
       resourceLimits: memoryMb ? { maxOldGenerationSizeMb: memoryMb } : undefined,
     });
     worker.unref();

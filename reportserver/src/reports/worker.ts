@@ -1,10 +1,14 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { type SignChangeTable, useSignChangeTable } from '../astro/transits.js';
+import { type BoundaryData } from '../zone/boundaries.js';
+import { useZoneBoundaries } from '../zone/lookup.js';
 import { TASKS, type TaskName } from './tasks.js';
 
-// the sign changes the main thread found once for the whole process
-const shared = workerData as { signChangeTable?: SignChangeTable } | undefined;
+// the sign changes the main thread found once for the whole process, and the zone boundaries
+// it read (shared memory: every thread reads the one copy)
+const shared = workerData as { signChangeTable?: SignChangeTable; zoneBoundaries?: BoundaryData } | undefined;
 if (shared?.signChangeTable) useSignChangeTable(shared.signChangeTable);
+if (shared?.zoneBoundaries) useZoneBoundaries(shared.zoneBoundaries);
 
 // One job at a time per thread; the queue on the main thread decides what comes next.
 parentPort?.on('message', (msg: { id: number; task: TaskName; job: never }) => {

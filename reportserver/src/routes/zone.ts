@@ -25,16 +25,29 @@ export function parseDob(text: string): CivilDate {
   return date;
 }
 
+/**
+ * The answer documents given so far, by answer text: the same few hundred zones and codes for
+ * every request. Answers of local mean time name the place's own longitude and are made each time.
+ */
+const documents = new Map<string, string>();
+
+function documentOf(text: string): string {
+  let doc = documents.get(text);
+  if (doc === undefined) documents.set(text, (doc = xmlString(text)));
+  return doc;
+}
+
 const zoneRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(ZONE_PATH, { ...DATA_ROUTE, schema: { querystring: ZoneQuery } }, async (req, reply) => {
+  // a plain handler, not an async one: it is asked at a high rate and has nothing to wait for
+  app.get(ZONE_PATH, { ...DATA_ROUTE, schema: { querystring: ZoneQuery } }, (req, reply) => {
     const q = req.query;
     const date = parseDob(q.DOB);
     const lat = decimal(q.dLatitude, 'dLatitude', 90);
     const lng = decimal(q.dLongitude, 'dLongitude', 180);
     // the coordinates decide the zone; country and state codes add nothing the boundaries lack
     const answer = lookupZone(app.zoneinfo, lat, lng, date);
-    reply.type(XML_CONTENT_TYPE);
-    return xmlString(answer ? `${answer.code},${answer.zone}` : ',');
+    const text = answer ? `${answer.code},${answer.zone}` : ',';
+    reply.type(XML_CONTENT_TYPE).send(answer?.code === 'L' ? xmlString(text) : documentOf(text));
   });
 };
 

@@ -1,8 +1,7 @@
-import { find, setCache } from 'geo-tz/all';
-import { type CivilDate, type LocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
+import { type CivilDate, civilToUtcMs, type LocalDateTime, wallClockSeconds } from '@horoscope/astro/civil';
 import { formatMeridian, offsetToMeridian } from '@horoscope/astro/meridian';
-import { RecentTiles } from './recentTiles.js';
-import { localToUtc, stateAt, type TzData, type ZoneInfo } from './tzif.js';
+import { Boundaries, buildBoundaries, type BoundaryData } from './boundaries.js';
+import { localToUtc, stdoffAt, type TzData, typeAt, type ZoneInfo } from './tzif.js';
 
 export type TimeCorrection = 'S' | 'D' | 'H' | 'W' | 'L';
 
@@ -16,18 +15,26 @@ export interface ZoneAnswer {
 const WAR_START = Date.UTC(1939, 8, 1) / 1000;
 const WAR_END = Date.UTC(1946, 0, 1) / 1000;
 
-/**
- * The boundary tiles this thread keeps: about 90 kB each, so some 12 MB at most in each thread
- * that looks zones up (the main thread and every report thread), enough for the places of births
- * of a busy day; the whole world would take gigabytes. A tile read again costs some tens of
- * microseconds: over lookups from all the world, 128 tiles answer as fast as 512 did.
- */
-export const boundaryTiles = new RecentTiles<string, unknown>(128);
-setCache({ store: boundaryTiles });
+let boundaries: Boundaries | undefined;
 
-/** The IANA zone at the coordinates; undefined when the boundary data has none. */
+/**
+ * The zone boundaries this thread reads: those the thread that started it handed on
+ * (`useZoneBoundaries`), else read here on first need (some 0.7 s) and kept for the process.
+ */
+export function zoneBoundaries(): BoundaryData {
+  boundaries ??= new Boundaries(buildBoundaries());
+  return boundaries.data;
+}
+
+/** Reads the boundaries another thread made (shared memory, not a copy). */
+export function useZoneBoundaries(data: BoundaryData): void {
+  boundaries = new Boundaries(data);
+}
+
+/** The IANA zone at the coordinates (geo-tz's first answer); undefined when the boundary data has none. */
 export function zoneAt(latitude: number, longitude: number): string | undefined {
-  return find(latitude, longitude)[0];
+  boundaries ??= new Boundaries(buildBoundaries());
+  return boundaries.find(latitude, longitude);
 }
 
 /**
@@ -39,10 +46,20 @@ export function classify(
   state: { utoff: number; stdoff: number; isdst: boolean; abbr: string },
   t: number,
 ): TimeCorrection {
-  if (state.abbr === 'LMT') return 'L';
-  const shift = state.utoff - state.stdoff;
+  return classifyParts(state.abbr, state.utoff, state.stdoff, state.isdst, t);
+}
+
+function classifyParts(
+  abbr: string,
+  utoff: number,
+  stdoff: number,
+  isdst: boolean,
+  t: number,
+): TimeCorrection {
+  if (abbr === 'LMT') return 'L';
+  const shift = utoff - stdoff;
   // negative daylight saving (Irish winter time) is the standard time people knew
-  if (!state.isdst || shift <= 0) return 'S';
+  if (!isdst || shift <= 0) return 'S';
   if (shift >= 3600 && t >= WAR_START && t < WAR_END) return 'W';
   if (shift >= 20 * 60 && shift <= 40 * 60) return 'H';
   return 'D';
@@ -69,6 +86,17 @@ function hasDaylightBehindStandard(data: TzData): boolean {
   return known;
 }
 
+/** Zone texts of the offsets answered so far: a few hundred at most, the same for every request. */
+const meridians = new Map<number, string>();
+
+function meridianOf(offset: number): string {
+  let text = meridians.get(offset);
+  if (text === undefined) meridians.set(offset, (text = offsetToMeridian(offset)));
+  return text;
+}
+
+const HALF_YEAR = 182 * 86400;
+
 /**
  * The zone text and time-correction code at local noon of a date, from the place's tz history.
  * The lookup has no birth time, so noon stands for the whole day (a change of clocks happens at
@@ -84,21 +112,26 @@ export function lookupZone(
   if (!ianaZone) return null;
   const data = zoneinfo.get(ianaZone);
   if (!data) return null;
-  const t = localToUtc(data, wallClockSeconds({ ...date, hour: 12 }));
-  let state = stateAt(data, t);
-  if (!state.isdst && state.abbr !== 'LMT' && hasDaylightBehindStandard(data)) {
+  // asked at a high rate: the zone's own types are read, no state is copied
+  const t = localToUtc(data, civilToUtcMs(date.year, date.month, date.day, 12) / 1000);
+  const type = typeAt(data, t);
+  const { utoff, abbr } = type;
+  let { isdst } = type;
+  let stdoff = stdoffAt(data, t);
+  if (!isdst && abbr !== 'LMT' && hasDaylightBehindStandard(data)) {
     // zones written with negative daylight saving (Europe/Dublin) mark summer as standard time
     // and winter as daylight time; read them the way people there know them
-    for (const other of [stateAt(data, t - 182 * 86400), stateAt(data, t + 182 * 86400)]) {
-      if (other.isdst && other.utoff < state.utoff && other.stdoff === state.utoff) {
-        state = { ...state, isdst: true, stdoff: other.utoff };
+    for (const other of [t - HALF_YEAR, t + HALF_YEAR]) {
+      const o = typeAt(data, other);
+      if (o.isdst && o.utoff < utoff && stdoffAt(data, other) === utoff) {
+        isdst = true;
+        stdoff = o.utoff;
         break;
       }
     }
   }
-  const code = classify(state, t);
-  const zone =
-    code === 'L' ? formatMeridian(longitude) : offsetToMeridian(code === 'S' ? state.utoff : state.stdoff);
+  const code = classifyParts(abbr, utoff, stdoff, isdst, t);
+  const zone = code === 'L' ? formatMeridian(longitude) : meridianOf(code === 'S' ? utoff : stdoff);
   return { code, zone, ianaZone };
 }
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parsePosixTz, parseTzif, stateAt } from './tzif.js';
+import { parsePosixTz, parseTzif, stateAt, stdoffAt, typeAt, utcYear } from './tzif.js';
 
 const load = (zone: string) => parseTzif(fs.readFileSync(`/usr/share/zoneinfo/${zone}`));
 
@@ -80,6 +80,44 @@ describe('stateAt', () => {
   it('gives the standard offset under daylight time', () => {
     const s = stateAt(load('Asia/Kolkata'), Date.UTC(1943, 5, 15) / 1000);
     expect(s).toMatchObject({ isdst: true, utoff: 23400, stdoff: 19800 });
+  });
+});
+
+describe('typeAt and stdoffAt', () => {
+  it('give what stateAt gives, without a copy, at instants from year 1 to 9999', () => {
+    let seed = 3;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const from = Date.UTC(1, 0, 1) / 1000 - 1900 * 365.2425 * 86400;
+    const span = Date.UTC(9999, 11, 31) / 1000 - from;
+    for (const zone of ['America/New_York', 'Europe/Dublin', 'Asia/Kolkata', 'Australia/Lord_Howe', 'UTC']) {
+      const data = load(zone);
+      for (let i = 0; i < 2000; i++) {
+        // mostly the years of births, some anywhere in the calendar
+        const t =
+          i % 4
+            ? Date.UTC(1850, 0, 1) / 1000 + Math.floor(random() * 180 * 365 * 86400)
+            : from + Math.floor(random() * span);
+        const { stdoff, ...type } = stateAt(data, t);
+        expect(typeAt(data, t)).toEqual(type);
+        expect(stdoffAt(data, t)).toBe(stdoff);
+      }
+    }
+  });
+});
+
+describe('utcYear', () => {
+  it('gives the year a Date gives, across the calendar and at the turn of each year', () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const instants: number[] = [];
+    for (const year of [-1, 0, 1, 99, 100, 1600, 1899, 1900, 1969, 1970, 2000, 2100, 9999]) {
+      const d = new Date(0);
+      d.setUTCFullYear(year, 0, 1);
+      const start = d.getTime() / 1000;
+      instants.push(start - 1, start, start + 1, start + 59 * 86400, start + 60 * 86400);
+    }
+    for (let i = 0; i < 20000; i++) instants.push(Math.floor((random() - 0.5) * 2 * 253402300799));
+    for (const t of instants) expect(utcYear(t), String(t)).toBe(new Date(t * 1000).getUTCFullYear());
   });
 });
 

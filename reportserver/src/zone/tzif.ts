@@ -199,23 +199,43 @@ function switchesOf(
   return switches;
 }
 
-function footerState(rule: PosixRule, t: number): ZoneState {
-  const { std, dst, start, end } = rule;
-  if (!dst || !start || !end) return { ...std, stdoff: std.utoff };
-  const year = new Date(t * 1000).getUTCFullYear();
-  const [startUtc, endUtc] = switchesOf(rule, start, end, dst.utoff, year);
-  // southern-hemisphere rules start late in the year and end early in it
-  const inDst = startUtc < endUtc ? t >= startUtc && t < endUtc : t < endUtc || t >= startUtc;
-  return inDst ? { ...dst, stdoff: std.utoff } : { ...std, stdoff: std.utoff };
+/**
+ * The UTC year of instant `t` (seconds), as `new Date(t * 1000).getUTCFullYear()` gives it, by
+ * day arithmetic (the civil-from-days rule of the proleptic Gregorian calendar), making no Date.
+ */
+export function utcYear(t: number): number {
+  const z = Math.floor(t / 86400) + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  // the year above starts in March: January and February belong to the next
+  return yoe + era * 400 + (mp >= 10 ? 1 : 0);
 }
 
-/** The zone's local time type at instant `t` (seconds since 1970 UTC), with its standard offset. */
-export function stateAt(data: TzData, t: number): ZoneState {
-  const { transitions, typeOf, types } = data;
+/** The footer rule's local time type at `t`: its daylight or its standard type, not a copy. */
+function footerType(rule: PosixRule, t: number): LocalTimeType {
+  const { std, dst, start, end } = rule;
+  if (!dst || !start || !end) return std;
+  const [startUtc, endUtc] = switchesOf(rule, start, end, dst.utoff, utcYear(t));
+  // southern-hemisphere rules start late in the year and end early in it
+  const inDst = startUtc < endUtc ? t >= startUtc && t < endUtc : t < endUtc || t >= startUtc;
+  return inDst ? dst : std;
+}
+
+/** Where instant `t` falls: the footer rule governs it. */
+const BY_FOOTER = -2;
+/** Where instant `t` falls: before the first transition, under the first type. */
+const BEFORE_FIRST = -1;
+
+/** The transition in force at `t` (its index), or BY_FOOTER, or BEFORE_FIRST. */
+function locate(data: TzData, t: number): number {
+  const { transitions } = data;
   if (transitions.length === 0 || t < transitions[0]) {
-    if (transitions.length === 0 && data.footer) return footerState(data.footer, t);
-    const first = types[0];
-    return { ...first, stdoff: first.isdst ? standardNear(data, -1) : first.utoff };
+    return transitions.length === 0 && data.footer ? BY_FOOTER : BEFORE_FIRST;
   }
   let lo = 0;
   let hi = transitions.length - 1;
@@ -224,9 +244,37 @@ export function stateAt(data: TzData, t: number): ZoneState {
     if (transitions[mid] <= t) lo = mid;
     else hi = mid - 1;
   }
-  if (lo === transitions.length - 1 && data.footer) return footerState(data.footer, t);
-  const type = types[typeOf[lo]];
-  return { ...type, stdoff: type.isdst ? standardNear(data, lo) : type.utoff };
+  return lo === transitions.length - 1 && data.footer ? BY_FOOTER : lo;
+}
+
+/** The local time type of a place found by `locate` (the zone's own object, not a copy). */
+function typeOf(data: TzData, at: number, t: number): LocalTimeType {
+  if (at === BY_FOOTER) return footerType(data.footer!, t);
+  return data.types[at === BEFORE_FIRST ? 0 : data.typeOf[at]];
+}
+
+/** The standard offset of a place found by `locate`, whose type is `type`. */
+function stdoffOf(data: TzData, at: number, type: LocalTimeType): number {
+  if (at === BY_FOOTER) return data.footer!.std.utoff;
+  return type.isdst ? standardNear(data, at) : type.utoff;
+}
+
+/** The zone's local time type at instant `t` (seconds since 1970 UTC): the zone's own object, not a copy. */
+export function typeAt(data: TzData, t: number): LocalTimeType {
+  return typeOf(data, locate(data, t), t);
+}
+
+/** The zone's standard offset at instant `t`. */
+export function stdoffAt(data: TzData, t: number): number {
+  const at = locate(data, t);
+  return stdoffOf(data, at, typeOf(data, at, t));
+}
+
+/** The zone's local time type at instant `t` (seconds since 1970 UTC), with its standard offset. */
+export function stateAt(data: TzData, t: number): ZoneState {
+  const at = locate(data, t);
+  const type = typeOf(data, at, t);
+  return { ...type, stdoff: stdoffOf(data, at, type) };
 }
 
 /**
@@ -235,8 +283,8 @@ export function stateAt(data: TzData, t: number): ZoneState {
  * then at the instant that guess gives, which settles it even on a day the clocks change.
  */
 export function localToUtc(data: TzData, local: number): number {
-  const guess = local - stateAt(data, local).utoff;
-  return local - stateAt(data, guess).utoff;
+  const guess = local - typeAt(data, local).utoff;
+  return local - typeAt(data, guess).utoff;
 }
 
 /** Standard offset around transition i: the last standard period before it, else the next one. */

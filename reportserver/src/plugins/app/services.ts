@@ -14,6 +14,7 @@ import { RedisJobs, RedisWorker } from '../../reports/redisJobs.js';
 import { S3Store } from '../../reports/s3Store.js';
 import { FolderStore, type ReportStore, type ReportWriter } from '../../reports/store.js';
 import type { Settings } from '../../settings.js';
+import { zoneBoundaries } from '../../zone/lookup.js';
 import { ZoneInfo } from '../../zone/tzif.js';
 
 declare module 'fastify' {
@@ -117,7 +118,9 @@ export default fp<ServicesOptions>(
     const signChangeTable = processSignChangeTable(settings.nodeType);
     useSignChangeTable(signChangeTable);
     const workerOptions: WorkerOptions = {
-      workerData: { signChangeTable },
+      // the zone boundaries are read once for the process (before it listens, see server.ts)
+      // and shared with each thread, not copied
+      workerData: () => ({ signChangeTable, zoneBoundaries: zoneBoundaries() }),
       memoryMb: settings.workerMemoryMb,
       idleMs: WORKER_IDLE_MS,
     };
