@@ -54,11 +54,54 @@ test.describe('single-person entry', () => {
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-item.invalid')).toHaveCount(4);
+    // the outline is added to Ionic's own classes, not written over them (the line under the
+    // field, the mode's look)
+    await expect(page.locator('ion-item.invalid.hydrated.item-lines-full')).toHaveCount(4);
     await expect(page).toHaveURL(/\/main\/personal\//);
     await field(page, 'Name').fill('Rao, Asha');
     await expect(field(page, 'Name')).toHaveValue('Rao Asha');
     await expect(page.getByText('A name cannot contain a comma')).toBeVisible();
     await expect(page.locator('ion-item.invalid')).toHaveCount(3);
+    // the name's item, no longer outlined, keeps Ionic's classes
+    await expect(page.locator('ion-item.hydrated.item-lines-full:not(.invalid)')).toHaveCount(2);
+  });
+
+  test('a form opened again starts afresh: what was typed, picked and outlined before is gone', async ({
+    page,
+  }) => {
+    const fields = ['Name', 'Date of Birth', 'Time of Birth', 'Country', 'Place of Birth'];
+    const shown = async () => ({
+      values: await Promise.all(fields.map((name) => field(page, name).inputValue())),
+      gender: await page.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked'),
+      outlined: await page.locator('ion-item.invalid').count(),
+    });
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    const fresh = await shown();
+    expect(fresh.values[0]).toBe('');
+    await field(page, 'Name').fill('Asha');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-item.invalid')).toHaveCount(2);
+    await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Free Horoscope' })).toBeVisible();
+
+    // again from home, and again from the model list's MAKE NOW: the same empty form
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    expect(await shown()).toEqual(fresh);
+    await field(page, 'Name').fill('Ravi');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Detailed Horoscope' }).click();
+    await page.locator('.catalogue .cards > li').first().getByRole('button', { name: 'MAKE NOW' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    expect(await shown()).toEqual(fresh);
+    // and the place search of the form shown again still works, its choice shown
+    await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
+    await expect(field(page, 'Place of Birth')).toHaveValue(/Rohtak/);
   });
 
   test('editing a saved person: its time changed, the list shows the new time; deleting one takes its card away', async ({

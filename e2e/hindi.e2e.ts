@@ -259,6 +259,35 @@ async function homeAndMenuTexts(page: Page, menuName: string): Promise<string[]>
 test.describe('in English first', () => {
   test.use({ locale: 'en-US' });
 
+  test('screens seen in English show Hindi when opened again after the switch', async ({ page }) => {
+    await page.goto('/main/home');
+    await page.locator('[data-tile="freeHoroscope"]').click();
+    await expect(page.getByRole('heading', { name: en.entry.FORM_TITLE })).toBeVisible();
+    await page.locator('ion-header').getByRole('button', { name: en.app.FRAME.back }).click();
+    await page.locator('[data-tile="detailed"]').click();
+    await expect(page.getByRole('heading', { name: en.catalogue.SELECT_MODEL_HEADING })).toBeVisible();
+    await page.locator('ion-header').getByRole('button', { name: en.app.FRAME.back }).click();
+
+    await menuButton(page, en.app.FRAME.menu).click();
+    const menu = page.locator('ion-menu');
+    await menu.locator('[data-setting="app-language"]').selectOption('hi');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await menu.getByRole('button', { name: hi.app.SIDE_MENU.close }).click();
+    await expect(menu).toBeHidden();
+
+    await page.locator('[data-tile="detailed"]').click();
+    await expect(page.getByRole('heading', { name: hi.catalogue.SELECT_MODEL_HEADING })).toBeVisible();
+    const first = page.locator('.catalogue .cards > li').first();
+    const model = (await first.getAttribute('data-model')) as keyof typeof hiModels;
+    await expect(first.locator('h2')).toHaveText(hiModels[model].title);
+    await page
+      .locator('.catalogue .cards > li')
+      .first()
+      .getByRole('button', { name: hi.catalogue.MAKE_NOW })
+      .click();
+    await expect(page.getByRole('heading', { name: hi.entry.FORM_TITLE })).toBeVisible();
+  });
+
   test('the side menu switches the app to Hindi and back; English comes back exactly, the report language stays', async ({
     page,
   }) => {

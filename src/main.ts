@@ -94,7 +94,12 @@ firstPaint.handOver(root, () => router.currentRoute.value.name === 'main.home');
 // while the home screen is looked at, the next screens' code, and in Hindi the whole Devanagari
 // face first (the home screen's captions have their own small cut of it, theme.css)
 const hindiFont = appLanguage() === 'hi' ? [fontAhead('App Devanagari', 'अ')] : [];
-void prefetchWhenIdle([...hindiFont, ...screenLoaders(LIKELY_NEXT, router)]);
+void prefetchWhenIdle([
+  ...hindiFont,
+  ...screenLoaders(LIKELY_NEXT, router),
+  // and an entry form drawn once out of sight, so the first tap finds its parts ready
+  () => import('./templates/elementsAhead').then((ahead) => ahead.drawElementsAhead(ctx)),
+]);
 // the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
 if (!insideCapacitor()) {
   const stop = router.afterEach((to) => {

@@ -59,7 +59,7 @@ export class BrowserBack {
     watch(
       () => [navigation.canGoBack(), navigation.current().visit, openLayers.count],
       () => this.sync(),
-      { flush: 'post', immediate: true },
+      { flush: 'pre', immediate: true },
     );
   }
 

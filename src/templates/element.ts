@@ -8,7 +8,16 @@
  * so arrays and numbers arrive as such, not as text; `aria-` and `data-` attributes stay
  * attributes.
  */
-import { camelize, defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue';
+import {
+  camelize,
+  defineComponent,
+  h,
+  normalizeClass,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  ref,
+} from 'vue';
 
 const asProperty = (key: string): string =>
   /^(aria|data)-/.test(key) || !key.includes('-') ? key : camelize(key);
@@ -30,13 +39,33 @@ export function elementOf(tag: string, events: readonly string[] = []) {
     setup(_props, { attrs, slots, emit }) {
       const el = ref<HTMLElement | null>(null);
       const forward = events.map((name) => [name, (e: Event) => emit(name, e)] as const);
-      onMounted(() => forward.forEach(([name, fn]) => el.value?.addEventListener(name, fn)));
+      // The element's classes are Ionic's as well as ours (its mode, its lines, "hydrated"):
+      // Vue would write ours over the whole attribute whenever they change, so only ours are
+      // added and taken away.
+      let ours = new Set<string>();
+      const placeClasses = () => {
+        const list = el.value?.classList;
+        if (!list) return;
+        const wanted = new Set(normalizeClass(attrs.class).split(/\s+/).filter(Boolean));
+        for (const name of ours) if (!wanted.has(name)) list.remove(name);
+        for (const name of wanted) list.add(name);
+        ours = wanted;
+      };
+      onMounted(() => {
+        placeClasses();
+        forward.forEach(([name, fn]) => el.value?.addEventListener(name, fn));
+      });
+      onUpdated(placeClasses);
       onBeforeUnmount(() => forward.forEach(([name, fn]) => el.value?.removeEventListener(name, fn)));
       return () =>
         h(
           tag,
           {
-            ...Object.fromEntries(Object.entries(attrs).map(([key, value]) => [asProperty(key), value])),
+            ...Object.fromEntries(
+              Object.entries(attrs)
+                .filter(([key]) => key !== 'class')
+                .map(([key, value]) => [asProperty(key), value]),
+            ),
             ref: el,
           },
           slots.default?.(),
