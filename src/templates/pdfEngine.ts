@@ -1,4 +1,4 @@
-import type { PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 // the worker is a file of our own build, served from our own origin (the page is cross-origin isolated)
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
@@ -24,6 +24,20 @@ export function pdfEngine(): Promise<PdfEngine> {
   });
   engine.catch(() => (engine = null));
   return engine;
+}
+
+/**
+ * A document handed to the engine's worker. Its fonts are drawn from their data, never compiled
+ * into code; `quiet` keeps PDF.js to its errors.
+ */
+export function loadDocument(engine: PdfEngine, data: Uint8Array, quiet = false): PDFDocumentLoadingTask {
+  const { pdfjs, worker } = engine;
+  return pdfjs.getDocument({
+    data,
+    isEvalSupported: false,
+    worker,
+    ...(quiet ? { verbosity: pdfjs.VerbosityLevel.ERRORS } : {}),
+  });
 }
 
 /**
@@ -63,14 +77,8 @@ let warmed: Promise<void> | null = null;
  */
 export function warmEngine(): Promise<void> {
   warmed ??= (async () => {
-    const { pdfjs, worker } = await pdfEngine();
     // no fonts of its own: the standard face is the system's, without a warning about its data
-    const doc = await pdfjs.getDocument({
-      data: samplePdf(),
-      isEvalSupported: false,
-      worker,
-      verbosity: pdfjs.VerbosityLevel.ERRORS,
-    }).promise;
+    const doc = await loadDocument(await pdfEngine(), samplePdf(), true).promise;
     const canvas = document.createElement('canvas');
     try {
       const page = await doc.getPage(1);

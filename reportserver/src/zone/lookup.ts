@@ -22,8 +22,11 @@ let boundaries: Boundaries | undefined;
  * (`useZoneBoundaries`), else read here on first need (some 0.7 s) and kept for the process.
  */
 export function zoneBoundaries(): BoundaryData {
-  boundaries ??= new Boundaries(buildBoundaries());
-  return boundaries.data;
+  return active().data;
+}
+
+function active(): Boundaries {
+  return (boundaries ??= new Boundaries(buildBoundaries()));
 }
 
 /** Reads the boundaries another thread made (shared memory, not a copy). */
@@ -33,8 +36,7 @@ export function useZoneBoundaries(data: BoundaryData): void {
 
 /** The IANA zone at the coordinates (geo-tz's first answer); undefined when the boundary data has none. */
 export function zoneAt(latitude: number, longitude: number): string | undefined {
-  boundaries ??= new Boundaries(buildBoundaries());
-  return boundaries.find(latitude, longitude);
+  return active().find(latitude, longitude);
 }
 
 /**
