@@ -243,8 +243,23 @@ test.describe('home screen drawn by the page itself', () => {
         expect(await page.evaluate(() => (window as unknown as { opened: string }).opened)).toBe(href);
         continue;
       }
+      // every address the app moves through: a screen may move on from it in the same turn (the
+      // person list, with nobody saved, goes straight to a new entry)
+      await page.evaluate(() => {
+        const seen = window as unknown as { addresses: string[] };
+        seen.addresses = [];
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const move = history[name].bind(history);
+          history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+            if (url != null) seen.addresses.push(new URL(url, location.href).pathname);
+            move(state, unused, url);
+          };
+        }
+      });
       await page.locator(`#app [data-tile="${id}"]`).click();
-      await expect.poll(() => new URL(page.url()).pathname).toBe(href);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { addresses: string[] }).addresses))
+        .toContain(href);
     }
   });
 
