@@ -43,8 +43,8 @@ if (workers) void takeWaitingBuild(navigator.serviceWorker, () => location.reloa
 
 // Boot: choose the platform's adapters, run the start block, then show the frame and home screen.
 // In the browser a report opens in the app's own PDF viewer, fetched with PDF.js when first used.
-const showPdf = (file: File, title?: ReportTitle) =>
-  import('./app/pdfViewer').then((viewer) => viewer.showPdf(file, title));
+const showPdf = (file: File, title?: ReportTitle, content?: Uint8Array) =>
+  import('./app/pdfViewer').then((viewer) => viewer.showPdf(file, title, content));
 const config = readConfig(import.meta.env);
 // The app's language, as the page's own script has already set it for the copy: the stored
 // choice, else the device's. Its texts (Hindi's fetched now) are there before anything is drawn.

@@ -32,9 +32,10 @@ function closeViewer(): void {
 
 /**
  * Shows the file, named by `title`; settles once its first page is drawn, or rejects when it
- * cannot be read. Back closes it first, as it closes a phone's own viewer.
+ * cannot be read. Back closes it first, as it closes a phone's own viewer. `content`, the file's
+ * bytes when already read, is handed to PDF.js (which takes them) in place of reading the file.
  */
-export function showPdf(file: File, title?: ReportTitle): Promise<void> {
+export function showPdf(file: File, title?: ReportTitle, content?: Uint8Array): Promise<void> {
   closeViewer();
   const returnFocus = document.activeElement;
   const host = document.createElement('div');
@@ -45,6 +46,7 @@ export function showPdf(file: File, title?: ReportTitle): Promise<void> {
     const app = createApp(PdfViewer, {
       file,
       title,
+      content,
       onShown: () => resolve(),
       onFailed: (e: unknown) => {
         // a file the viewer cannot read is a failed opening, not a shown one

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isWebAddress, startsAsPdf } from './files';
-import { opfsName, partialName } from './filesWeb';
+import { JUST_WRITTEN_MS, keepWritten, opfsName, partialName, takeWritten } from './filesWeb';
 
 describe('opfsName', () => {
   it.each([
@@ -57,5 +57,46 @@ describe('download checks', () => {
     ['', false],
   ])('%j starts as a PDF file: %s', (head, pdf) => {
     expect(startsAsPdf(new TextEncoder().encode(head))).toBe(pdf);
+  });
+});
+
+describe('a just-downloaded report kept for its opening', () => {
+  const bytes = (n: number) => new Uint8Array(n).fill(7);
+
+  afterEach(() => {
+    vi.useRealTimers();
+    takeWritten('', 0);
+  });
+
+  it('is handed to the opening of that file once, whole', () => {
+    keepWritten('a.pdf', bytes(10));
+    expect(takeWritten('b.pdf', 10)).toBeUndefined();
+    expect(takeWritten('a.pdf', 10)).toEqual(bytes(10));
+    expect(takeWritten('a.pdf', 10)).toBeUndefined();
+  });
+
+  it('is not handed on when the file has changed size since, nor kept', () => {
+    keepWritten('a.pdf', bytes(10));
+    expect(takeWritten('a.pdf', 11)).toBeUndefined();
+    expect(takeWritten('a.pdf', 10)).toBeUndefined();
+  });
+
+  it('gives way to the next download', () => {
+    keepWritten('a.pdf', bytes(10));
+    keepWritten('b.pdf', bytes(5));
+    expect(takeWritten('a.pdf', 10)).toBeUndefined();
+    expect(takeWritten('b.pdf', 5)).toEqual(bytes(5));
+  });
+
+  it('is let go when the report is not opened in time', () => {
+    vi.useFakeTimers();
+    keepWritten('a.pdf', bytes(10));
+    vi.advanceTimersByTime(JUST_WRITTEN_MS - 1);
+    keepWritten('b.pdf', bytes(5));
+    vi.advanceTimersByTime(JUST_WRITTEN_MS - 1);
+    expect(takeWritten('b.pdf', 5)).toEqual(bytes(5));
+    keepWritten('c.pdf', bytes(3));
+    vi.advanceTimersByTime(JUST_WRITTEN_MS);
+    expect(takeWritten('c.pdf', 3)).toBeUndefined();
   });
 });

@@ -30,9 +30,58 @@ const entryOf = (name: string): FileEntry => ({
   nativeURL: FOLDER_URL + name,
 });
 
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+
+/** The origin's file system, asked for once: its first opening in a page is slow, its handle never goes stale. */
+function originRoot(): Promise<FileSystemDirectoryHandle> {
+  if (!root) {
+    root = navigator.storage.getDirectory();
+    root.catch(() => (root = null));
+  }
+  return root;
+}
+
 async function folderHandle(): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(REPORTS_FOLDER, { create: true });
+  return (await originRoot()).getDirectoryHandle(REPORTS_FOLDER, { create: true });
+}
+
+/** How long a just-downloaded report's content is kept for the opening that follows. */
+export const JUST_WRITTEN_MS = 10_000;
+
+let justWritten: { name: string; bytes: Uint8Array; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/**
+ * The content of the report last downloaded, kept in memory for the opening that follows its
+ * download, so the viewer is handed these bytes rather than reading back the file just written.
+ * Taken once; dropped when another download ends, and after a while when it is not opened.
+ */
+export function keepWritten(name: string, bytes: Uint8Array): void {
+  dropWritten();
+  justWritten = { name, bytes, timer: setTimeout(dropWritten, JUST_WRITTEN_MS) };
+}
+
+function dropWritten(): void {
+  if (justWritten) clearTimeout(justWritten.timer);
+  justWritten = null;
+}
+
+/** The kept content of the file `name`, when it is the whole of that file (`size` bytes) as it is now. */
+export function takeWritten(name: string, size: number): Uint8Array | undefined {
+  if (!justWritten || justWritten.name !== name) return undefined;
+  const { bytes } = justWritten;
+  dropWritten();
+  return bytes.byteLength === size ? bytes : undefined;
+}
+
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }
 
 /** The file's name in an address of ours (percent-encoded when `encoded`), or undefined for any other. */
@@ -166,8 +215,11 @@ class FetchDownloader implements Downloader {
     const { part, out } = await openPartial(dir, name, answer, fail);
 
     const reader = (answer.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
+    const chunks: Uint8Array[] = [];
+    let length = 0;
     try {
-      const { loaded, head } = await this.copyBody(reader, out, expected, fail);
+      const { loaded, head } = await this.copyBody(reader, out, expected, fail, chunks);
+      length = loaded;
       if (expected.lengthComputable && loaded !== expected.total)
         throw fail(DOWNLOAD_ERRORS.incomplete, { exception: `${loaded} of ${expected.total} bytes` });
       if (!startsAsPdf(head)) throw fail(DOWNLOAD_ERRORS.notPdf);
@@ -187,15 +239,20 @@ class FetchDownloader implements Downloader {
       await dir.removeEntry(partialName(name)).catch(() => undefined);
       throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
     }
+    keepWritten(name, joined(chunks, length));
     return entryOf(name);
   }
 
-  /** Writes the answer's bytes into the partial file, telling the progress; how many, and the first five. */
+  /**
+   * Writes the answer's bytes into the partial file, telling the progress, and keeps them in
+   * `chunks`; how many, and the first five.
+   */
   private async copyBody(
     reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>,
     out: FileSystemWritableFileStream,
     expected: { total: number; lengthComputable: boolean },
     fail: Fail,
+    chunks: Uint8Array[],
   ): Promise<{ loaded: number; head: Uint8Array }> {
     let loaded = 0;
     const head = new Uint8Array(5);
@@ -208,6 +265,7 @@ class FetchDownloader implements Downloader {
       }
       if (chunk.done) break;
       const bytes = chunk.value;
+      chunks.push(bytes);
       if (loaded < head.length) head.set(bytes.subarray(0, head.length - loaded), loaded);
       loaded += bytes.length;
       try {
@@ -225,8 +283,11 @@ export function fetchDownloader(): DownloaderPort {
   return { create: () => new FetchDownloader() };
 }
 
-/** Shows one PDF file to the user (the in-app viewer); settles once it is shown. */
-export type PdfPresenter = (file: File, title?: ReportTitle) => Promise<void>;
+/**
+ * Shows one PDF file to the user (the in-app viewer); settles once it is shown. `content` is the
+ * file's bytes when they are at hand already (a report just downloaded), for the viewer to take.
+ */
+export type PdfPresenter = (file: File, title?: ReportTitle, content?: Uint8Array) => Promise<void>;
 
 /** The opener of the browser: the file from OPFS, handed to the in-app viewer. */
 export function webFileOpener(present: PdfPresenter): FileOpenerPort {
@@ -241,7 +302,7 @@ export function webFileOpener(present: PdfPresenter): FileOpenerPort {
         throw refuse('FILE_NOT_FOUND', e instanceof Error ? e.message : String(e));
       }
       try {
-        await present(file, title);
+        await present(file, title, takeWritten(file.name, file.size));
       } catch (e) {
         throw refuse('VIEWER_FAILED', e instanceof Error ? e.message : String(e));
       }
