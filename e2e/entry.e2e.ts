@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { choosePlace, field, pickDate, pickTime, sheet } from './support/entry';
+import { chooseCountry, choosePlace, field, pickDate, pickTime, sheet } from './support/entry';
 import { startService } from './support/service';
 
 /** The road of the free horoscope up to the confirmation's address: Asha, born in Rohtak. */
@@ -154,6 +154,31 @@ test.describe('single-person entry', () => {
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(2);
     await pickTime(page, /^17$/, /^07$/);
     await expect(field(page, 'Time of Birth')).toHaveValue('17:07:00');
+  });
+
+  test('a sheet whose rows come and go lets their finished renders go when it closes', async ({ page }) => {
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Free Horoscope' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    // every opening shows the whole country list again; the search then leaves a few rows
+    for (const [query, country] of [
+      ['ind', 'India'],
+      ['nep', 'Nepal'],
+      ['ind', 'India'],
+    ] as const)
+      await chooseCountry(page, query, country);
+    await expect(sheet(page)).toHaveCount(0);
+    // Ionic's elements keep a promise for each inner render until it is let go (an element's
+    // "s-p" list); the closed country sheet's elements hold none of its hundreds of rows
+    const countrySheet = page.locator('ion-modal.search-sheet', { has: page.locator('ion-item') });
+    const held = () =>
+      countrySheet.evaluate((modal) =>
+        [modal, ...modal.querySelectorAll('*')].reduce(
+          (n, el) => n + ((el as Element & { 's-p'?: unknown[] })['s-p']?.length ?? 0),
+          0,
+        ),
+      );
+    await expect.poll(held).toBeLessThan(5);
   });
 
   test('with the report service gone, the place search shows its error block', async ({ page }) => {
