@@ -7,13 +7,15 @@ import { DEFAULT_ACCESS_NUMBER, loadSettings } from '../reportserver/src/setting
 
 export const ACCESS = DEFAULT_ACCESS_NUMBER;
 
-/** Starts the service on a free port of 127.0.0.1 with a throw-away reports folder. */
+/** Starts the service on a free port of 127.0.0.1 with a throw-away reports folder, removed when it closes. */
 export async function startService(
   env: Record<string, string> = {},
 ): Promise<{ app: FastifyInstance; base: string }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-reports-'));
-  const settings = loadSettings({ ...process.env, PORT: '0', HOST: '127.0.0.1', REPORTS_DIR: dir, ...env });
+  // a throw-away folder unless the caller names a folder of its own; it goes with the service
+  const own = env.REPORTS_DIR ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'bench-reports-'));
+  const settings = loadSettings({ ...process.env, PORT: '0', HOST: '127.0.0.1', REPORTS_DIR: own ?? '', ...env });
   const app = await buildApp(settings, { logger: false });
+  if (own) app.addHook('onClose', async () => fs.rmSync(own, { recursive: true, force: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   return { app, base: `http://127.0.0.1:${port}` };

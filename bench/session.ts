@@ -549,10 +549,16 @@ async function viewerRun(browser: Browser, base: string, report: string): Promis
   }
 }
 
-async function benchViewer(browser: Browser, base: string): Promise<void> {
+async function benchViewer(browser: Browser, base: string, floorBase: string): Promise<void> {
   const report = await fullestReport(base);
   const runs: ViewerRun[] = [];
-  for (let r = 0; r < ROUNDS; r++) runs.push(await viewerRun(browser, base, report));
+  // the floor loaded before every run as well: the goal is in milliseconds, and the floor tells
+  // how fast the machine was meanwhile
+  const floor: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    floor.push(await floorLoad(browser, floorBase));
+    runs.push(await viewerRun(browser, base, report));
+  }
   const m = (f: (r: ViewerRun) => number) => median(runs.map(f));
   const s = (f: (r: ViewerRun) => number) => spread(runs.map(f));
   console.log(
@@ -563,6 +569,9 @@ async function benchViewer(browser: Browser, base: string): Promise<void> {
   );
   console.log(
     `  tap to the first page drawn, opened again: ${m((r) => r.firstWarm).toFixed(0)} ms (${s((r) => r.firstWarm)}); goal <= 400 ms`,
+  );
+  console.log(
+    `  the floor in the same rounds: ${median(floor).toFixed(0)} ms (${spread(floor)}); the first opening is ${(m((r) => r.firstCold) / median(floor)).toFixed(2)}x the floor`,
   );
   console.log(
     `  scrolled to the end and back: most canvases at once ${m((r) => r.maxCanvases)}, text layers ${m((r) => r.maxTextLayers)}, canvas pixels ${(m((r) => r.maxPixels) / 1e6).toFixed(1)} M (${MB(m((r) => r.maxPixels) * 4)})`,
@@ -586,7 +595,7 @@ async function main(): Promise<void> {
       `phone ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds (median, range)`,
     );
     if (!only || only === 'taps') await benchTaps(browser, base, floorBase);
-    if (!only || only === 'viewer') await benchViewer(browser, base);
+    if (!only || only === 'viewer') await benchViewer(browser, base, floorBase);
     if (!only || only === 'walks') await benchWalks(browser, base);
   } finally {
     await browser.close();

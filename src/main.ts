@@ -100,12 +100,18 @@ void prefetchWhenIdle([
   // and an entry form drawn once out of sight, so the first tap finds its parts ready
   () => import('./templates/elementsAhead').then((ahead) => ahead.drawElementsAhead(ctx)),
 ]);
-// the browser's report viewer (PDF.js and its worker), once the bank, where reports open, is shown
+// the browser's report viewer (PDF.js and its worker) and the reports folder, once the bank,
+// where reports open, is shown
 if (!insideCapacitor()) {
   const stop = router.afterEach((to) => {
     if (to.name !== 'main.horoscopeBank') return;
     stop();
-    void prefetchWhenIdle([() => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer())]);
+    void prefetchWhenIdle([
+      () => import('./app/pdfViewer').then((viewer) => viewer.prepareViewer()),
+      // the file system opened once ahead: its first opening in a page is slow, and a report's
+      // download begins with it
+      () => platform.files.reportsFolder(),
+    ]);
   });
 }
 if (workers) keepForOffline();
