@@ -261,6 +261,8 @@ test.describe('in English first', () => {
 
   test('screens seen in English show Hindi when opened again after the switch', async ({ page }) => {
     await page.goto('/main/home');
+    // the page's copy of the home screen has handed over to the app's, so one tile answers
+    await expect(page.locator('#first-paint')).toHaveCount(0);
     await page.locator('[data-tile="freeHoroscope"]').click();
     await expect(page.getByRole('heading', { name: en.entry.FORM_TITLE })).toBeVisible();
     await page.locator('ion-header').getByRole('button', { name: en.app.FRAME.back }).click();
