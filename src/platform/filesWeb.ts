@@ -73,9 +73,9 @@ export function takeWritten(name: string, size: number): Uint8Array | undefined 
   return bytes.byteLength === size ? bytes : undefined;
 }
 
-function joined(chunks: Uint8Array[], length: number): Uint8Array {
+function joined(chunks: Uint8Array[]): Uint8Array {
   if (chunks.length === 1) return chunks[0]!;
-  const out = new Uint8Array(length);
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
   let at = 0;
   for (const c of chunks) {
     out.set(c, at);
@@ -216,10 +216,8 @@ class FetchDownloader implements Downloader {
 
     const reader = (answer.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
     const chunks: Uint8Array[] = [];
-    let length = 0;
     try {
       const { loaded, head } = await this.copyBody(reader, out, expected, fail, chunks);
-      length = loaded;
       if (expected.lengthComputable && loaded !== expected.total)
         throw fail(DOWNLOAD_ERRORS.incomplete, { exception: `${loaded} of ${expected.total} bytes` });
       if (!startsAsPdf(head)) throw fail(DOWNLOAD_ERRORS.notPdf);
@@ -239,7 +237,7 @@ class FetchDownloader implements Downloader {
       await dir.removeEntry(partialName(name)).catch(() => undefined);
       throw fail(DOWNLOAD_ERRORS.write, { exception: String(e) });
     }
-    keepWritten(name, joined(chunks, length));
+    keepWritten(name, joined(chunks));
     return entryOf(name);
   }
 
