@@ -39,8 +39,15 @@ test.describe('report viewer', () => {
     page,
   }) => {
     await openLongReport(page);
-    const count = await pages(page).count();
+    // every page of the report has its place, named with the report's whole count, though the
+    // first is drawn before the later places are laid out
+    const label = await pageSection(page, 1).getAttribute('aria-label');
+    const count = Number(/^Page 1 of (\d+)$/.exec(label ?? '')?.[1]);
     expect(count).toBeGreaterThan(20);
+    await expect(pages(page)).toHaveCount(count);
+    await expect(pageSection(page, count)).toHaveAttribute('aria-label', `Page ${count} of ${count}`);
+    // the app behind takes no focus while the report is shown
+    await expect(page.locator('#app')).toHaveAttribute('inert', '');
 
     // at the top: the first page in view, and the one after it; nothing further down
     await expect.poll(() => drawnPages(page)).toContain(1);
@@ -96,6 +103,7 @@ test.describe('report viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     await page.waitForTimeout(500);
     await expect(viewer(page)).toHaveCount(0);
+    await expect(page.locator('#app')).not.toHaveAttribute('inert', /.*/);
     await page.locator('article.order .open').click();
     await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
     expect(errors).toEqual([]);
