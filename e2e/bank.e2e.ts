@@ -187,6 +187,15 @@ test.describe('horoscope bank', () => {
       await card(page, 'Meera Das').locator('.open').click();
       const bar = card(page, 'Meera Das').getByRole('progressbar');
       await expect(bar).toHaveAttribute('aria-valuenow', '50', { timeout: 30_000 });
+      // and it is drawn so: its fill covers half the bar
+      await expect
+        .poll(() =>
+          bar.evaluate(
+            (el) =>
+              el.querySelector('.fill')!.getBoundingClientRect().width / el.getBoundingClientRect().width,
+          ),
+        )
+        .toBeCloseTo(0.5, 2);
       await expect(viewer(page)).toHaveCount(0);
       proxy.release();
       await expect(viewer(page)).toBeVisible({ timeout: 30_000 });
