@@ -41,8 +41,18 @@ function originRoot(): Promise<FileSystemDirectoryHandle> {
   return root;
 }
 
-async function folderHandle(): Promise<FileSystemDirectoryHandle> {
-  return (await originRoot()).getDirectoryHandle(REPORTS_FOLDER, { create: true });
+let folder: Promise<FileSystemDirectoryHandle> | null = null;
+
+/**
+ * The reports folder, made when missing, asked for once like the origin's root: the app never
+ * removes it, and a download asked for it twice before its `fetch` began.
+ */
+function folderHandle(): Promise<FileSystemDirectoryHandle> {
+  if (!folder) {
+    folder = originRoot().then((dir) => dir.getDirectoryHandle(REPORTS_FOLDER, { create: true }));
+    folder.catch(() => (folder = null));
+  }
+  return folder;
 }
 
 /** How long a just-downloaded report's content is kept for the opening that follows. */
