@@ -46,16 +46,10 @@ export function showPdf(file: File, title?: ReportTitle, content?: Uint8Array): 
       title,
       content,
       onShown: () => {
-        // told once the first page's frame is out: what the app does next (marking itself inert,
-        // which restyles all of it, and reading the bank again) would hold that frame back
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            // the app behind the viewer takes no focus and no taps while it is open; until now
-            // the viewer has covered it, with its own focus in the viewer
-            if (open === shown) document.getElementById('app')?.setAttribute('inert', '');
-            resolve();
-          }),
-        );
+        // the app behind the viewer takes no focus and no taps while it is open; until its first
+        // page's frame is out, the viewer has covered it, with its own focus in the viewer
+        if (open === shown) document.getElementById('app')?.setAttribute('inert', '');
+        resolve();
       },
       onFailed: (e: unknown) => {
         // a file the viewer cannot read is a failed opening, not a shown one

@@ -44,8 +44,8 @@ function originRoot(): Promise<FileSystemDirectoryHandle> {
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 
 /**
- * The reports folder, made when missing, asked for once like the origin's root: the app never
- * removes it, and a download asked for it twice before its `fetch` began.
+ * The reports folder, made when missing, asked for once per page like the origin's root: the app
+ * never removes it, and a download would otherwise ask for it twice before its `fetch` begins.
  */
 function folderHandle(): Promise<FileSystemDirectoryHandle> {
   if (!folder) {
