@@ -39,6 +39,11 @@ test.describe('report viewer', () => {
     page,
   }) => {
     await openLongReport(page);
+    // the report's fonts are drawn from their data, none added to the page's fonts (each added
+    // face would have the browser lay out and repaint everything it shows)
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => /^g_d\d/.test(f.family)).length)).toBe(
+      0,
+    );
     // every page of the report has its place, named with the report's whole count, though the
     // first is drawn before the later places are laid out
     const label = await pageSection(page, 1).getAttribute('aria-label');
@@ -84,6 +89,57 @@ test.describe('report viewer', () => {
     const drawn = await drawnPages(page);
     expect(drawn[0]).toBe(1);
     expect(Math.max(...drawn)).toBeLessThanOrEqual(4);
+  });
+
+  test('draws a sample out of sight while the bank is shown, takes nothing from the screen and leaves nothing behind', async ({
+    page,
+  }) => {
+    // what became of every viewer put in the page, told by the page as it happened
+    await page.addInitScript(() => {
+      type Seen = { hidden: boolean; reachable: boolean; dialog: boolean; drawn: boolean; removed: boolean };
+      const seen: Seen[] = [];
+      const watched = new Map<Element, Seen>();
+      Object.assign(window, { viewersSeen: seen, focusLost: false, appInert: false });
+      new MutationObserver(() => {
+        for (const v of document.querySelectorAll('.viewer')) {
+          let s = watched.get(v);
+          if (!s) {
+            const host = v.parentElement!;
+            s = {
+              hidden: getComputedStyle(v).visibility === 'hidden',
+              reachable: !host.inert && host.getAttribute('aria-hidden') !== 'true',
+              dialog: v.getAttribute('role') === 'dialog',
+              drawn: false,
+              removed: false,
+            };
+            watched.set(v, s);
+            seen.push(s);
+          }
+          if (v.querySelector('.page canvas')) s.drawn = true;
+          if (v.contains(document.activeElement)) Object.assign(window, { focusLost: true });
+        }
+        if (watched.size > 0 && document.getElementById('app')?.inert)
+          Object.assign(window, { appInert: true });
+        for (const [v, s] of watched) if (!v.isConnected) s.removed = true;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.goto('/main/home');
+    await page.getByRole('button', { name: 'Horoscope Bank' }).click();
+    await expect(page).toHaveURL(/\/main\/horoscopeBank$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { viewersSeen: unknown[] }).viewersSeen), {
+        timeout: 15_000,
+      })
+      .toEqual([{ hidden: true, reachable: false, dialog: false, drawn: true, removed: true }]);
+    expect(
+      await page.evaluate(() => [
+        (window as unknown as { focusLost: boolean }).focusLost,
+        (window as unknown as { appInert: boolean }).appInert,
+      ]),
+    ).toEqual([false, false]);
+    await expect(page.locator('.viewer')).toHaveCount(0);
+    // and the bank is shown as before, with the screen's own controls in reach
+    await expect(page.getByRole('heading', { name: 'Horoscope Bank' })).toBeVisible();
   });
 
   test('a report closed while it is still being read leaves nothing behind, and opens whole the next time', async ({

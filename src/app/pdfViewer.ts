@@ -1,6 +1,6 @@
 import { createApp, type App } from 'vue';
 import PdfViewer from '../templates/pdfViewer.vue';
-import { warmEngine } from '../templates/pdfEngine';
+import { samplePdf } from '../templates/pdfEngine';
 import type { ReportTitle } from '../platform/files';
 import { openLayer } from './backLayers';
 
@@ -15,6 +15,34 @@ let open: {
   ended: () => void;
   dropLayer?: () => void;
 } | null = null;
+
+/** What the viewer is made with: the report, and the opener's hands on what it tells. */
+type ViewerProps = {
+  file: File;
+  title?: ReportTitle;
+  content?: Uint8Array;
+  rehearsal?: boolean;
+  onShown: () => void;
+  onFailed: (e: unknown) => void;
+  onClose: () => void;
+};
+
+const makeViewer = (props: ViewerProps): App => createApp(PdfViewer, props);
+
+/** The sample opened out of sight ahead of the first report, while it is being drawn. */
+let rehearsal: { app: App; host: HTMLElement; done: () => void } | null = null;
+let rehearsed: Promise<void> | null = null;
+/** A report has been opened in this page: it has warmed what the sample would. */
+let openedOnce = false;
+
+function endRehearsal(): void {
+  if (!rehearsal) return;
+  const { app, host, done } = rehearsal;
+  rehearsal = null;
+  app.unmount();
+  host.remove();
+  done();
+}
 
 function closeViewer(): void {
   if (!open) return;
@@ -36,12 +64,14 @@ function closeViewer(): void {
  * bytes when already read, is handed to PDF.js (which takes them) in place of reading the file.
  */
 export function showPdf(file: File, title?: ReportTitle, content?: Uint8Array): Promise<void> {
+  openedOnce = true;
+  endRehearsal();
   closeViewer();
   const returnFocus = document.activeElement;
   const host = document.createElement('div');
   document.body.appendChild(host);
   return new Promise<void>((resolve, reject) => {
-    const app = createApp(PdfViewer, {
+    const app = makeViewer({
       file,
       title,
       content,
@@ -65,10 +95,41 @@ export function showPdf(file: File, title?: ReportTitle, content?: Uint8Array): 
   });
 }
 
+/** What the sample's bar shows, out of sight: a line of each of its two faces. */
+const SAMPLE_TITLE: ReportTitle = { people: 'Aa', model: 'Aa' };
+
 /**
- * Starts PDF.js and its worker ahead of the first report (idle time) and has it draw a small
- * sample page once, so that report shows sooner.
+ * Starts PDF.js and its worker ahead of the first report (idle time), and has the viewer open a
+ * small sample document once, out of sight and out of reach: the first report then finds the
+ * viewer's code compiled, its styles matched, its fonts found and laid out, and the page's canvas
+ * drawing set up, which a first opening would otherwise pay for (some tens of milliseconds on a
+ * phone). Settles once the sample is drawn and gone, or could not be (the first report then meets
+ * colder code). A report opened meanwhile ends it at once; after one, there is nothing to warm.
  */
 export function prepareViewer(): Promise<unknown> {
-  return warmEngine();
+  rehearsed ??= new Promise<void>((done) => {
+    if (openedOnce) {
+      done();
+      return;
+    }
+    const host = document.createElement('div');
+    host.style.visibility = 'hidden';
+    host.setAttribute('aria-hidden', 'true');
+    host.inert = true;
+    const bytes = samplePdf();
+    const file = new File([bytes], 'sample.pdf', { type: 'application/pdf' });
+    const app = makeViewer({
+      file,
+      title: SAMPLE_TITLE,
+      content: bytes,
+      rehearsal: true,
+      onShown: endRehearsal,
+      onFailed: endRehearsal,
+      onClose: endRehearsal,
+    });
+    rehearsal = { app, host, done };
+    document.body.appendChild(host);
+    app.mount(host);
+  });
+  return rehearsed;
 }

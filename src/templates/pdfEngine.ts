@@ -28,13 +28,16 @@ export function pdfEngine(): Promise<PdfEngine> {
 
 /**
  * A document handed to the engine's worker. Its fonts are drawn from their data, never compiled
- * into code; `quiet` keeps PDF.js to its errors.
+ * into code, and glyph by glyph as paths rather than as font faces of the page: a font face added
+ * to the page has the browser restyle, lay out and repaint all it shows, the app behind the viewer
+ * too, as each of a report's fonts arrives. `quiet` keeps PDF.js to its errors.
  */
 export function loadDocument(engine: PdfEngine, data: Uint8Array, quiet = false): PDFDocumentLoadingTask {
   const { pdfjs, worker } = engine;
   return pdfjs.getDocument({
     data,
     isEvalSupported: false,
+    disableFontFace: true,
     worker,
     ...(quiet ? { verbosity: pdfjs.VerbosityLevel.ERRORS } : {}),
   });
@@ -43,10 +46,11 @@ export function loadDocument(engine: PdfEngine, data: Uint8Array, quiet = false)
 /**
  * A one-page document of a line of text, a filled box and a stroke, written here: what a report's
  * first page asks of PDF.js (reading a document, laying out a page, drawing text and shapes into
- * a canvas) done once ahead, so the browser has compiled that code and set up its canvas drawing
- * before the first report is opened.
+ * a canvas), for the viewer to open once ahead, so the browser has compiled that code and set up
+ * its canvas drawing before the first report is opened. Its one font is a standard one, not in the
+ * file: PDF.js draws it with the system's face.
  */
-export function samplePdf(): Uint8Array {
+export function samplePdf(): Uint8Array<ArrayBuffer> {
   const content = 'BT /F1 24 Tf 8 60 Td (Aa) Tj ET 0.5 g 8 8 60 24 re f 0 G 2 w 8 40 m 92 40 l S';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -66,31 +70,4 @@ export function samplePdf(): Uint8Array {
   for (const at of offsets) text += `${String(at).padStart(10, '0')} 00000 n \n`;
   text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return new TextEncoder().encode(text);
-}
-
-let warmed: Promise<void> | null = null;
-
-/**
- * Starts the engine and draws the sample document once into a small canvas that is never shown,
- * then lets it go. Done once per page; a failure leaves nothing behind (the next opening simply
- * meets colder code).
- */
-export function warmEngine(): Promise<void> {
-  warmed ??= (async () => {
-    // no fonts of its own: the standard face is the system's, without a warning about its data
-    const doc = await loadDocument(await pdfEngine(), samplePdf(), true).promise;
-    const canvas = document.createElement('canvas');
-    try {
-      const page = await doc.getPage(1);
-      const viewport = page.getViewport({ scale: 1 });
-      canvas.width = viewport.width;
-      canvas.height = viewport.height;
-      await page.render({ canvas, viewport }).promise;
-    } finally {
-      canvas.width = 0;
-      canvas.height = 0;
-      await doc.destroy();
-    }
-  })().catch(() => undefined);
-  return warmed;
 }
