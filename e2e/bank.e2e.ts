@@ -107,6 +107,9 @@ test.describe('horoscope bank', () => {
 
     await closeViewer(page);
     await page.reload();
+    // the address still names the order: the bank opens its report again, from the stored file
+    await expect(textLayer(page).first()).toContainText('Kavya Iyer');
+    await closeViewer(page);
     await expect(card(page, 'Kavya Iyer')).toBeVisible();
     expect(await reportFiles(page)).toEqual([fileName]);
     expect((await storedOrders(page))[0].Kundli.name).toBe(fileName);

@@ -39,11 +39,6 @@ test.describe('report viewer', () => {
     page,
   }) => {
     await openLongReport(page);
-    // the report's fonts are drawn from their data, none added to the page's fonts (each added
-    // face would have the browser lay out and repaint everything it shows)
-    expect(await page.evaluate(() => [...document.fonts].filter((f) => /^g_d\d/.test(f.family)).length)).toBe(
-      0,
-    );
     // every page of the report has its place, named with the report's whole count, though the
     // first is drawn before the later places are laid out
     const label = await pageSection(page, 1).getAttribute('aria-label');
@@ -51,8 +46,9 @@ test.describe('report viewer', () => {
     expect(count).toBeGreaterThan(20);
     await expect(pages(page)).toHaveCount(count);
     await expect(pageSection(page, count)).toHaveAttribute('aria-label', `Page ${count} of ${count}`);
-    // the app behind takes no focus while the report is shown
+    // the app behind takes no focus while the report is shown, and is not drawn beneath it
     await expect(page.locator('#app')).toHaveAttribute('inert', '');
+    await expect(page.locator('#app')).toHaveCSS('content-visibility', 'hidden');
 
     // at the top: the first page in view, and the one after it; nothing further down
     await expect.poll(() => drawnPages(page)).toContain(1);
@@ -160,6 +156,7 @@ test.describe('report viewer', () => {
     await page.waitForTimeout(500);
     await expect(viewer(page)).toHaveCount(0);
     await expect(page.locator('#app')).not.toHaveAttribute('inert', /.*/);
+    await expect(page.locator('#app')).toHaveCSS('content-visibility', 'visible');
     await page.locator('article.order .open').click();
     await expect(pageSection(page, 1).locator('.textLayer')).toContainText('Lata Verma');
     expect(errors).toEqual([]);

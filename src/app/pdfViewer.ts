@@ -44,6 +44,22 @@ function endRehearsal(): void {
   done();
 }
 
+/**
+ * The app behind the viewer, which covers it whole, is neither laid out nor painted while the
+ * viewer is open (its rendering is kept, so it is back at once): what changes in the page meanwhile,
+ * each font face a report adds above all, would otherwise have the browser lay out and repaint
+ * all of it, beneath the viewer, frame after frame.
+ */
+function hideApp(): void {
+  document.getElementById('app')?.style.setProperty('content-visibility', 'hidden');
+}
+
+function showApp(): void {
+  const app = document.getElementById('app');
+  app?.removeAttribute('inert');
+  app?.style.removeProperty('content-visibility');
+}
+
 function closeViewer(): void {
   if (!open) return;
   const { app, host, returnFocus, ended, dropLayer } = open;
@@ -54,7 +70,7 @@ function closeViewer(): void {
   ended();
   app.unmount();
   host.remove();
-  document.getElementById('app')?.removeAttribute('inert');
+  showApp();
   if (returnFocus instanceof HTMLElement) returnFocus.focus();
 }
 
@@ -92,6 +108,7 @@ export function showPdf(file: File, title?: ReportTitle, content?: Uint8Array): 
     open = shown;
     shown.dropLayer = openLayer(closeViewer);
     app.mount(host);
+    hideApp();
   });
 }
 

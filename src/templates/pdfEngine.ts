@@ -28,16 +28,13 @@ export function pdfEngine(): Promise<PdfEngine> {
 
 /**
  * A document handed to the engine's worker. Its fonts are drawn from their data, never compiled
- * into code, and glyph by glyph as paths rather than as font faces of the page: a font face added
- * to the page has the browser restyle, lay out and repaint all it shows, the app behind the viewer
- * too, as each of a report's fonts arrives. `quiet` keeps PDF.js to its errors.
+ * into code; `quiet` keeps PDF.js to its errors.
  */
 export function loadDocument(engine: PdfEngine, data: Uint8Array, quiet = false): PDFDocumentLoadingTask {
   const { pdfjs, worker } = engine;
   return pdfjs.getDocument({
     data,
     isEvalSupported: false,
-    disableFontFace: true,
     worker,
     ...(quiet ? { verbosity: pdfjs.VerbosityLevel.ERRORS } : {}),
   });
