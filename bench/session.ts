@@ -10,7 +10,9 @@
  * - walks: the whole road walked again and again (home, Free Horoscope, birth details with the
  *   real pickers and place search, confirmation, the bank, the report opened and closed, Back
  *   home), the heap after a garbage collection and the DOM node count at home after every walk;
- *   goal: after the last walk within 5 % of what it was after the second;
+ *   goal: after the last walk within 5 % of what it was after the second; walked twice, in the
+ *   engine as it ships and in the engine held to its interpreter (no compiler makes faster code of
+ *   functions as they grow hot): the second tells what the app keeps from the engine's warm-up;
  * - the viewer: the fullest report (the catalogue's grand compendium in Hindi) opened from the
  *   bank: tap to its first page drawn (goal ≤ 400 ms), then scrolled through to its end and back:
  *   the most canvases and text layers kept at once, canvas pixels, DOM nodes, heap, and the
@@ -18,7 +20,7 @@
  *
  * Run `npm run build` first.
  *
- *   npx tsx bench/session.ts            # BENCH_SESSION_ROUNDS (default 3), BENCH_SESSION_WALKS (default 20)
+ *   npx tsx bench/session.ts            # BENCH_SESSION_ROUNDS (default 7), BENCH_SESSION_WALKS (default 20)
  *   npx tsx bench/session.ts taps       # or one of: taps, walks, viewer
  */
 import fs from 'node:fs';
@@ -30,7 +32,8 @@ import { storeOrders } from '../e2e/support/orders';
 import { ACCESS, quantile, startService } from './common';
 import { buildFloor, CARD_VISIBLE, serveStatic } from './floor';
 
-const ROUNDS = Number(process.env.BENCH_SESSION_ROUNDS ?? 3);
+// the machine's speed swings from one tap to the next: medians of fewer rounds move by a third
+const ROUNDS = Number(process.env.BENCH_SESSION_ROUNDS ?? 7);
 const WALKS = Number(process.env.BENCH_SESSION_WALKS ?? 20);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -319,8 +322,16 @@ async function heapKinds(cdp: CDPSession): Promise<Map<string, number>> {
   return kinds;
 }
 
+/**
+ * The engine held to its interpreter: none of its compilers (baseline, mid-tier, optimizing) makes
+ * machine code of a function as it grows hot. The engine as it ships compiles more of the same
+ * functions on every walk for a long while (the growth tails off after some thirty walks), which
+ * hides in the heap's figure what the app itself keeps; held, the heap holds what the app keeps.
+ */
+const INTERPRETER_ONLY = '--js-flags=--no-sparkplug --no-maglev --no-opt';
+
 /** The whole road, again and again, weighed at home after each walk. */
-async function benchWalks(browser: Browser, base: string): Promise<void> {
+async function benchWalks(browser: Browser, base: string, engine: string): Promise<void> {
   const { page, cdp, close } = await freshPage(browser, base);
   const viewer = page.locator('.viewer[role="dialog"]');
   try {
@@ -348,7 +359,7 @@ async function benchWalks(browser: Browser, base: string): Promise<void> {
     const last = weights[weights.length - 1]!;
     const growth = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
     console.log(
-      `walks: ${WALKS} walks of the road (${((performance.now() - started) / 1000).toFixed(0)} s), weighed at home after each`,
+      `walks, ${engine}: ${WALKS} walks of the road (${((performance.now() - started) / 1000).toFixed(0)} s), weighed at home after each`,
     );
     console.log(`  after walk:  ${weights.map((_, i) => String(i + 1).padStart(6)).join('')}`);
     console.log(
@@ -596,7 +607,15 @@ async function main(): Promise<void> {
     );
     if (!only || only === 'taps') await benchTaps(browser, base, floorBase);
     if (!only || only === 'viewer') await benchViewer(browser, base, floorBase);
-    if (!only || only === 'walks') await benchWalks(browser, base);
+    if (!only || only === 'walks') {
+      await benchWalks(browser, base, 'the engine as it ships');
+      const held = await chromium.launch({ executablePath: findChromium(), args: [INTERPRETER_ONLY] });
+      try {
+        await benchWalks(held, base, 'the engine held to its interpreter');
+      } finally {
+        await held.close();
+      }
+    }
   } finally {
     await browser.close();
     await app.close();
