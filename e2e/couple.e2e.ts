@@ -80,9 +80,11 @@ test("the clear button empties the person at once, and its notice's Undo puts it
 test.describe('a reload never shows a person nobody entered', () => {
   /** What the form shows of the fixed default partner: none of its values. */
   async function noDefaultPartner(page: Page) {
-    await expect(page.locator('ion-input input[value="default"]')).toHaveCount(0);
-    await expect(page.locator('ion-input input[value="16/07/1989"]')).toHaveCount(0);
-    await expect(page.locator('ion-input input[value="02:50:00"]')).toHaveCount(0);
+    const values = await page
+      .locator('.ion-page:not(.ion-page-hidden) form input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    expect(values.length).toBeGreaterThan(0);
+    for (const v of ['default', '16/07/1989', '02:50:00']) expect(values).not.toContain(v);
   }
 
   test('the second-person screen reloaded: an empty form, and its submit carries the first person', async ({
@@ -155,7 +157,7 @@ test.describe('couple entry', () => {
       await expect(field(page, name)).toHaveValue('');
     await expect(field(page, 'Country')).toHaveValue('India');
     await button(page, 'Next').click();
-    await expect(page.locator('ion-item.invalid')).toHaveCount(4);
+    await expect(page.locator('.text-field.invalid')).toHaveCount(4);
 
     // Arjun, saved before, is picked again: the second person is empty once more
     await button(page, 'Find saved person').click();
@@ -324,7 +326,7 @@ test.describe('accessibility of the couple screens and their sheets', () => {
     await page.goto('/main/matching/match/Web-FreeMatching');
     await expect(heading(page, 'Enter Girl Birth Details')).toBeVisible();
     await button(page, 'Submit').click();
-    await expect(page.locator('ion-item.invalid')).toHaveCount(8);
+    await expect(page.locator('.text-field.invalid')).toHaveCount(8);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'add' }).first().click();
     await expect(sheet(page).locator('.cards button')).toHaveCount(1);

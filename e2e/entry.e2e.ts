@@ -53,17 +53,20 @@ test.describe('single-person entry', () => {
     await page.goto('/main/home');
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('ion-item.invalid')).toHaveCount(4);
-    // the outline is added to Ionic's own classes, not written over them (the line under the
-    // field, the mode's look)
-    await expect(page.locator('ion-item.invalid.hydrated.item-lines-full')).toHaveCount(4);
+    await expect(page.locator('.text-field.invalid')).toHaveCount(4);
+    // the outline is drawn over the field's line, which keeps its rule below
+    for (const outlined of await page.locator('.text-field.invalid').all())
+      await expect(outlined).toHaveCSS('border-bottom-style', 'solid');
     await expect(page).toHaveURL(/\/main\/personal\//);
     await field(page, 'Name').fill('Rao, Asha');
     await expect(field(page, 'Name')).toHaveValue('Rao Asha');
     await expect(page.getByText('A name cannot contain a comma')).toBeVisible();
-    await expect(page.locator('ion-item.invalid')).toHaveCount(3);
-    // the name's item, no longer outlined, keeps Ionic's classes
-    await expect(page.locator('ion-item.hydrated.item-lines-full:not(.invalid)')).toHaveCount(2);
+    // a second comma, typed while the note is shown, is refused as the first was
+    await field(page, 'Name').press(',');
+    await expect(field(page, 'Name')).toHaveValue('Rao Asha');
+    await expect(page.locator('.text-field.invalid')).toHaveCount(3);
+    // the name's field and the country's, not outlined
+    await expect(page.locator('.text-field:not(.invalid)')).toHaveCount(2);
   });
 
   test('a form opened again starts afresh: what was typed, picked and outlined before is gone', async ({
@@ -73,7 +76,7 @@ test.describe('single-person entry', () => {
     const shown = async () => ({
       values: await Promise.all(fields.map((name) => field(page, name).inputValue())),
       gender: await page.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked'),
-      outlined: await page.locator('ion-item.invalid').count(),
+      outlined: await page.locator('.text-field.invalid').count(),
     });
     await page.goto('/main/home');
     await page.getByRole('button', { name: 'Free Horoscope' }).click();
@@ -84,7 +87,7 @@ test.describe('single-person entry', () => {
     await page.getByRole('radio', { name: 'Female' }).click();
     await pickDate(page, /^0?7$/, /^March$/, /^1985$/);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('ion-item.invalid')).toHaveCount(2);
+    await expect(page.locator('.text-field.invalid')).toHaveCount(2);
     await choosePlace(page, 'Rohtak', 'Rohtak, Haryana, India');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Free Horoscope' })).toBeVisible();

@@ -61,7 +61,10 @@ export async function drawElementsAhead(app: AppContext, parent: HTMLElement = d
         h(PersonForm, {
           ctrl,
           title: '-',
+          // every mark and button a form can have, so every icon it may show is read once here
+          coupleMarks: true,
           finds: true,
+          clears: true,
           searchPlaceholder: '-',
           button: '-',
           idPrefix: 'ahead',
