@@ -29,7 +29,7 @@ test.describe('model list', () => {
     await page.getByRole('button', { name: 'Detailed Horoscope' }).click();
     await expect(page.getByRole('heading', { name: 'Select Horoscope Model' })).toBeVisible();
     await expect(cards(page)).toHaveCount(12);
-    expect(await cards(page).locator('h2').allInnerTexts()).toEqual(TITLES);
+    expect(await cards(page).locator('h2').allTextContents()).toEqual(TITLES);
     await expect(card(page, 'Grand Compendium').locator('.pages')).toHaveText('Pages: 170-178');
     await expect(card(page, 'Remedy Two-Year Horoscope').locator('.pages')).toHaveText('Pages: 32');
     for (const c of await cards(page).all()) {
