@@ -4,9 +4,10 @@ import { watch } from 'vue';
 const QUIET_MS = 500;
 
 /**
- * The handlers of a read-only field that opens a sheet: on focus (the field behaviours' rule),
- * on a tap when it already has the focus, and on Enter or Space. The focus the closing sheet
- * hands back to the field (for keyboards and screen readers) does not open it again.
+ * The handlers of a read-only field that opens a sheet, by the input's event names (bound with
+ * `v-on="opener"`): on focus (the field behaviours' rule), on a tap when it already has the
+ * focus, and on Enter or Space. The focus the closing sheet hands back to the field (for
+ * keyboards and screen readers) does not open it again.
  */
 export function fieldOpener(open: () => unknown, isOpen: () => boolean) {
   let quietUntil = 0;
@@ -18,12 +19,12 @@ export function fieldOpener(open: () => unknown, isOpen: () => boolean) {
     void open();
   };
   return {
-    onFocus: fire,
+    focus: fire,
     // a tap is the person's own: it opens the sheet even within the quiet time after a close
-    onClick: () => {
+    click: () => {
       if (!isOpen()) void open();
     },
-    onKey(e: KeyboardEvent) {
+    keydown(e: KeyboardEvent) {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
       if (!isOpen()) void open();
